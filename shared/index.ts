@@ -1,1 +1,3 @@
 export * from './notifications/notificationSettings';
+export * from './types/records';
+export * from './state/authState';

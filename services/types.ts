@@ -1,0 +1,230 @@
+// The seams of the outside services. Screens and holders see only these interfaces;
+// the production adapters and the local stand-in implement them.
+import type { FirestoreTimestamp } from '../shared/types/records';
+
+export type Unsubscribe = () => void;
+
+// ---------------------------------------------------------------- auth
+
+/** The signed-in account as the app uses it. */
+export interface AuthAccount {
+  readonly uid: string;
+  readonly email: string | null;
+  /** the account's id token; `forceRefresh` fetches a new one instead of the cached token */
+  getIdToken(forceRefresh?: boolean): Promise<string>;
+}
+
+/** Error of an auth operation; `code` uses Firebase's codes ("auth/wrong-password", ...). */
+export interface AuthErrorLike extends Error {
+  code: string;
+}
+
+export interface AuthService {
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthAccount>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  signOut(): Promise<void>;
+  /** the current account, or null */
+  getCurrentUser(): AuthAccount | null;
+  /** registers a listener of sign-in and sign-out; it is also told the current state once it is known */
+  onAuthStateChanged(listener: (user: AuthAccount | null) => void): Unsubscribe;
+}
+
+// ---------------------------------------------------------------- documents
+
+export type WhereOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'array-contains' | 'in';
+
+export interface WhereFilter {
+  kind: 'where';
+  field: string;
+  op: WhereOp;
+  value: unknown;
+}
+
+export interface OrderByClause {
+  kind: 'orderBy';
+  field: string;
+  direction: 'asc' | 'desc';
+}
+
+export interface LimitClause {
+  kind: 'limit';
+  count: number;
+}
+
+export type QueryConstraint = WhereFilter | OrderByClause | LimitClause;
+
+/** A query of one collection, e.g. "classes" or "users/<uid>/userOrganizations". */
+export interface DocumentQuery {
+  path: string;
+  where: WhereFilter[];
+  orderBy: OrderByClause[];
+  limit?: number;
+}
+
+export interface DocumentSnapshot<T> {
+  readonly id: string;
+  /** full path, e.g. "classes/abc" */
+  readonly path: string;
+  readonly exists: boolean;
+  data(): T | undefined;
+}
+
+export interface QueryDocument<T> extends DocumentSnapshot<T> {
+  readonly exists: true;
+  data(): T;
+}
+
+export interface QueryResult<T> {
+  readonly empty: boolean;
+  readonly size: number;
+  readonly docs: QueryDocument<T>[];
+}
+
+/** Values that a write replaces by an operation on the stored value. */
+export type FieldOperation =
+  | { readonly __fieldOp: 'arrayUnion'; readonly values: readonly unknown[] }
+  | { readonly __fieldOp: 'arrayRemove'; readonly values: readonly unknown[] }
+  | { readonly __fieldOp: 'serverTimestamp' }
+  | { readonly __fieldOp: 'delete' };
+
+export type DocumentData = Record<string, unknown>;
+
+export interface WriteBatch {
+  /** merges the given fields into an existing document (fails at commit when it does not exist) */
+  update(path: string, data: DocumentData): WriteBatch;
+  /** writes the document; with `merge` only the given fields */
+  set(path: string, data: DocumentData, options?: { merge?: boolean }): WriteBatch;
+  delete(path: string): WriteBatch;
+  /** applies every write at once, or none */
+  commit(): Promise<void>;
+}
+
+export interface DocumentsService {
+  getDocs<T = DocumentData>(query: DocumentQuery): Promise<QueryResult<T>>;
+  getDoc<T = DocumentData>(path: string): Promise<DocumentSnapshot<T>>;
+  /** a live query: `onNext` gets the full result now and after every change; returns the unsubscribe */
+  subscribe<T = DocumentData>(
+    query: DocumentQuery,
+    onNext: (result: QueryResult<T>) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe;
+  update(path: string, data: DocumentData): Promise<void>;
+  batch(): WriteBatch;
+  /** a new document id of the collection */
+  newId(collectionPath: string): string;
+  arrayUnion(...values: unknown[]): FieldOperation;
+  arrayRemove(...values: unknown[]): FieldOperation;
+  timestampFromDate(date: Date): FirestoreTimestamp;
+  timestampNow(): FirestoreTimestamp;
+}
+
+// ---------------------------------------------------------------- storage
+
+export interface StorageService {
+  /** uploads the local file (a file path or URL the platform can read) to the object path */
+  uploadFile(localUri: string, objectPath: string, contentType?: string): Promise<void>;
+  getDownloadURL(objectPath: string): Promise<string>;
+}
+
+// ---------------------------------------------------------------- key-value store
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+// ---------------------------------------------------------------- analytics
+
+export type AnalyticsProperties = Record<string, unknown>;
+
+/** The product-analytics client (Mixpanel). */
+export interface ProductAnalyticsClient {
+  init(): Promise<void>;
+  track(eventName: string, properties?: AnalyticsProperties): void;
+  identify(distinctId: string): Promise<void> | void;
+  reset(): void;
+}
+
+/** Session recorder with an app id (LogRocket). */
+export interface SessionRecorder {
+  init(appId: string): Promise<void> | void;
+  identify(userId: string, traits?: Record<string, unknown>): void;
+}
+
+/** Session recorder with a project key (Smartlook). */
+export interface SessionReplay {
+  setProjectKey(key: string): void;
+  start(): void;
+  enableLogs(): void;
+  /** whether views of the sensitive classes (inputs, web views) are masked by default */
+  setDefaultClassSensitivity(sensitive: boolean): void;
+  trackAllNavigationEvents(): void;
+  setUserIdentifier(id: string): void;
+  setUserEmail(email: string): void;
+  setUserProperty(name: string, value: string): void;
+}
+
+export interface AnalyticsService {
+  /** a product-analytics client made with the project token; automatic events are off */
+  createProductAnalytics(token: string): ProductAnalyticsClient;
+  logRocket: SessionRecorder;
+  smartlook: SessionReplay;
+}
+
+// ---------------------------------------------------------------- search
+
+export interface SearchRequest {
+  indexName: string;
+  query?: string;
+  /** filter expression, e.g. `orgId:abc AND (objectID:u1 OR objectID:u2)` */
+  filters?: string;
+  hitsPerPage?: number;
+  page?: number;
+}
+
+export interface SearchResponse<T> {
+  hits: (T & { objectID: string })[];
+  nbHits: number;
+  page: number;
+  nbPages: number;
+  hitsPerPage: number;
+}
+
+export interface SearchClient {
+  search<T = Record<string, unknown>>(request: SearchRequest): Promise<SearchResponse<T>>;
+}
+
+export interface SearchService {
+  createClient(appId: string, searchKey: string): SearchClient;
+}
+
+// ---------------------------------------------------------------- small device services
+
+export type PlatformName = 'ios' | 'android' | 'web';
+
+export interface AppInfoService {
+  platform: PlatformName;
+  /** the installed version text ("1.4.2"), or null when the platform reports none */
+  getInstalledVersion(): string | null;
+}
+
+export interface LinkService {
+  openURL(url: string): Promise<void>;
+}
+
+export interface ClipboardService {
+  setText(text: string): Promise<void>;
+  getText(): Promise<string>;
+}
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface AlertService {
+  /** a native alert; without buttons a single "OK" */
+  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+}
