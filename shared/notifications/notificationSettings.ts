@@ -2,15 +2,14 @@
 // delivery channel. A user's choices live in the `settings.notifications` map of their user
 // document, keyed by each entry's `key`.
 
+import type { UserTypeName } from '../types/records';
+
 /** Delivery channel of a notification setting. */
 export const NotificationProvider = {
   email: 'email',
   pushNotifications: 'pushNotifications',
 } as const;
-export type NotificationProvider = (typeof NotificationProvider)[keyof typeof NotificationProvider];
-
-/** Roles that may hold notification settings. */
-export type NotificationUserType = 'admin' | 'teacher' | 'parent' | 'student';
+export type NotificationProviderName = (typeof NotificationProvider)[keyof typeof NotificationProvider];
 
 /** Notification types that the catalogue covers. */
 export type NotificationType = 'assignmentGraded' | 'assignmentCreated';
@@ -18,19 +17,19 @@ export type NotificationType = 'assignmentGraded' | 'assignmentCreated';
 export interface NotificationSetting {
   /** the switch's caption */
   title: string;
-  userType: NotificationUserType;
+  userType: UserTypeName;
   /** explanation shown in the information dialog */
   description: string;
   type: NotificationType;
-  provider: NotificationProvider;
+  provider: NotificationProviderName;
   /** "<userType>_<type>_<provider>": the key in the user's notification map */
   key: string;
 }
 
 function setting(
-  userType: NotificationUserType,
+  userType: UserTypeName,
   type: NotificationType,
-  provider: NotificationProvider,
+  provider: NotificationProviderName,
   title: string,
   description: string,
 ): NotificationSetting {
