@@ -1,0 +1,95 @@
+// Value ordering and equality with Cloud Firestore's rules: values of different kinds
+// order by kind (null, booleans, numbers, timestamps, texts, arrays, maps), values of one
+// kind by their content.
+
+function isTimestamp(v: object): v is { seconds: number; nanoseconds: number } {
+  return (
+    'seconds' in v &&
+    'nanoseconds' in v &&
+    typeof (v as { seconds: unknown }).seconds === 'number' &&
+    typeof (v as { nanoseconds: unknown }).nanoseconds === 'number'
+  );
+}
+
+function kindRank(v: unknown): number {
+  if (v === null || v === undefined) return 0;
+  if (typeof v === 'boolean') return 1;
+  if (typeof v === 'number') return 2;
+  if (v instanceof Date) return 3;
+  if (typeof v === 'object' && isTimestamp(v)) return 3;
+  if (typeof v === 'string') return 4;
+  if (Array.isArray(v)) return 6;
+  return 7;
+}
+
+function timeOf(v: unknown): [number, number] {
+  if (v instanceof Date) {
+    const ms = v.getTime();
+    return [Math.floor(ms / 1000), (ms - Math.floor(ms / 1000) * 1000) * 1e6];
+  }
+  const t = v as { seconds: number; nanoseconds: number };
+  return [t.seconds, t.nanoseconds];
+}
+
+const sign = (n: number): number => (n < 0 ? -1 : n > 0 ? 1 : 0);
+
+export function compareValues(a: unknown, b: unknown): number {
+  const ka = kindRank(a);
+  const kb = kindRank(b);
+  if (ka !== kb) return sign(ka - kb);
+  switch (ka) {
+    case 0:
+      return 0;
+    case 1:
+      return sign(Number(a) - Number(b));
+    case 2: {
+      const x = a as number;
+      const y = b as number;
+      if (Number.isNaN(x)) return Number.isNaN(y) ? 0 : -1;
+      if (Number.isNaN(y)) return 1;
+      return sign(x - y);
+    }
+    case 3: {
+      const [sa, na] = timeOf(a);
+      const [sb, nb] = timeOf(b);
+      return sa !== sb ? sign(sa - sb) : sign(na - nb);
+    }
+    case 4:
+      return a === b ? 0 : (a as string) < (b as string) ? -1 : 1;
+    case 6: {
+      const x = a as unknown[];
+      const y = b as unknown[];
+      for (let i = 0; i < Math.min(x.length, y.length); i += 1) {
+        const c = compareValues(x[i], y[i]);
+        if (c !== 0) return c;
+      }
+      return sign(x.length - y.length);
+    }
+    default: {
+      const x = a as Record<string, unknown>;
+      const y = b as Record<string, unknown>;
+      const kx = Object.keys(x).sort();
+      const ky = Object.keys(y).sort();
+      for (let i = 0; i < Math.min(kx.length, ky.length); i += 1) {
+        if (kx[i] !== ky[i]) return kx[i] < ky[i] ? -1 : 1;
+        const c = compareValues(x[kx[i]], y[ky[i]]);
+        if (c !== 0) return c;
+      }
+      return sign(kx.length - ky.length);
+    }
+  }
+}
+
+export function valuesEqual(a: unknown, b: unknown): boolean {
+  return kindRank(a) === kindRank(b) && compareValues(a, b) === 0;
+}
+
+/** The value at a dotted field path ("settings.notifications"), or undefined. */
+export function getField(data: Record<string, unknown>, field: string): unknown {
+  let value: unknown = data;
+  for (const part of field.split('.')) {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+    value = (value as Record<string, unknown>)[part];
+  }
+  return value;
+}

@@ -1,0 +1,356 @@
+// The in-memory stand-in of Cloud Firestore: one store of documents by collection, the
+// same query semantics (filters, ordering, limits, the bound of 30 `in` values), live
+// queries that hear every change, and atomic batches with array union and removal.
+import type {
+  DocumentData,
+  DocumentQuery,
+  DocumentSnapshot,
+  DocumentsService,
+  FieldOperation,
+  QueryDocument,
+  QueryResult,
+  Unsubscribe,
+  WhereFilter,
+  WriteBatch,
+} from '../types';
+import {
+  MAX_IN_VALUES,
+  arrayRemove,
+  arrayUnion,
+  assertCollectionPath,
+  isFieldOperation,
+  splitDocumentPath,
+} from '../documents/query';
+import { withInSplitting } from '../documents/splitIn';
+import { compareValues, getField, valuesEqual } from '../documents/values';
+import { LocalTimestamp } from './timestamp';
+
+export class DocumentsError extends Error {
+  readonly code: string;
+  constructor(code: string, message: string) {
+    super(message);
+    this.name = 'DocumentsError';
+    this.code = code;
+  }
+}
+
+export type WriteOperation =
+  | { type: 'set'; path: string; data: DocumentData; merge: boolean }
+  | { type: 'update'; path: string; data: DocumentData }
+  | { type: 'delete'; path: string };
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof LocalTimestamp) && !(v instanceof Date);
+}
+
+/** Copies a value as the store keeps it: dates become timestamps, undefined fields are dropped. */
+export function cloneValue(v: unknown): unknown {
+  if (v instanceof LocalTimestamp) return v;
+  if (v instanceof Date) return LocalTimestamp.fromDate(v);
+  if (Array.isArray(v)) return v.map(cloneValue);
+  if (isPlainObject(v)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v)) if (x !== undefined) out[k] = cloneValue(x);
+    return out;
+  }
+  return v;
+}
+
+function applyOperation(current: unknown, op: FieldOperation): unknown {
+  switch (op.__fieldOp) {
+    case 'arrayUnion': {
+      const out = Array.isArray(current) ? [...current] : [];
+      for (const v of op.values) if (!out.some((x) => valuesEqual(x, v))) out.push(cloneValue(v));
+      return out;
+    }
+    case 'arrayRemove':
+      return Array.isArray(current) ? current.filter((x) => !op.values.some((v) => valuesEqual(x, v))) : [];
+    case 'serverTimestamp':
+      return LocalTimestamp.now();
+    default:
+      return undefined;
+  }
+}
+
+/** Writes `value` at the dotted `field` of `target` (creating maps on the way); undefined deletes. */
+function writeField(target: Record<string, unknown>, parts: string[], value: unknown | FieldOperation): void {
+  const [head, ...rest] = parts;
+  if (rest.length === 0) {
+    const next = isFieldOperation(value) ? applyOperation(target[head], value) : cloneValue(value);
+    if (next === undefined) delete target[head];
+    else target[head] = next;
+    return;
+  }
+  if (!isPlainObject(target[head])) target[head] = {};
+  writeField(target[head] as Record<string, unknown>, rest, value);
+}
+
+function mergeInto(target: Record<string, unknown>, data: DocumentData): void {
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined) continue;
+    if (isPlainObject(v) && !isFieldOperation(v) && isPlainObject(target[k])) {
+      mergeInto(target[k] as Record<string, unknown>, v);
+    } else {
+      writeField(target, [k], v);
+    }
+  }
+}
+
+function matches(data: Record<string, unknown>, w: WhereFilter): boolean {
+  const value = getField(data, w.field);
+  switch (w.op) {
+    case '==':
+      return valuesEqual(value, w.value);
+    case '!=':
+      return value !== undefined && !valuesEqual(value, w.value);
+    case 'array-contains':
+      return Array.isArray(value) && value.some((x) => valuesEqual(x, w.value));
+    case 'in':
+      return (w.value as unknown[]).some((x) => valuesEqual(value, x));
+    default: {
+      // range filters only match values of the same kind
+      if (value === undefined || !sameKindOf(value, w.value)) return false;
+      const probe = compareValues(value, w.value);
+      if (w.op === '<') return probe < 0;
+      if (w.op === '<=') return probe <= 0;
+      if (w.op === '>') return probe > 0;
+      return probe >= 0;
+    }
+  }
+}
+
+function sameKindOf(a: unknown, b: unknown): boolean {
+  const kind = (v: unknown) => {
+    if (v === null) return 'null';
+    if (v instanceof LocalTimestamp || v instanceof Date) return 'time';
+    if (typeof v === 'object' && v !== null && 'seconds' in v && 'nanoseconds' in v) return 'time';
+    return Array.isArray(v) ? 'array' : typeof v;
+  };
+  return kind(a) === kind(b);
+}
+
+function validate(q: DocumentQuery): void {
+  assertCollectionPath(q.path);
+  for (const w of q.where) {
+    if (w.op === 'in') {
+      if (!Array.isArray(w.value) || w.value.length === 0) {
+        throw new DocumentsError('invalid-argument', "Invalid Query. A non-empty array is required for 'in' filters.");
+      }
+      if (w.value.length > MAX_IN_VALUES) {
+        throw new DocumentsError(
+          'invalid-argument',
+          `Invalid Query. '${w.field}' filter allows a maximum of ${MAX_IN_VALUES} values in the 'in' filter.`,
+        );
+      }
+    }
+  }
+}
+
+interface Listener {
+  query: DocumentQuery;
+  onNext: (result: QueryResult<DocumentData>) => void;
+  signature?: string;
+}
+
+function makeDoc<T>(path: string, data: Record<string, unknown>): QueryDocument<T> {
+  const { id } = splitDocumentPath(path);
+  const copy = cloneValue(data) as T;
+  return { id, path, exists: true, data: () => cloneValue(copy) as T };
+}
+
+function signatureOf(result: QueryResult<DocumentData>): string {
+  return JSON.stringify(result.docs.map((d) => [d.path, d.data()]));
+}
+
+function randomId(): string {
+  const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  let id = '';
+  for (let i = 0; i < 20; i += 1) id += chars[Math.floor(Math.random() * chars.length)];
+  return id;
+}
+
+/** The documents, by collection path and id. */
+export class LocalDocumentStore {
+  private collections = new Map<string, Map<string, Record<string, unknown>>>();
+  private listeners = new Set<Listener>();
+
+  /** a copy of the document's data, or undefined */
+  read<T = DocumentData>(path: string): T | undefined {
+    const { collection, id } = splitDocumentPath(path);
+    const data = this.collections.get(collection)?.get(id);
+    return data === undefined ? undefined : (cloneValue(data) as T);
+  }
+
+  /** copies of every document of a collection, with their ids */
+  list<T = DocumentData>(collectionPath: string): { id: string; data: T }[] {
+    assertCollectionPath(collectionPath);
+    const docs = this.collections.get(collectionPath);
+    if (!docs) return [];
+    return [...docs.entries()]
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+      .map(([id, data]) => ({ id, data: cloneValue(data) as T }));
+  }
+
+  /** runs a query without the bound on `in` values */
+  run<T = DocumentData>(q: DocumentQuery): QueryResult<T> {
+    const docs = this.collections.get(q.path);
+    let rows = docs ? [...docs.entries()] : [];
+    rows = rows.filter(([, data]) => q.where.every((w) => matches(data, w)));
+    // ordering by a field leaves out documents without it
+    rows = rows.filter(([, data]) => q.orderBy.every((o) => getField(data, o.field) !== undefined));
+    rows.sort(([ia, a], [ib, b]) => {
+      for (const o of q.orderBy) {
+        const c = compareValues(getField(a, o.field), getField(b, o.field));
+        if (c !== 0) return o.direction === 'desc' ? -c : c;
+      }
+      const last = q.orderBy[q.orderBy.length - 1];
+      const c = ia === ib ? 0 : ia < ib ? -1 : 1;
+      return last?.direction === 'desc' ? -c : c;
+    });
+    if (q.limit !== undefined) rows = rows.slice(0, q.limit);
+    const out = rows.map(([id, data]) => makeDoc<T>(`${q.path}/${id}`, data));
+    return { empty: out.length === 0, size: out.length, docs: out };
+  }
+
+  /** applies the writes all at once, or none of them, then tells the live queries */
+  write(operations: WriteOperation[]): void {
+    const touched = new Map<string, Map<string, Record<string, unknown>>>();
+    const working = (collection: string) => {
+      let docs = touched.get(collection);
+      if (!docs) {
+        docs = new Map(this.collections.get(collection) ?? []);
+        touched.set(collection, docs);
+      }
+      return docs;
+    };
+    for (const op of operations) {
+      const { collection, id } = splitDocumentPath(op.path);
+      const docs = working(collection);
+      if (op.type === 'delete') {
+        docs.delete(id);
+      } else if (op.type === 'update') {
+        const existing = docs.get(id);
+        if (!existing) throw new DocumentsError('not-found', `No document to update: ${op.path}`);
+        const next = cloneValue(existing) as Record<string, unknown>;
+        for (const [field, value] of Object.entries(op.data)) {
+          if (value !== undefined) writeField(next, field.split('.'), value);
+        }
+        docs.set(id, next);
+      } else {
+        const next = op.merge ? ((cloneValue(docs.get(id) ?? {}) as Record<string, unknown>)) : {};
+        mergeInto(next, op.data);
+        docs.set(id, next);
+      }
+    }
+    for (const [collection, docs] of touched) this.collections.set(collection, docs);
+    this.notify();
+  }
+
+  /** a live query of the store (any number of `in` values) */
+  listen(q: DocumentQuery, onNext: (result: QueryResult<DocumentData>) => void): Unsubscribe {
+    const listener: Listener = { query: q, onNext };
+    this.listeners.add(listener);
+    // like Firestore, the first result arrives asynchronously
+    Promise.resolve().then(() => {
+      if (this.listeners.has(listener)) this.deliver(listener);
+    });
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private deliver(listener: Listener): void {
+    const result = this.run(listener.query);
+    const signature = signatureOf(result);
+    if (signature === listener.signature) return;
+    listener.signature = signature;
+    listener.onNext(result);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) {
+      // a listener that has not had its first result yet gets it from `listen`
+      if (listener.signature !== undefined && this.listeners.has(listener)) this.deliver(listener);
+    }
+  }
+}
+
+export interface LocalDocumentsOptions {
+  /** delay in ms before reads and writes complete (to show spinners in local runs) */
+  latencyMs?: number;
+}
+
+/** The documents seam over the store, with Firestore's bound of 30 `in` values (not split). */
+export function createRawLocalDocuments(store: LocalDocumentStore, options: LocalDocumentsOptions = {}): DocumentsService {
+  const wait = () =>
+    options.latencyMs ? new Promise<void>((resolve) => setTimeout(resolve, options.latencyMs)) : Promise.resolve();
+
+  function batch(): WriteBatch {
+    const ops: WriteOperation[] = [];
+    let committed = false;
+    const api: WriteBatch = {
+      update(path, data) {
+        splitDocumentPath(path);
+        ops.push({ type: 'update', path, data });
+        return api;
+      },
+      set(path, data, opts) {
+        splitDocumentPath(path);
+        ops.push({ type: 'set', path, data, merge: Boolean(opts?.merge) });
+        return api;
+      },
+      delete(path) {
+        splitDocumentPath(path);
+        ops.push({ type: 'delete', path });
+        return api;
+      },
+      async commit() {
+        if (committed) throw new DocumentsError('failed-precondition', 'A write batch can only be committed once.');
+        committed = true;
+        await wait();
+        store.write(ops);
+      },
+    };
+    return api;
+  }
+
+  return {
+    async getDocs<T>(q: DocumentQuery): Promise<QueryResult<T>> {
+      validate(q);
+      await wait();
+      return store.run<T>(q);
+    },
+    async getDoc<T>(path: string): Promise<DocumentSnapshot<T>> {
+      const { id } = splitDocumentPath(path);
+      await wait();
+      const data = store.read<T>(path);
+      return { id, path, exists: data !== undefined, data: () => (data === undefined ? undefined : (cloneValue(data) as T)) };
+    },
+    subscribe<T>(q: DocumentQuery, onNext: (result: QueryResult<T>) => void, onError?: (error: Error) => void): Unsubscribe {
+      try {
+        validate(q);
+      } catch (error) {
+        Promise.resolve().then(() => onError?.(error as Error));
+        return () => {};
+      }
+      return store.listen(q, onNext as (result: QueryResult<DocumentData>) => void);
+    },
+    async update(path, data) {
+      await batch().update(path, data).commit();
+    },
+    batch,
+    newId(collectionPath) {
+      assertCollectionPath(collectionPath);
+      return randomId();
+    },
+    arrayUnion,
+    arrayRemove,
+    timestampFromDate: (date) => LocalTimestamp.fromDate(date),
+    timestampNow: () => LocalTimestamp.now(),
+  };
+}
+
+/** The documents seam of the local run: the stand-in with `in` filters of any length. */
+export function createLocalDocuments(store: LocalDocumentStore, options: LocalDocumentsOptions = {}): DocumentsService {
+  return withInSplitting(createRawLocalDocuments(store, options));
+}
