@@ -1,0 +1,21 @@
+// Test helpers for date rules that must hold in every time zone.
+
+/** The time zone the tests run in (set with TZ). */
+export const testZone: string = (() => {
+  const zone = process.env.TZ || Intl.DateTimeFormat().resolvedOptions().timeZone;
+  return zone === 'Asia/Calcutta' ? 'Asia/Kolkata' : zone;
+})();
+
+/** "YYYY-MM-DD HH:mm" of a date's local parts. */
+export function localStamp(date: Date | undefined): string | undefined {
+  if (!date) return undefined;
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}`;
+}
+
+/** Fixes "now" at local noon of the given day (noon keeps the day the same in every zone). */
+export function setToday(year: number, month: number, day: number, hour = 12, minute = 0): Date {
+  const now = new Date(year, month - 1, day, hour, minute);
+  jest.setSystemTime(now);
+  return now;
+}

@@ -1,0 +1,91 @@
+import { format } from 'date-fns';
+
+import type { TimestampLike } from '../types/records';
+import { formatUSNumericDate } from './englishNames';
+
+/** What the timestamp conversions accept: a stored timestamp, an ISO 8601 text, a Date or epoch milliseconds. */
+export type TimestampInput = TimestampLike | Date | number | { _seconds?: number; _nanoseconds?: number };
+
+/** The plain record form of a timestamp. */
+export interface TimestampObject {
+  seconds: number;
+  nanoseconds: number;
+}
+
+function finiteOrZero(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+interface TimestampParts {
+  seconds?: number;
+  nanoseconds?: number;
+  _seconds?: number;
+  _nanoseconds?: number;
+  toDate?: () => Date;
+}
+
+/** Milliseconds since the epoch of a timestamp; missing parts count as 0, an unreadable text gives NaN. */
+export function getTimestampMillis(timestamp: TimestampInput | null | undefined): number {
+  if (timestamp instanceof Date) return timestamp.getTime();
+  if (typeof timestamp === 'number') return timestamp;
+  if (typeof timestamp === 'string') return Date.parse(timestamp);
+  if (timestamp == null || typeof timestamp !== 'object') return 0;
+  const parts = timestamp as TimestampParts;
+  const hasSeconds = parts.seconds !== undefined || parts.nanoseconds !== undefined;
+  const hasServerSeconds = parts._seconds !== undefined || parts._nanoseconds !== undefined;
+  if (!hasSeconds && !hasServerSeconds && typeof parts.toDate === 'function') {
+    return parts.toDate().getTime();
+  }
+  const seconds = finiteOrZero(hasSeconds ? parts.seconds : parts._seconds);
+  const nanoseconds = finiteOrZero(hasSeconds ? parts.nanoseconds : parts._nanoseconds);
+  return seconds * 1000 + nanoseconds / 1_000_000;
+}
+
+/** The instant of a stored timestamp. */
+export function convertTimestampToDate(timestamp: TimestampInput): Date {
+  return new Date(getTimestampMillis(timestamp));
+}
+
+/** The timestamp's local date as US numeric text (1/5/2025); empty for an unreadable timestamp. */
+export function convertTimestampToDateString(timestamp: TimestampInput): string {
+  const date = convertTimestampToDate(timestamp);
+  return Number.isNaN(date.getTime()) ? '' : formatUSNumericDate(date);
+}
+
+/** ISO 8601 UTC text of the timestamp, with milliseconds; empty for an unreadable timestamp. */
+export function convertTimestampToISODateString(timestamp: TimestampInput): string {
+  const date = convertTimestampToDate(timestamp);
+  return Number.isNaN(date.getTime()) ? '' : date.toISOString();
+}
+
+function formatTimestamp(timestamp: TimestampInput, pattern: string): string {
+  const iso = convertTimestampToISODateString(timestamp);
+  return iso ? format(new Date(iso), pattern) : '';
+}
+
+/** "MMMM yyyy" of the timestamp in local time (a monthly report's title). */
+export function getFormattedMonth(timestamp: TimestampInput): string {
+  return formatTimestamp(timestamp, 'MMMM yyyy');
+}
+
+/** "MMM dd" of the timestamp in local time. */
+export function getFormattedDay(timestamp: TimestampInput): string {
+  return formatTimestamp(timestamp, 'MMM dd');
+}
+
+/** The {seconds, nanoseconds} record of a timestamp. */
+export function convertTimeStampToObject(timestamp: TimestampInput): TimestampObject {
+  if (timestamp !== null && typeof timestamp === 'object' && !(timestamp instanceof Date)) {
+    const parts = timestamp as TimestampParts;
+    if (parts.seconds !== undefined || parts.nanoseconds !== undefined) {
+      return { seconds: finiteOrZero(parts.seconds), nanoseconds: finiteOrZero(parts.nanoseconds) };
+    }
+    if (parts._seconds !== undefined || parts._nanoseconds !== undefined) {
+      return { seconds: finiteOrZero(parts._seconds), nanoseconds: finiteOrZero(parts._nanoseconds) };
+    }
+  }
+  const millis = getTimestampMillis(timestamp);
+  if (!Number.isFinite(millis)) return { seconds: 0, nanoseconds: 0 };
+  const seconds = Math.floor(millis / 1000);
+  return { seconds, nanoseconds: Math.round((millis - seconds * 1000) * 1_000_000) };
+}
