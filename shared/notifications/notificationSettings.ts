@@ -2,6 +2,7 @@
 // delivery channel. A user's choices live in the `settings.notifications` map of their user
 // document, keyed by each entry's `key`.
 
+import { EmailNotificationType, type EmailNotificationTypeName } from '../api/emailNotifications';
 import type { UserTypeName } from '../types/records';
 
 /** Delivery channel of a notification setting. */
@@ -11,16 +12,14 @@ export const NotificationProvider = {
 } as const;
 export type NotificationProviderName = (typeof NotificationProvider)[keyof typeof NotificationProvider];
 
-/** Notification types that the catalogue covers. */
-export type NotificationType = 'assignmentGraded' | 'assignmentCreated';
-
 export interface NotificationSetting {
   /** the switch's caption */
   title: string;
   userType: UserTypeName;
   /** explanation shown in the information dialog */
   description: string;
-  type: NotificationType;
+  /** the e-mail notification type */
+  type: EmailNotificationTypeName;
   provider: NotificationProviderName;
   /** "<userType>_<type>_<provider>": the key in the user's notification map */
   key: string;
@@ -28,7 +27,7 @@ export interface NotificationSetting {
 
 function setting(
   userType: UserTypeName,
-  type: NotificationType,
+  type: EmailNotificationTypeName,
   provider: NotificationProviderName,
   title: string,
   description: string,
@@ -39,28 +38,28 @@ function setting(
 export const notifications: readonly NotificationSetting[] = Object.freeze([
   setting(
     'parent',
-    'assignmentGraded',
+    EmailNotificationType.ASSIGNMENT_GRADED,
     NotificationProvider.email,
     'Assignment Graded',
     "Toggle this setting to receive an email notification when your child's assignment has been graded. Stay up-to-date with your child's progress and grades effortlessly.",
   ),
   setting(
     'parent',
-    'assignmentCreated',
+    EmailNotificationType.ASSIGNMENT_CREATED,
     NotificationProvider.email,
     'Assignment Created',
     'Toggle this setting to receive an email notification when a new assignment is created for your child. Never miss an important assignment deadline again.',
   ),
   setting(
     'student',
-    'assignmentGraded',
+    EmailNotificationType.ASSIGNMENT_GRADED,
     NotificationProvider.email,
     'Assignment Graded',
     'Toggle this setting to receive an email notification when your assignment has been graded. Stay informed about your grades and track your progress easily.',
   ),
   setting(
     'student',
-    'assignmentCreated',
+    EmailNotificationType.ASSIGNMENT_CREATED,
     NotificationProvider.email,
     'Assignment Created',
     'Toggle this setting to receive an email notification when a new assignment is created for you. Be the first to know about new assignments and deadlines.',
