@@ -1,0 +1,38 @@
+import { Dimensions, Platform, type ImageSourcePropType } from 'react-native';
+
+import { getConfig } from '../services/config';
+
+const windowSize = Dimensions.get('window');
+
+/** Width and height of the application window, read once at start. */
+export const SCREEN_WIDTH = windowSize.width;
+export const SCREEN_HEIGHT = windowSize.height;
+
+export const PLATFORM_IOS = Platform.OS === 'ios';
+
+/**
+ * iPhones with a notch or a dynamic island (X and later) are at least 812 points tall; they
+ * get the smaller top padding because the safe area already clears the sensor housing.
+ */
+export const isIPhoneX =
+  Platform.OS === 'ios' && !Platform.isPad && !Platform.isTV && Math.max(SCREEN_WIDTH, SCREEN_HEIGHT) >= 812;
+
+/** Key of the one key-value entry the app keeps on the device: the signed-in user's document. */
+export const USER_STORAGE_KEY = 'orvi:user';
+
+/** The app's page in the store, opened by the update prompt. */
+export const APP_STORE_URL = getConfig().appStoreUrl;
+
+export const APP_ICON: ImageSourcePropType = require('../shared/public/icons/app-icon.png');
+export const FAV_ICON: ImageSourcePropType = require('../shared/public/icons/fav-icon.png');
+export const NO_ORG_ICON: ImageSourcePropType = require('../shared/public/icons/no-org.png');
+
+export type DefaultAvatarKey = 'femaleAdult' | 'femaleStudent' | 'maleAdult' | 'maleStudent';
+
+/** The default avatar of each kind of member. */
+export const USER_DEFUALT_IMAGES: Record<DefaultAvatarKey, ImageSourcePropType> = {
+  femaleAdult: require('../shared/public/icons/female-adult.png'),
+  femaleStudent: require('../shared/public/icons/female-student.png'),
+  maleAdult: require('../shared/public/icons/male-adult.png'),
+  maleStudent: require('../shared/public/icons/male-student.png'),
+};
