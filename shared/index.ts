@@ -9,3 +9,4 @@ export * from './api/callApi';
 export * from './api/requests';
 export * from './api/endpoints';
 export * from './api/emailNotifications';
+export * from './surahForm';

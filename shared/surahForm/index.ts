@@ -1,0 +1,4 @@
+export * from './types';
+export * from './surahForm';
+export * from './styles';
+export * from './quranPanelReducer';
