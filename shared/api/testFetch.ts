@@ -14,7 +14,10 @@ export interface SentRequest {
 export type FakeAnswer = (request: SentRequest) => Response | Promise<Response>;
 
 /** Replaces the services with a fake `fetch` that records every request and answers with `answer`. */
-export function installFakeFetch(answer: FakeAnswer = () => jsonResponse(200, {})): SentRequest[] {
+export function installFakeFetch(
+  answer: FakeAnswer = () => jsonResponse(200, {}),
+  otherServices: Partial<Services> = {},
+): SentRequest[] {
   const sent: SentRequest[] = [];
   const fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const headers: Record<string, string> = {};
@@ -31,7 +34,7 @@ export function installFakeFetch(answer: FakeAnswer = () => jsonResponse(200, {}
     sent.push(request);
     return answer(request);
   };
-  setServices({ fetch } as unknown as Services);
+  setServices({ ...otherServices, fetch } as Services);
   return sent;
 }
 
