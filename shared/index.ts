@@ -10,3 +10,8 @@ export * from './api/requests';
 export * from './api/endpoints';
 export * from './api/emailNotifications';
 export * from './surahForm';
+export * from './dates';
+export * from './enums';
+export * from './utils';
+export * from './crypto';
+export * from './grades';
