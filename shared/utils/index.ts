@@ -1,0 +1,4 @@
+export * from './avatars';
+export * from './text';
+export * from './users';
+export * from './palette';
