@@ -35,7 +35,9 @@ export const MixPanelEventTypes = Object.freeze({
   VISITED_CLASSES_PAGE: 'Visited Classes Page',
   VISITED_ATTENDANCE_PAGE_WEB: 'Visited Attendance Page',
 } as const);
-export type MixPanelEventName = (typeof MixPanelEventTypes)[keyof typeof MixPanelEventTypes];
+// The type of its values, under the same name, as for an enum.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type MixPanelEventTypes = (typeof MixPanelEventTypes)[keyof typeof MixPanelEventTypes];
 
 /** Screen keys of the web client's analytics; each value is its key. */
 export const MIX_PANEL_SCREENS_WEB = Object.freeze({
@@ -48,7 +50,9 @@ export const MIX_PANEL_SCREENS_WEB = Object.freeze({
   CLASSES_PAGE: 'CLASSES_PAGE',
   ATTENDANCE_PAGE: 'ATTENDANCE_PAGE',
 } as const);
-export type MixPanelWebScreen = (typeof MIX_PANEL_SCREENS_WEB)[keyof typeof MIX_PANEL_SCREENS_WEB];
+// The type of its values, under the same name, as for an enum.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type MIX_PANEL_SCREENS_WEB = (typeof MIX_PANEL_SCREENS_WEB)[keyof typeof MIX_PANEL_SCREENS_WEB];
 
 /** Properties of "Assignment Created" and "Assignment Graded". */
 export interface AssignmentEventProperties {

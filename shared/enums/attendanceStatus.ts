@@ -5,4 +5,6 @@ export const AttendanceStatus = Object.freeze({
   tardy: 'tardy',
   excusedAbsence: 'excusedAbsence',
 } as const);
-export type AttendanceStatusValue = (typeof AttendanceStatus)[keyof typeof AttendanceStatus];
+// The type of its values, under the same name, as for an enum.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type AttendanceStatus = (typeof AttendanceStatus)[keyof typeof AttendanceStatus];

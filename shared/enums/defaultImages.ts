@@ -5,4 +5,6 @@ export const UserDefaultImagesType = Object.freeze({
   MaleAdult: 'maleAdult',
   MaleStudent: 'maleStudent',
 } as const);
-export type UserDefaultImagesTypeValue = (typeof UserDefaultImagesType)[keyof typeof UserDefaultImagesType];
+// The type of its values, under the same name, as for an enum.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type UserDefaultImagesType = (typeof UserDefaultImagesType)[keyof typeof UserDefaultImagesType];

@@ -4,4 +4,6 @@ export const ReportType = Object.freeze({
   weekly: 'weekly',
   custom: 'custom',
 } as const);
-export type ReportTypeValue = (typeof ReportType)[keyof typeof ReportType];
+// The type of its values, under the same name, as for an enum.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type ReportType = (typeof ReportType)[keyof typeof ReportType];

@@ -5,7 +5,9 @@ export const UserRoleEnums = Object.freeze({
   student: 'student',
   admin: 'admin',
 } as const);
-export type UserRoleValue = (typeof UserRoleEnums)[keyof typeof UserRoleEnums];
+// The type of its values, under the same name, as for an enum.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type UserRoleEnums = (typeof UserRoleEnums)[keyof typeof UserRoleEnums];
 
 /** The states of a membership request. */
 export const MembershipRequestStatus = Object.freeze({
@@ -13,4 +15,6 @@ export const MembershipRequestStatus = Object.freeze({
   PENDING: 'pending',
   REJECTED: 'rejected',
 } as const);
-export type MembershipRequestStatusValue = (typeof MembershipRequestStatus)[keyof typeof MembershipRequestStatus];
+// The type of its values, under the same name, as for an enum.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type MembershipRequestStatus = (typeof MembershipRequestStatus)[keyof typeof MembershipRequestStatus];

@@ -1,4 +1,4 @@
-import { UserDefaultImagesType, type UserDefaultImagesTypeValue } from '../enums/defaultImages';
+import { UserDefaultImagesType } from '../enums/defaultImages';
 import { UserRoleEnums } from '../enums/roles';
 
 /** What the avatar rule reads of a user record (a `UserRecord`, a `MemberRow`, or a copy with `userType` set). */
@@ -14,7 +14,7 @@ export interface AvatarOrganizationEntry {
   userOrganization?: { organizationId?: string | null } | null;
 }
 
-function imageKey(isFemale: boolean, isStudent: boolean): UserDefaultImagesTypeValue {
+function imageKey(isFemale: boolean, isStudent: boolean): UserDefaultImagesType {
   if (isFemale) return isStudent ? UserDefaultImagesType.FemaleStudent : UserDefaultImagesType.FemaleAdult;
   return isStudent ? UserDefaultImagesType.MaleStudent : UserDefaultImagesType.MaleAdult;
 }
@@ -27,7 +27,7 @@ function imageKey(isFemale: boolean, isStudent: boolean): UserDefaultImagesTypeV
 export function getImagesByUserTypeAndGender(
   user: AvatarUser | null | undefined,
   selectedOrganization?: AvatarOrganizationEntry | null,
-): UserDefaultImagesTypeValue {
+): UserDefaultImagesType {
   let isStudent: boolean;
   if (user?.userType) {
     isStudent = user.userType === UserRoleEnums.student;
@@ -45,7 +45,7 @@ export function getImagesByUserTypeAndGender(
 /** The default avatar of a membership request, from its own gender and role. */
 export function getMembershipImagesByUserTypeAndGender(
   request: { gender?: string | null; userType?: string | null } | null | undefined,
-): UserDefaultImagesTypeValue {
+): UserDefaultImagesType {
   return imageKey(request?.gender === 'Female', request?.userType === UserRoleEnums.student);
 }
 
