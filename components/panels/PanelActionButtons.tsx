@@ -1,0 +1,56 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SCREEN_HEIGHT } from '../constants';
+import { FloatingActionButton } from '../FloatingActionButton';
+import { APP_COLOR, APP_GRAY_COLOR } from '../palette';
+import { scale } from '../scale';
+
+export interface PanelActionButtonsProps {
+  onPanelCloseHandler?: () => void;
+  onPanelSubmitHandler?: () => void;
+  submitButtonDisabled?: boolean;
+  /** stem of the two buttons' test ids */
+  tesID?: string;
+}
+
+/** The round close and submit buttons at the foot of a slide-up panel; neither closes the panel itself. */
+export function PanelActionButtons({
+  onPanelCloseHandler,
+  onPanelSubmitHandler,
+  submitButtonDisabled = false,
+  tesID = '',
+}: PanelActionButtonsProps) {
+  return (
+    <View style={styles.row}>
+      <FloatingActionButton
+        fontAwesomeIconName="times"
+        iconColor="white"
+        size={scale(20)}
+        buttonStyle={[styles.button, { backgroundColor: APP_GRAY_COLOR }]}
+        testID={tesID ? `${tesID}-close-button` : 'panel-close-button'}
+        onPress={() => onPanelCloseHandler?.()}
+      />
+      <FloatingActionButton
+        fontAwesomeIconName="check"
+        iconColor="white"
+        size={scale(20)}
+        buttonStyle={[styles.button, { backgroundColor: submitButtonDisabled ? APP_GRAY_COLOR : APP_COLOR }]}
+        disabled={submitButtonDisabled}
+        testID={tesID ? `${tesID}-submit-button` : 'panel-submit-button'}
+        onPress={() => onPanelSubmitHandler?.()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: scale(24),
+    marginVertical: SCREEN_HEIGHT * 0.01,
+  },
+  button: { width: scale(50), height: scale(50), borderRadius: scale(50), marginRight: 0 },
+});

@@ -1,0 +1,99 @@
+// A stand-in for the bottom sheet in component tests, used in place of `sheetHost`:
+//
+//   jest.mock('<path>/components/panels/sheetHost', () => require('<path>/components/panels/fakeBottomSheet'));
+//
+// It keeps a position index and reports moves the way the real sheet does once an animation
+// ends: `onChange` when the index changed, then `onClose` when it reached -1. `panDown()` on the
+// handle stands for a downward drag (it closes only with `enablePanDownToClose`).
+import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+export interface FakeSheetHandle {
+  expand: () => void;
+  collapse: () => void;
+  close: () => void;
+  forceClose: () => void;
+  snapToIndex: (index: number) => void;
+  snapToPosition: (position: number | string) => void;
+  panDown: () => void;
+}
+
+interface FakeSheetProps {
+  index?: number;
+  snapPoints?: (string | number)[];
+  onChange?: (index: number, position: number, type: number) => void;
+  onClose?: () => void;
+  enablePanDownToClose?: boolean;
+  backdropComponent?: React.ComponentType<FakeBackdropProps>;
+  children?: React.ReactNode;
+  enableContentPanningGesture?: boolean;
+  keyboardBehavior?: string;
+  keyboardBlurBehavior?: string;
+  android_keyboardInputMode?: string;
+  bottomInset?: number;
+  enableDynamicSizing?: boolean;
+  backgroundStyle?: unknown;
+}
+
+interface FakeBackdropProps {
+  animatedIndex: { value: number; get: () => number };
+  animatedPosition: { value: number; get: () => number };
+  style?: unknown;
+  appearsOnIndex?: number;
+  disappearsOnIndex?: number;
+  pressBehavior?: unknown;
+}
+
+/** The props the most recent fake sheet was drawn with. */
+export const fakeSheetProps: { current: FakeSheetProps | undefined } = { current: undefined };
+
+export const SheetHost = forwardRef<FakeSheetHandle, FakeSheetProps>(function FakeSheet(props, ref) {
+  fakeSheetProps.current = props;
+  const [index, setIndex] = useState(props.index ?? 0);
+  const indexRef = useRef(index);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  const moveTo = (next: number) => {
+    const previous = indexRef.current;
+    indexRef.current = next;
+    setIndex(next);
+    if (next !== previous) propsRef.current.onChange?.(next, 0, 0);
+    if (next === -1) propsRef.current.onClose?.();
+  };
+  const points = () => propsRef.current.snapPoints ?? [];
+
+  useImperativeHandle(ref, () => ({
+    expand: () => moveTo(points().length - 1),
+    collapse: () => moveTo(0),
+    close: () => moveTo(-1),
+    forceClose: () => moveTo(-1),
+    snapToIndex: (target) => moveTo(target),
+    snapToPosition: (position) => {
+      const at = points().indexOf(position);
+      moveTo(at >= 0 ? at : Math.max(indexRef.current, 0));
+    },
+    panDown: () => {
+      if (propsRef.current.enablePanDownToClose) moveTo(-1);
+    },
+  }));
+
+  const Backdrop = props.backdropComponent;
+  const shared = { value: index, get: () => index };
+  return (
+    <View testID="fake-bottom-sheet" accessibilityValue={{ now: index }}>
+      {Backdrop ? <Backdrop animatedIndex={shared} animatedPosition={shared} /> : null}
+      {props.children}
+    </View>
+  );
+});
+
+/** Drawn while the sheet rests at `appearsOnIndex` or above, like the real backdrop's opacity. */
+export function SheetBackdrop({ animatedIndex, appearsOnIndex = 1, pressBehavior }: FakeBackdropProps) {
+  if (animatedIndex.value < appearsOnIndex) return null;
+  return <View testID="fake-bottom-sheet-backdrop" accessibilityHint={String(pressBehavior)} />;
+}
+
+export function SheetView({ children }: { children?: React.ReactNode; style?: unknown }) {
+  return <View>{children}</View>;
+}
