@@ -1,0 +1,32 @@
+// Picks the services of this build. A production build sets EXPO_PUBLIC_SERVICES=firebase;
+// that value is inlined at build time, so the bundler drops the local stand-in and its
+// sample data from such a build (the branch below is then dead code).
+import { getConfig, type AppConfig } from './config';
+import { setServices, type Services } from './registry';
+
+export { getServices, setServices, hasServices, type Services } from './registry';
+
+function firebaseServices(config: AppConfig): Services {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createFirebaseServices } = require('./firebase') as typeof import('./firebase');
+  return createFirebaseServices(config);
+}
+
+export function createServices(config: AppConfig = getConfig()): Services {
+  if (process.env.EXPO_PUBLIC_SERVICES === 'firebase') {
+    return firebaseServices(config);
+  } else if (config.servicesMode === 'firebase') {
+    return firebaseServices(config);
+  } else {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createLocalServices } = require('./local') as typeof import('./local');
+    return createLocalServices({ config });
+  }
+}
+
+/** Creates the services of this build and makes them the app's services. */
+export function initServices(config: AppConfig = getConfig()): Services {
+  const services = createServices(config);
+  setServices(services);
+  return services;
+}

@@ -1,0 +1,158 @@
+// Classes: the paged list, one class, the roster update, and creating or editing a class.
+import type { ClassRecord, ScheduleEvent } from '../../../shared/types/records';
+import { compareText } from './data';
+import { badRequest, flag, forbidden, isRecord, record, text, textList, type Fields } from './http';
+import {
+  ADMIN,
+  STAFF,
+  callerOf,
+  matchesSearch,
+  pageOf,
+  readPaging,
+  sameOrganization,
+  type Caller,
+  type Route,
+  type RouteContext,
+} from './routing';
+
+/** The class of the caller's organisation with this id; any other is unknown. */
+export function classOfCaller(ctx: RouteContext, classId: string): ClassRecord {
+  const c = ctx.data.classById(classId);
+  if (!c || c.orgId !== callerOf(ctx).organizationId) throw badRequest('Unknown class');
+  return c;
+}
+
+/** Admins act on every class of their organisation, teachers on the classes they teach. */
+export function assertTeachesClass(caller: Caller, c: ClassRecord): void {
+  if (caller.role === 'admin') return;
+  if (caller.role === 'teacher' && c.teacherIds.includes(caller.uid)) return;
+  throw forbidden('Only the teachers of this class and admins may do this');
+}
+
+function scheduleOf(value: unknown): ScheduleEvent[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw badRequest('schedule must be a list');
+  return value.map((item) => {
+    const slot = record(item, 'schedule entry');
+    const start = text(slot, 'start');
+    const end = text(slot, 'end');
+    if (Number.isNaN(Date.parse(start)) || Number.isNaN(Date.parse(end))) throw badRequest('schedule times must be dates');
+    if (Date.parse(end) <= Date.parse(start)) throw badRequest('a schedule slot must end after it starts');
+    return { id: text(slot, 'id'), start, end, title: typeof slot.title === 'string' ? slot.title : '' };
+  });
+}
+
+const listClasses: Route = {
+  method: 'POST',
+  path: 'classes/list',
+  access: 'member',
+  roles: STAFF,
+  handle(ctx) {
+    const organizationId = sameOrganization(callerOf(ctx), text(ctx.body, 'organizationId'));
+    const paging = readPaging(ctx.body);
+    const rows = ctx.data
+      .classes(organizationId)
+      .filter((c) => matchesSearch(paging.searchQuery, c.name))
+      .sort((a, b) => compareText(a.name, b.name) || compareText(a.id, b.id));
+    return pageOf(rows, paging, (c) => c.id);
+  },
+};
+
+const singleClass: Route = {
+  method: 'GET',
+  path: 'classes/single',
+  access: 'member',
+  roles: STAFF,
+  handle: (ctx) => classOfCaller(ctx, text(ctx.query, 'classId')),
+};
+
+const updateStudents: Route = {
+  method: 'POST',
+  path: 'classes/update-students',
+  access: 'member',
+  roles: STAFF,
+  handle(ctx) {
+    const caller = callerOf(ctx);
+    const c = classOfCaller(ctx, text(ctx.body, 'classId'));
+    assertTeachesClass(caller, c);
+    const added = textList(ctx.body, 'addedStudentIds');
+    const removed = new Set(textList(ctx.body, 'removedStudentIds'));
+    const addAll = flag(ctx.body, 'isAddAll');
+    for (const id of added) {
+      if (!ctx.data.hasRole(caller.organizationId, id, ['student'])) throw badRequest('Unknown student');
+    }
+    const everyStudent = addAll
+      ? ctx.data.members(caller.organizationId).filter((m) => m.roles.includes('student')).map((m) => m.user.uid)
+      : [];
+    const studentIds = [...new Set([...c.studentIds, ...added, ...everyStudent])].filter((id) => !removed.has(id));
+    ctx.data.commit([{ type: 'update', path: `classes/${c.id}`, data: { studentIds } }]);
+    return { ...c, studentIds };
+  },
+};
+
+/** The class a write request describes, checked against the organisation's members. */
+function classFromRequest(ctx: RouteContext, body: Fields, existing?: ClassRecord): Omit<ClassRecord, 'id'> {
+  const caller = callerOf(ctx);
+  const classData = record(body.classData, 'classData');
+  const name = text(classData, 'name');
+  const orgId = text(classData, 'orgId');
+  if (orgId !== caller.organizationId) throw forbidden('orgId does not match the selected organization');
+  const schedule = scheduleOf(classData.schedule);
+  const members = ctx.data.members(caller.organizationId);
+  const students = new Set(members.filter((m) => m.roles.includes('student')).map((m) => m.user.uid));
+  const teachers = new Set(members.filter((m) => m.roles.includes('teacher') || m.roles.includes('admin')).map((m) => m.user.uid));
+
+  const studentIds = textList(classData, 'studentIds');
+  const teacherIds = textList(classData, 'teacherIds');
+  // ids already in the class may belong to members who left since; new ones must be members
+  const known = (id: string, pool: Set<string>, current: string[] | undefined) => pool.has(id) || Boolean(current?.includes(id));
+  for (const id of studentIds) if (!known(id, students, existing?.studentIds)) throw badRequest('Unknown student');
+  for (const id of teacherIds) if (!known(id, teachers, existing?.teacherIds)) throw badRequest('Unknown teacher');
+
+  const removedStudents = new Set(textList(body, 'removedStudentIds'));
+  const removedTeachers = new Set(textList(body, 'removedTeacherIds'));
+  const allStudents = flag(body, 'isAddAllStudents') ? [...students] : [];
+  const allTeachers = flag(body, 'isAddAllTeachers') ? [...teachers] : [];
+  return {
+    orgId,
+    name,
+    schedule,
+    studentIds: [...new Set([...studentIds, ...allStudents])].filter((id) => !removedStudents.has(id)),
+    teacherIds: [...new Set([...teacherIds, ...allTeachers])].filter((id) => !removedTeachers.has(id)),
+    announcementIds: [],
+    attendanceEntryIds: [],
+  };
+}
+
+const createClass: Route = {
+  method: 'POST',
+  path: 'classes',
+  access: 'member',
+  roles: ADMIN,
+  handle(ctx) {
+    const fields = classFromRequest(ctx, ctx.body);
+    const id = ctx.data.newId();
+    const created: ClassRecord = { ...fields, id };
+    ctx.data.commit([{ type: 'set', path: `classes/${id}`, data: { ...created }, merge: false }]);
+    return created;
+  },
+};
+
+const updateClass: Route = {
+  method: 'PATCH',
+  path: 'classes',
+  access: 'member',
+  roles: ADMIN,
+  handle(ctx) {
+    const classData = ctx.body.classData;
+    const id = isRecord(classData) && typeof classData.id === 'string' ? classData.id : '';
+    if (!id) throw badRequest('classData.id is required');
+    const existing = classOfCaller(ctx, id);
+    const fields = classFromRequest(ctx, ctx.body, existing);
+    const updated: ClassRecord = { ...existing, ...fields, id };
+    ctx.data.commit([{ type: 'set', path: `classes/${id}`, data: { ...updated }, merge: false }]);
+    return updated;
+  },
+};
+
+export const classRoutes: Route[] = [listClasses, singleClass, updateStudents, createClass, updateClass];

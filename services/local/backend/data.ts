@@ -1,0 +1,171 @@
+// The local back end's view of the one in-memory data set: reads of users, memberships,
+// organisations, classes and the back end's own records, and the writes it collects and
+// applies at once.
+import type {
+  AssignmentRecord,
+  AttendanceRecord,
+  ClassRecord,
+  MemberRow,
+  MembershipRequest,
+  OrganizationRecord,
+  ReportRecord,
+  UserOrganization,
+  UserRecord,
+  UserTypeName,
+} from '../../../shared/types/records';
+import type { LocalDocumentStore, WriteOperation } from '../documents';
+
+/** Roles from the widest to the narrowest: a member's row shows the first one held. */
+export const ROLE_RANK: readonly UserTypeName[] = ['admin', 'teacher', 'parent', 'student'];
+
+export interface Member {
+  user: UserRecord;
+  /** active roles in the organisation, widest first */
+  roles: UserTypeName[];
+}
+
+export function compareText(a: string, b: string): number {
+  const x = a.toLowerCase();
+  const y = b.toLowerCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+}
+
+export function byName(a: Pick<UserRecord, 'firstName' | 'lastName' | 'uid'>, b: Pick<UserRecord, 'firstName' | 'lastName' | 'uid'>): number {
+  return (
+    compareText(a.firstName ?? '', b.firstName ?? '') ||
+    compareText(a.lastName ?? '', b.lastName ?? '') ||
+    compareText(a.uid, b.uid)
+  );
+}
+
+function randomId(): string {
+  const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  let id = '';
+  for (let i = 0; i < 20; i += 1) id += chars[Math.floor(Math.random() * chars.length)];
+  return id;
+}
+
+export class BackendData {
+  constructor(private readonly store: LocalDocumentStore) {}
+
+  newId(): string {
+    return randomId();
+  }
+
+  commit(operations: WriteOperation[]): void {
+    if (operations.length) this.store.write(operations);
+  }
+
+  // ---------------------------------------------------------------- users and memberships
+
+  user(uid: string): UserRecord | undefined {
+    if (!uid || uid.includes('/')) return undefined;
+    const data = this.store.read<UserRecord>(`users/${uid}`);
+    return data && { ...data, uid: data.uid ?? uid };
+  }
+
+  users(): UserRecord[] {
+    return this.store.list<UserRecord>('users').map(({ id, data }) => ({ ...data, uid: data.uid ?? id }));
+  }
+
+  memberships(uid: string): { id: string; data: UserOrganization }[] {
+    if (!uid || uid.includes('/')) return [];
+    return this.store.list<UserOrganization>(`users/${uid}/userOrganizations`);
+  }
+
+  /** the account's active roles in the organisation, widest first */
+  activeRoles(uid: string, organizationId: string): UserTypeName[] {
+    const held = new Set(
+      this.memberships(uid)
+        .filter(({ data }) => data.status === 'active' && data.organizationId === organizationId)
+        .map(({ data }) => data.userType),
+    );
+    return ROLE_RANK.filter((r) => held.has(r));
+  }
+
+  /** every user with an active membership in the organisation */
+  members(organizationId: string): Member[] {
+    const out: Member[] = [];
+    for (const user of this.users()) {
+      const roles = this.activeRoles(user.uid, organizationId);
+      if (roles.length) out.push({ user, roles });
+    }
+    return out;
+  }
+
+  member(organizationId: string, uid: string): Member | undefined {
+    const user = this.user(uid);
+    if (!user) return undefined;
+    const roles = this.activeRoles(uid, organizationId);
+    return roles.length ? { user, roles } : undefined;
+  }
+
+  hasRole(organizationId: string, uid: string, roles: readonly UserTypeName[]): boolean {
+    return this.activeRoles(uid, organizationId).some((r) => roles.includes(r));
+  }
+
+  memberRow(organizationId: string, member: Member, roleFilter?: readonly UserTypeName[]): MemberRow {
+    const roles = roleFilter?.length ? member.roles.filter((r) => roleFilter.includes(r)) : member.roles;
+    const classTitles = this.classes(organizationId)
+      .filter((c) => c.studentIds.includes(member.user.uid) || c.teacherIds.includes(member.user.uid))
+      .map((c) => c.name);
+    return { ...member.user, userType: roles[0] ?? member.roles[0], classTitles };
+  }
+
+  // ---------------------------------------------------------------- organisations and classes
+
+  organization(id: string): OrganizationRecord | undefined {
+    if (!id || id.includes('/')) return undefined;
+    const data = this.store.read<OrganizationRecord>(`organizations/${id}`);
+    return data && { ...data, id };
+  }
+
+  classes(organizationId: string): ClassRecord[] {
+    return this.store
+      .list<ClassRecord>('classes')
+      .map(({ id, data }) => normalizeClass(id, data))
+      .filter((c) => c.orgId === organizationId);
+  }
+
+  classById(id: string): ClassRecord | undefined {
+    if (!id || id.includes('/')) return undefined;
+    const data = this.store.read<ClassRecord>(`classes/${id}`);
+    return data && normalizeClass(id, data);
+  }
+
+  // ---------------------------------------------------------------- the back end's records
+
+  assignments(): AssignmentRecord[] {
+    return this.store.list<AssignmentRecord>('assignments').map(({ id, data }) => ({ ...data, id }));
+  }
+
+  assignment(id: string): AssignmentRecord | undefined {
+    if (!id || id.includes('/')) return undefined;
+    const data = this.store.read<AssignmentRecord>(`assignments/${id}`);
+    return data && { ...data, id };
+  }
+
+  attendance(): AttendanceRecord[] {
+    return this.store.list<AttendanceRecord>('attendance').map(({ id, data }) => ({ ...data, id }));
+  }
+
+  reports(): ReportRecord[] {
+    return this.store.list<ReportRecord>('reports').map(({ id, data }) => ({ ...data, uid: data.uid ?? id }));
+  }
+
+  membershipRequests(): { id: string; data: MembershipRequest }[] {
+    return this.store
+      .list<MembershipRequest>('membershipRequests')
+      .map(({ id, data }) => ({ id, data: { ...data, uid: data.uid ?? id } }));
+  }
+}
+
+function normalizeClass(id: string, data: ClassRecord): ClassRecord {
+  return {
+    ...data,
+    id,
+    studentIds: data.studentIds ?? [],
+    teacherIds: data.teacherIds ?? [],
+    schedule: data.schedule ?? [],
+  };
+}

@@ -1,0 +1,304 @@
+// Members: counts, the paged and searchable lists, one member, removal and creation.
+import type { MemberRow, UserRecord, UserTypeName } from '../../../shared/types/records';
+import type { WriteOperation } from '../documents';
+import { LocalAuthError } from '../auth';
+import { byName, type Member } from './data';
+import {
+  HttpError,
+  ROLES,
+  badRequest,
+  flag,
+  forbidden,
+  isRecord,
+  optionalText,
+  record,
+  role,
+  text,
+  textList,
+  type Fields,
+} from './http';
+import {
+  ADMIN,
+  STAFF,
+  callerOf,
+  matchesSearch,
+  pageOf,
+  readPaging,
+  sameOrganization,
+  type RouteContext,
+  type Route,
+} from './routing';
+
+const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+
+function roleFilter(fields: Fields, key: string): UserTypeName[] {
+  const roles = textList(fields, key);
+  for (const r of roles) if (!(ROLES as readonly string[]).includes(r)) throw badRequest(`${key} holds an unknown role`);
+  return roles as UserTypeName[];
+}
+
+function searchTexts(user: UserRecord): string[] {
+  return [user.firstName, user.lastName, user.email];
+}
+
+/** A body's `authState` is the reduced form; when it names an account it must be the caller's. */
+function checkBodyAuthState(ctx: RouteContext): void {
+  const value = ctx.body.authState;
+  if (value === undefined || value === null) return;
+  if (!isRecord(value)) throw badRequest('authState must be an object');
+  const user = value.user;
+  if (isRecord(user) && user.uid !== undefined && user.uid !== callerOf(ctx).uid) {
+    throw forbidden('authState does not belong to the signed-in user');
+  }
+}
+
+const membersCount: Route = {
+  method: 'GET',
+  path: 'members/count',
+  access: 'member',
+  roles: STAFF,
+  handle(ctx) {
+    const organizationId = sameOrganization(callerOf(ctx), text(ctx.query, 'organizationId'));
+    const userType = ctx.query.userType === undefined ? undefined : role(ctx.query, 'userType');
+    const members = ctx.data.members(organizationId).filter((m) => !userType || m.roles.includes(userType));
+    return { count: members.length };
+  },
+};
+
+const membersList: Route = {
+  method: 'POST',
+  path: 'members/list',
+  access: 'member',
+  roles: STAFF,
+  handle(ctx) {
+    checkBodyAuthState(ctx);
+    const organizationId = sameOrganization(callerOf(ctx), text(ctx.body, 'organizationId'));
+    const paging = readPaging(ctx.body);
+    const roles = roleFilter(ctx.body, 'filterUserType');
+    const adminTeachersFirst = flag(ctx.body, 'fetchAdminTeachersFirst');
+
+    const rows = ctx.data
+      .members(organizationId)
+      .filter((m) => !roles.length || m.roles.some((r) => roles.includes(r)))
+      .filter((m) => matchesSearch(paging.searchQuery, ...searchTexts(m.user)))
+      .map((m) => ctx.data.memberRow(organizationId, m, roles))
+      .sort((a, b) => {
+        if (adminTeachersFirst) {
+          const rank = (row: MemberRow) => (row.userType === 'admin' || row.userType === 'teacher' ? 0 : 1);
+          const difference = rank(a) - rank(b);
+          if (difference) return difference;
+        }
+        return byName(a, b);
+      });
+    return pageOf(rows, paging, (row) => row.uid);
+  },
+};
+
+const studentsInClass: Route = {
+  method: 'POST',
+  path: 'members/class',
+  access: 'member',
+  roles: STAFF,
+  handle(ctx) {
+    checkBodyAuthState(ctx);
+    const { organizationId } = callerOf(ctx);
+    const studentIds = textList(ctx.body, 'studentIds', false);
+    const paging = readPaging({ ...ctx.body, page: ctx.body.page ?? 0 });
+    const page = paging.page ?? 0;
+    const rows = studentIds
+      .map((uid) => ctx.data.member(organizationId, uid))
+      .filter((m): m is Member => Boolean(m && m.roles.includes('student')))
+      .filter((m) => matchesSearch(paging.searchQuery, ...searchTexts(m.user)))
+      .map((m) => ctx.data.memberRow(organizationId, m, ['student']))
+      .sort(byName);
+    const users = rows.slice(page * paging.limit, (page + 1) * paging.limit);
+    return { users, isLastPage: (page + 1) * paging.limit >= rows.length };
+  },
+};
+
+const singleMember: Route = {
+  method: 'GET',
+  path: 'members/single',
+  access: 'member',
+  roles: STAFF,
+  handle(ctx) {
+    const organizationId = sameOrganization(callerOf(ctx), text(ctx.query, 'organizationId'));
+    const member = ctx.data.member(organizationId, text(ctx.query, 'userId'));
+    if (!member) throw badRequest('Unknown member');
+    return ctx.data.memberRow(organizationId, member);
+  },
+};
+
+const removeMember: Route = {
+  method: 'POST',
+  path: 'members/remove',
+  access: 'member',
+  roles: ADMIN,
+  handle(ctx) {
+    const caller = callerOf(ctx);
+    const organizationId = sameOrganization(caller, text(ctx.body, 'organizationId'));
+    const userId = text(ctx.body, 'userId');
+    const member = ctx.data.member(organizationId, userId);
+    if (!member) throw badRequest('Unknown member');
+    if (userId === caller.uid) throw badRequest('You cannot remove yourself');
+    if (ctx.data.organization(organizationId)?.adminId === userId) {
+      throw badRequest("The organization's administrator cannot be removed");
+    }
+
+    const ops: WriteOperation[] = [];
+    for (const { id, data } of ctx.data.memberships(userId)) {
+      if (data.organizationId === organizationId && data.status === 'active') {
+        ops.push({ type: 'update', path: `users/${userId}/userOrganizations/${id}`, data: { status: 'inactive' } });
+      }
+    }
+    ops.push({
+      type: 'update',
+      path: `users/${userId}`,
+      data: {
+        organizationIds: (member.user.organizationIds ?? []).filter((id) => id !== organizationId),
+        userTypes: (member.user.userTypes ?? []).filter((t) => t.organizationId !== organizationId),
+      },
+    });
+    for (const c of ctx.data.classes(organizationId)) {
+      if (c.studentIds.includes(userId) || c.teacherIds.includes(userId)) {
+        ops.push({
+          type: 'update',
+          path: `classes/${c.id}`,
+          data: {
+            studentIds: c.studentIds.filter((id) => id !== userId),
+            teacherIds: c.teacherIds.filter((id) => id !== userId),
+          },
+        });
+      }
+    }
+    ctx.data.commit(ops);
+    return { userId, organizationId };
+  },
+};
+
+const createMember: Route = {
+  method: 'POST',
+  path: 'create-member',
+  access: 'member',
+  roles: ADMIN,
+  handle(ctx) {
+    const caller = callerOf(ctx);
+    const membersData = record(ctx.body.membersData, 'membersData');
+    const organizationData = record(ctx.body.organizationData, 'organizationData');
+    const organizationId = sameOrganization(caller, text(organizationData, 'organizationId'));
+    const organization = ctx.data.organization(organizationId);
+    if (!organization) throw badRequest('Unknown organization');
+
+    const firstName = text(membersData, 'firstName');
+    const lastName = text(membersData, 'lastName');
+    const email = text(membersData, 'email').toLowerCase();
+    if (!EMAIL_PATTERN.test(email)) throw badRequest('email is not a valid e-mail address');
+    const userType = role(membersData, 'userType');
+    if (organizationData.userType !== undefined && organizationData.userType !== userType) {
+      throw badRequest('organizationData.userType must match membersData.userType');
+    }
+    const gender = optionalText(membersData, 'gender');
+    if (gender && gender !== 'Male' && gender !== 'Female') throw badRequest('gender must be Male or Female');
+    const dob = optionalText(membersData, 'dob');
+    if (dob && Number.isNaN(Date.parse(dob))) throw badRequest('dob must be a date');
+    const classIds = textList(membersData, 'classes');
+    const childIds = textList(membersData, 'children');
+    const parentIds = textList(membersData, 'parents');
+
+    const classes = classIds.map((id) => {
+      const c = ctx.data.classById(id);
+      if (!c || c.orgId !== organizationId) throw badRequest('Unknown class');
+      return c;
+    });
+    if (classes.length && userType !== 'student' && userType !== 'teacher') {
+      throw badRequest('Only students and teachers can be enrolled in classes');
+    }
+    for (const id of childIds) {
+      if (!ctx.data.hasRole(organizationId, id, ['student'])) throw badRequest('Unknown child');
+    }
+    for (const id of parentIds) {
+      if (!ctx.data.hasRole(organizationId, id, ['parent'])) throw badRequest('Unknown parent');
+    }
+
+    const existing = ctx.auth.findAccountByEmail(email) ?? undefined;
+    const existingUser = existing ? ctx.data.user(existing.uid) : ctx.data.users().find((u) => u.email?.toLowerCase() === email);
+    const knownUid = existing?.uid ?? existingUser?.uid;
+    if (knownUid && ctx.data.activeRoles(knownUid, organizationId).length) {
+      throw badRequest('A member with this e-mail already belongs to the organization');
+    }
+    const password = typeof membersData.password === 'string' ? membersData.password : '';
+    if (!knownUid && password.length < 6) throw badRequest('password must have at least 6 characters');
+
+    const limit = ctx.membersLimit;
+    if (limit !== undefined && ctx.data.members(organizationId).length >= limit) {
+      throw new HttpError(403, 'membersLimitReached', {
+        hasErrorDetails: true,
+        errorDetails: {
+          name: 'membersLimitReached',
+          message: `${organization.name} has reached its limit of ${limit} members.`,
+        },
+      });
+    }
+
+    // every check has passed: make the account (when new), then the documents in one write
+    let uid = knownUid;
+    if (!uid) {
+      try {
+        uid = ctx.auth.createAccount(email, password).uid;
+      } catch (error) {
+        if (error instanceof LocalAuthError) throw badRequest(error.message);
+        throw error;
+      }
+    }
+    const base: UserRecord = existingUser ?? {
+      uid,
+      email,
+      firstName,
+      lastName,
+      settings: { notifications: {} },
+    };
+    const user: UserRecord = {
+      ...base,
+      uid,
+      email: base.email ?? email,
+      firstName: existingUser ? base.firstName : firstName,
+      lastName: existingUser ? base.lastName : lastName,
+      gender: existingUser?.gender ?? gender,
+      dob: existingUser?.dob ?? dob ?? null,
+      userTypes: [...(base.userTypes ?? []), { organizationId, userType }],
+      organizationIds: [...new Set([...(base.organizationIds ?? []), organizationId])],
+      parentIds: [...new Set([...(base.parentIds ?? []), ...parentIds])],
+      childrenIds: [...new Set([...(base.childrenIds ?? []), ...childIds])],
+    };
+    const ops: WriteOperation[] = [
+      { type: 'set', path: `users/${uid}`, data: { ...user }, merge: false },
+      {
+        type: 'set',
+        path: `users/${uid}/userOrganizations/${ctx.data.newId()}`,
+        data: { organizationId, userType, status: 'active' },
+        merge: false,
+      },
+    ];
+    for (const c of classes) {
+      const key = userType === 'student' ? 'studentIds' : 'teacherIds';
+      ops.push({ type: 'update', path: `classes/${c.id}`, data: { [key]: [...new Set([...c[key], uid])] } });
+    }
+    for (const id of childIds) {
+      const child = ctx.data.user(id)!;
+      ops.push({ type: 'update', path: `users/${id}`, data: { parentIds: [...new Set([...(child.parentIds ?? []), uid])] } });
+    }
+    for (const id of parentIds) {
+      const parent = ctx.data.user(id)!;
+      ops.push({ type: 'update', path: `users/${id}`, data: { childrenIds: [...new Set([...(parent.childrenIds ?? []), uid])] } });
+    }
+    try {
+      ctx.data.commit(ops);
+    } catch (error) {
+      if (!knownUid) ctx.auth.deleteAccount(uid);
+      throw error;
+    }
+    return { ...user, userType, classTitles: classes.map((c) => c.name) } satisfies MemberRow;
+  },
+};
+
+export const memberRoutes: Route[] = [membersCount, membersList, studentsInClass, singleMember, removeMember, createMember];

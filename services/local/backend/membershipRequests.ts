@@ -1,0 +1,303 @@
+// Membership requests: the pending count and list, a parent's children, possible duplicates,
+// the decision, and (without a membership) validating and filing a request.
+import type { MembershipRequest, UserRecord, UserTypeName } from '../../../shared/types/records';
+import type { WriteOperation } from '../documents';
+import { classOfCaller } from './classes';
+import { byName, compareText } from './data';
+import { badRequest, isRecord, oneOf, record, role, text, textList, toDate } from './http';
+import {
+  ADMIN,
+  callerOf,
+  matchesSearch,
+  pageOf,
+  readPaging,
+  sameOrganization,
+  type Route,
+  type RouteContext,
+} from './routing';
+
+interface StoredRequest {
+  id: string;
+  data: MembershipRequest;
+}
+
+function requestsOf(ctx: RouteContext, organizationId: string): StoredRequest[] {
+  return ctx.data.membershipRequests().filter((r) => r.data.organizationId === organizationId);
+}
+
+/** Requests a reviewer sees in the list: pending ones, without the children of a parent's request. */
+function pendingTopLevel(ctx: RouteContext, organizationId: string): StoredRequest[] {
+  return requestsOf(ctx, organizationId).filter((r) => r.data.status === 'pending' && !r.data.parentIds?.length);
+}
+
+function createdMillis(r: MembershipRequest): number {
+  return toDate(r.createdDate)?.getTime() ?? 0;
+}
+
+const pendingCount: Route = {
+  method: 'GET',
+  path: 'membership-requests/pending-members-count',
+  access: 'member',
+  roles: ADMIN,
+  handle(ctx) {
+    const organizationId = sameOrganization(callerOf(ctx), text(ctx.query, 'organizationId'));
+    return { count: pendingTopLevel(ctx, organizationId).length };
+  },
+};
+
+const pendingList: Route = {
+  method: 'POST',
+  path: 'membership-requests/pending-members',
+  access: 'member',
+  roles: ADMIN,
+  handle(ctx) {
+    const organizationId = sameOrganization(callerOf(ctx), text(ctx.body, 'organizationId'));
+    const paging = readPaging(ctx.body);
+    const rows = pendingTopLevel(ctx, organizationId)
+      .map((r) => r.data)
+      .filter((r) => matchesSearch(paging.searchQuery, r.firstName, r.lastName, r.email))
+      .sort((a, b) => createdMillis(b) - createdMillis(a) || compareText(a.uid, b.uid));
+    return pageOf(rows, paging, (r) => r.uid);
+  },
+};
+
+function parentRequest(ctx: RouteContext, organizationId: string, parentId: string): StoredRequest {
+  const parent = requestsOf(ctx, organizationId).find((r) => r.data.uid === parentId && r.data.userType === 'parent');
+  if (!parent) throw badRequest('Unknown membership request');
+  return parent;
+}
+
+function childRequests(ctx: RouteContext, organizationId: string, parent: MembershipRequest): StoredRequest[] {
+  const ids = parent.childrenIds ?? [];
+  return requestsOf(ctx, organizationId)
+    .filter((r) => ids.includes(r.data.uid))
+    .sort((a, b) => ids.indexOf(a.data.uid) - ids.indexOf(b.data.uid));
+}
+
+const childDetails: Route = {
+  method: 'GET',
+  path: 'membership-requests/child-details',
+  access: 'member',
+  roles: ADMIN,
+  handle(ctx) {
+    const organizationId = sameOrganization(callerOf(ctx), text(ctx.query, 'organizationId'));
+    const parent = parentRequest(ctx, organizationId, text(ctx.query, 'parentId'));
+    return childRequests(ctx, organizationId, parent.data).map((r) => r.data);
+  },
+};
+
+const duplicateMembers: Route = {
+  method: 'GET',
+  path: 'membership-requests/duplicate-members',
+  access: 'member',
+  roles: ADMIN,
+  handle(ctx) {
+    const organizationId = sameOrganization(callerOf(ctx), text(ctx.query, 'organizationId'));
+    const firstName = text(ctx.query, 'firstName').toLowerCase();
+    const lastName = text(ctx.query, 'lastName').toLowerCase();
+    const userType = role(ctx.query, 'userType');
+    return ctx.data
+      .members(organizationId)
+      .filter((m) => m.roles.includes(userType))
+      .map((m) => m.user)
+      .filter((u) => (u.firstName ?? '').trim().toLowerCase() === firstName && (u.lastName ?? '').trim().toLowerCase() === lastName)
+      .sort(byName);
+  },
+};
+
+/** The writes that make an applicant a member with the given role and classes. */
+function admit(
+  ctx: RouteContext,
+  request: MembershipRequest,
+  userType: UserTypeName,
+  classIds: string[],
+  links: { parentIds?: string[]; childrenIds?: string[] },
+  ops: WriteOperation[],
+): void {
+  const organizationId = callerOf(ctx).organizationId;
+  const existing = ctx.data.user(request.uid);
+  const user: UserRecord = existing ?? {
+    uid: request.uid,
+    email: request.email,
+    firstName: request.firstName,
+    lastName: request.lastName,
+    gender: request.gender,
+    settings: { notifications: {} },
+  };
+  const alreadyMember = ctx.data.activeRoles(request.uid, organizationId).includes(userType);
+  ops.push({
+    type: 'set',
+    path: `users/${request.uid}`,
+    data: {
+      ...user,
+      userTypes: alreadyMember ? user.userTypes ?? [] : [...(user.userTypes ?? []), { organizationId, userType }],
+      organizationIds: [...new Set([...(user.organizationIds ?? []), organizationId])],
+      parentIds: [...new Set([...(user.parentIds ?? []), ...(links.parentIds ?? [])])],
+      childrenIds: [...new Set([...(user.childrenIds ?? []), ...(links.childrenIds ?? [])])],
+    },
+    merge: false,
+  });
+  if (!alreadyMember) {
+    ops.push({
+      type: 'set',
+      path: `users/${request.uid}/userOrganizations/${ctx.data.newId()}`,
+      data: { organizationId, userType, status: 'active' },
+      merge: false,
+    });
+  }
+  for (const classId of classIds) {
+    const c = classOfCaller(ctx, classId);
+    const key = userType === 'student' ? 'studentIds' : 'teacherIds';
+    if (userType !== 'student' && userType !== 'teacher') throw badRequest('Only students and teachers join classes');
+    if (!c[key].includes(request.uid)) {
+      // several admissions may touch one class: build on the writes collected so far
+      const earlier = ops
+        .filter((op): op is Extract<WriteOperation, { type: 'update' }> => op.type === 'update' && op.path === `classes/${c.id}`)
+        .map((op) => op.data[key] as string[] | undefined)
+        .filter((ids): ids is string[] => Array.isArray(ids));
+      const current = earlier.length ? earlier[earlier.length - 1] : c[key];
+      ops.push({ type: 'update', path: `classes/${c.id}`, data: { [key]: [...new Set([...current, request.uid])] } });
+    }
+  }
+}
+
+function decide(ops: WriteOperation[], stored: StoredRequest, status: 'accepted' | 'rejected'): void {
+  ops.push({ type: 'update', path: `membershipRequests/${stored.id}`, data: { status } });
+}
+
+const updateMembershipRequest: Route = {
+  method: 'POST',
+  path: 'membership-requests/update-membership-request',
+  access: 'member',
+  roles: ADMIN,
+  handle(ctx) {
+    const caller = callerOf(ctx);
+    const status = oneOf(ctx.body, 'status', ['accepted', 'rejected'] as const);
+    const entry = record(ctx.body.organization, 'organization');
+    const entryOrg = isRecord(entry.organization) ? entry.organization.id : undefined;
+    const entryMembership = isRecord(entry.userOrganization) ? entry.userOrganization.organizationId : undefined;
+    sameOrganization(caller, typeof entryOrg === 'string' ? entryOrg : typeof entryMembership === 'string' ? entryMembership : undefined);
+    const organizationId = caller.organizationId;
+    const ops: WriteOperation[] = [];
+
+    if (typeof ctx.body.parentId === 'string' && ctx.body.parentId) {
+      const parent = parentRequest(ctx, organizationId, ctx.body.parentId);
+      if (parent.data.status !== 'pending') throw badRequest('This membership request has already been decided');
+      const children = childRequests(ctx, organizationId, parent.data);
+      const rejected = new Set(textList(ctx.body, 'rejectedChildIds'));
+      for (const id of rejected) if (!children.some((c) => c.data.uid === id)) throw badRequest('Unknown child request');
+      const classesByChild = new Map<string, string[]>();
+      const classes = ctx.body.classes ?? [];
+      if (!Array.isArray(classes)) throw badRequest('classes must be a list');
+      for (const item of classes) {
+        const entryFields = record(item, 'classes entry');
+        const uid = text(entryFields, 'uid');
+        if (!children.some((c) => c.data.uid === uid)) throw badRequest('Unknown child request');
+        classesByChild.set(uid, textList(entryFields, 'classIds'));
+      }
+      if (status === 'rejected') {
+        decide(ops, parent, 'rejected');
+        for (const child of children) decide(ops, child, 'rejected');
+      } else {
+        const admitted = children.filter((c) => !rejected.has(c.data.uid));
+        admit(ctx, parent.data, 'parent', [], { childrenIds: admitted.map((c) => c.data.uid) }, ops);
+        decide(ops, parent, 'accepted');
+        for (const child of children) {
+          if (rejected.has(child.data.uid)) {
+            decide(ops, child, 'rejected');
+          } else {
+            const classIds = classesByChild.get(child.data.uid) ?? child.data.classIds ?? [];
+            admit(ctx, child.data, 'student', classIds, { parentIds: [parent.data.uid] }, ops);
+            decide(ops, child, 'accepted');
+          }
+        }
+      }
+    } else {
+      const userId = text(ctx.body, 'userId');
+      const stored = requestsOf(ctx, organizationId).find((r) => r.data.uid === userId);
+      if (!stored) throw badRequest('Unknown membership request');
+      if (stored.data.status !== 'pending') throw badRequest('This membership request has already been decided');
+      if (status === 'accepted') {
+        if (stored.data.userType === ('admin' as string)) throw badRequest('Requests cannot grant the admin role');
+        admit(ctx, stored.data, stored.data.userType, textList(ctx.body, 'classes'), {}, ops);
+      }
+      decide(ops, stored, status);
+    }
+    ctx.data.commit(ops);
+    return { status };
+  },
+};
+
+const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+
+const validateRequest: Route = {
+  method: 'POST',
+  path: 'membership-requests/validate',
+  access: 'none',
+  handle(ctx) {
+    const organization = ctx.data.organization(text(ctx.body, 'organizationId'));
+    if (!organization) throw badRequest('Unknown organization');
+    const email = text(ctx.body, 'email').toLowerCase();
+    if (!EMAIL_PATTERN.test(email)) throw badRequest('email is not a valid e-mail address');
+    const user = ctx.data.users().find((u) => u.email?.toLowerCase() === email);
+    if (user && ctx.data.activeRoles(user.uid, organization.id).length) {
+      return { isValid: false, message: 'This e-mail already belongs to a member of the organization' };
+    }
+    const pending = requestsOf(ctx, organization.id).some((r) => r.data.status === 'pending' && r.data.email?.toLowerCase() === email);
+    if (pending) return { isValid: false, message: 'A request with this e-mail is already pending' };
+    return { isValid: true };
+  },
+};
+
+const createRequest: Route = {
+  method: 'POST',
+  path: 'membership-requests/create',
+  access: 'token',
+  handle(ctx) {
+    const caller = callerOf(ctx);
+    const organizationId = text(ctx.body, 'organizationId');
+    const organization = ctx.data.organization(organizationId);
+    if (!organization) throw badRequest('Unknown organization');
+    const userType = oneOf(ctx.body, 'userType', ['teacher', 'parent', 'student'] as const);
+    if (ctx.body.uid !== undefined && ctx.body.uid !== caller.uid) throw badRequest('uid must be the signed-in account');
+    if (requestsOf(ctx, organizationId).some((r) => r.data.uid === caller.uid && r.data.status === 'pending')) {
+      throw badRequest('A request of this account is already pending');
+    }
+    const classIds = textList(ctx.body, 'classIds');
+    const classes = classIds.map((id) => {
+      const c = ctx.data.classById(id);
+      if (!c || c.orgId !== organizationId) throw badRequest('Unknown class');
+      return c;
+    });
+    const email = text(ctx.body, 'email');
+    if (!EMAIL_PATTERN.test(email)) throw badRequest('email is not a valid e-mail address');
+    const created: MembershipRequest = {
+      uid: caller.uid,
+      firstName: text(ctx.body, 'firstName'),
+      lastName: text(ctx.body, 'lastName'),
+      email,
+      gender: typeof ctx.body.gender === 'string' ? ctx.body.gender : undefined,
+      userType,
+      status: 'pending',
+      organizationId,
+      classIds,
+      classTitles: classes.map((c) => c.name),
+      childrenIds: textList(ctx.body, 'childrenIds'),
+      parentIds: [],
+      createdDate: { seconds: Math.floor(ctx.now.getTime() / 1000), nanoseconds: 0 },
+    };
+    const id = `${caller.uid}-${organizationId}`;
+    ctx.data.commit([{ type: 'set', path: `membershipRequests/${id}`, data: { ...created, createdDate: ctx.now }, merge: false }]);
+    return created;
+  },
+};
+
+export const membershipRequestRoutes: Route[] = [
+  pendingCount,
+  pendingList,
+  childDetails,
+  duplicateMembers,
+  updateMembershipRequest,
+  validateRequest,
+  createRequest,
+];

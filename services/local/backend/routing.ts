@@ -1,0 +1,156 @@
+// What every route of the local back end is given, and the shared rules of access and paging.
+import type { UserTypeName } from '../../../shared/types/records';
+import type { LocalAuth } from '../auth';
+import type { BackendData } from './data';
+import { badRequest, forbidden, wholeNumber, type Fields } from './http';
+
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+
+/**
+ * `none`: open to anyone; `token`: a valid id token; `member`: a valid token whose
+ * "x-organization-id" and "x-current-role" name an active membership of the account;
+ * `optional`: checked as `member` when an Authorization header is sent, else open.
+ */
+export type Access = 'none' | 'token' | 'member' | 'optional';
+
+/** The signed-in caller. `organizationId` and `role` are empty for `token` routes. */
+export interface Caller {
+  uid: string;
+  organizationId: string;
+  role: UserTypeName | '';
+}
+
+/** An e-mail the back end was asked to send; recorded, never sent. */
+export interface RecordedEmail {
+  type: string;
+  data: unknown;
+  /** the caller's uid, when the request was signed in */
+  requestedBy?: string;
+  at: string;
+}
+
+export interface LatestVersions {
+  ios: string;
+  android: string;
+}
+
+export interface RouteContext {
+  data: BackendData;
+  auth: LocalAuth;
+  query: Fields;
+  body: Fields;
+  /** present on `member` and `token` routes, and on `optional` routes when signed in */
+  caller?: Caller;
+  /** the part of the path a pattern route captured */
+  pathId?: string;
+  now: Date;
+  emails: RecordedEmail[];
+  latestVersions: () => LatestVersions;
+  /** members an organisation may hold before `create-member` refuses; none: no bound */
+  membersLimit?: number;
+  passPhrase: () => string;
+}
+
+export interface Route {
+  method: HttpMethod;
+  /** the path below "/api/", or a pattern whose first group is `pathId` */
+  path: string | RegExp;
+  access: Access;
+  /** roles that may call it (checked against the membership records); none: every role */
+  roles?: readonly UserTypeName[];
+  handle(ctx: RouteContext): unknown;
+}
+
+export const STAFF: readonly UserTypeName[] = ['admin', 'teacher'];
+export const ADMIN: readonly UserTypeName[] = ['admin'];
+
+export function callerOf(ctx: RouteContext): Caller {
+  if (!ctx.caller) throw forbidden();
+  return ctx.caller;
+}
+
+export function isStaff(caller: Caller): boolean {
+  return caller.role === 'admin' || caller.role === 'teacher';
+}
+
+/** An `organizationId` of the request must be the caller's selected organisation. */
+export function sameOrganization(caller: Caller, organizationId: string | undefined): string {
+  if (organizationId !== undefined && organizationId !== caller.organizationId) {
+    throw forbidden('organizationId does not match the selected organization');
+  }
+  return caller.organizationId;
+}
+
+/**
+ * Whether the caller may see a student's work: staff for the students of their organisation,
+ * a student for themself, a parent for their children.
+ */
+export function canViewStudent(ctx: RouteContext, studentId: string): boolean {
+  const caller = callerOf(ctx);
+  if (isStaff(caller)) return ctx.data.hasRole(caller.organizationId, studentId, ['student']);
+  if (caller.role === 'student') return studentId === caller.uid;
+  if (caller.role === 'parent') {
+    const parent = ctx.data.user(caller.uid);
+    const child = ctx.data.user(studentId);
+    return Boolean(parent?.childrenIds?.includes(studentId) || child?.parentIds?.includes(caller.uid));
+  }
+  return false;
+}
+
+export function assertCanViewStudent(ctx: RouteContext, studentId: string): void {
+  if (!ctx.data.user(studentId)) throw badRequest('Unknown student');
+  if (!canViewStudent(ctx, studentId)) throw forbidden('You may not see this student');
+}
+
+// ---------------------------------------------------------------- paging
+
+export const DEFAULT_PAGE_SIZE = 20;
+export const MAX_PAGE_SIZE = 100;
+
+export interface Paging {
+  limit: number;
+  /** page mode: the page from 0 */
+  page?: number;
+  /** cursor mode: the id of the last row so far */
+  after?: string;
+  searchQuery: string;
+}
+
+export function readPaging(fields: Fields): Paging {
+  const limit = wholeNumber(fields, 'limit', 1, MAX_PAGE_SIZE, DEFAULT_PAGE_SIZE);
+  const hasPage = fields.page !== undefined && fields.page !== null && fields.page !== '';
+  const page = hasPage ? wholeNumber(fields, 'page', 0, 1_000_000) : undefined;
+  const rawAfter = fields.startAfterDocumentId;
+  if (rawAfter !== undefined && rawAfter !== null && typeof rawAfter !== 'string') {
+    throw badRequest('startAfterDocumentId must be a text');
+  }
+  const rawSearch = fields.searchQuery;
+  if (rawSearch !== undefined && rawSearch !== null && typeof rawSearch !== 'string') {
+    throw badRequest('searchQuery must be a text');
+  }
+  return { limit, page, after: rawAfter || undefined, searchQuery: (rawSearch ?? '').trim() };
+}
+
+/**
+ * One page of rows in their final order: page mode slices by page number, cursor mode starts
+ * after the row whose id is the cursor (an unknown cursor is bad input).
+ */
+export function pageOf<T>(rows: readonly T[], paging: Paging, idOf: (row: T) => string): T[] {
+  if (paging.page !== undefined) return rows.slice(paging.page * paging.limit, (paging.page + 1) * paging.limit);
+  if (paging.after) {
+    const index = rows.findIndex((row) => idOf(row) === paging.after);
+    if (index < 0) throw badRequest('Unknown startAfterDocumentId');
+    return rows.slice(index + 1, index + 1 + paging.limit);
+  }
+  return rows.slice(0, paging.limit);
+}
+
+/** Every blank-separated word of the query occurs in one of the texts (case ignored). */
+export function matchesSearch(searchQuery: string, ...texts: (string | undefined | null)[]): boolean {
+  if (!searchQuery) return true;
+  const haystack = texts.filter(Boolean).join(' ').toLowerCase();
+  return searchQuery
+    .toLowerCase()
+    .split(/\s+/)
+    .every((word) => haystack.includes(word));
+}

@@ -1,0 +1,125 @@
+// The local run's services: every stand-in over one in-memory data set, seeded with the
+// sample organisations. Requests to the API base URL go to the local back end.
+import { getConfig, type AppConfig } from '../config';
+import { createAlertService } from '../device/alerts';
+import { createAppInfo } from '../device/appInfo';
+import { createLinkService } from '../device/links';
+import type { Services } from '../registry';
+import type { ClipboardService } from '../types';
+import { RecordingAnalytics } from './analytics';
+import { LocalAuth } from './auth';
+import { createLocalDocuments, LocalDocumentStore } from './documents';
+import { MemoryKeyValueStore } from './keyValue';
+import type { LocalBackendFactory, LocalData } from './localData';
+import { buildSampleData } from './sampleData';
+import { createLocalSearch } from './search';
+import { LocalStorage } from './storage';
+
+export type { LocalData, LocalBackendFactory } from './localData';
+
+export interface LocalServices extends Services {
+  auth: LocalAuth;
+  analytics: RecordingAnalytics;
+  keyValue: MemoryKeyValueStore;
+  storage: LocalStorage;
+  clipboard: ClipboardService & { readonly text: string };
+  /** the data set behind the stand-ins (tests read and change it) */
+  data: LocalData;
+}
+
+export interface LocalServicesOptions {
+  config?: AppConfig;
+  /** the clock the sample data is laid out around; default now */
+  now?: () => Date;
+  /** start with the sample organisations (default true) */
+  seed?: boolean;
+  /** delay in ms of document reads, writes and sign-in */
+  latencyMs?: number;
+  /** the local back end; default the one registered with `setLocalBackend` */
+  backend?: LocalBackendFactory;
+  /** overrides of single services (e.g. a fake alert service in tests) */
+  overrides?: Partial<Omit<Services, 'auth' | 'documents' | 'storage' | 'analytics' | 'keyValue'>>;
+}
+
+let registeredBackend: LocalBackendFactory | undefined;
+
+/**
+ * Plugs in the local back end. The back end module calls this once when it is loaded
+ * (services/local/backend/index.ts exports `createLocalBackend`).
+ */
+export function setLocalBackend(factory: LocalBackendFactory): void {
+  registeredBackend = factory;
+}
+
+function unavailableBackend(): typeof fetch {
+  return async () =>
+    new Response(JSON.stringify({ message: 'The local back end is not available' }), {
+      status: 503,
+      headers: { 'Content-Type': 'application/json' },
+    });
+}
+
+function memoryClipboard(): ClipboardService & { readonly text: string } {
+  let text = '';
+  return {
+    get text() {
+      return text;
+    },
+    async setText(value: string) {
+      text = value;
+    },
+    async getText() {
+      return text;
+    },
+  };
+}
+
+export function createLocalServices(options: LocalServicesOptions = {}): LocalServices {
+  const config = options.config ?? getConfig();
+  const now = options.now ?? (() => new Date());
+  const store = new LocalDocumentStore();
+  const auth = new LocalAuth({ latencyMs: options.latencyMs });
+  const storage = new LocalStorage();
+  const documents = createLocalDocuments(store, { latencyMs: options.latencyMs });
+  const data: LocalData = { store, documents, auth, storage, config, now };
+
+  if (options.seed !== false) {
+    const sample = buildSampleData(now());
+    for (const account of sample.accounts) auth.createAccount(account.email, account.password, account.uid);
+    store.write(sample.documents.map((d) => ({ type: 'set', path: d.path, data: d.data, merge: false })));
+  }
+
+  const backend = (options.backend ?? registeredBackend)?.(data) ?? unavailableBackend();
+  const apiBase = config.apiBaseUrl.replace(/\/+$/, '');
+  const passThrough: typeof fetch = (input, init) => globalThis.fetch(input, init);
+  const localFetch: typeof fetch = (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const handler = url === apiBase || url.startsWith(`${apiBase}/`) || url.startsWith(`${apiBase}?`) ? backend : passThrough;
+    return handler(input, init);
+  };
+
+  const search = createLocalSearch(
+    store,
+    {
+      [config.algoliaUsersIndex]: { collection: 'users', idField: 'uid' },
+      [config.algoliaMembershipRequestsIndex]: { collection: 'membershipRequests', idField: 'uid' },
+      [config.algoliaClassesIndex]: { collection: 'classes', idField: 'id' },
+    },
+    undefined,
+  );
+
+  return {
+    auth,
+    documents,
+    storage,
+    keyValue: new MemoryKeyValueStore(),
+    analytics: new RecordingAnalytics(),
+    search,
+    appInfo: options.overrides?.appInfo ?? createAppInfo(config.localInstalledVersion),
+    links: options.overrides?.links ?? createLinkService(),
+    clipboard: memoryClipboard(),
+    alerts: options.overrides?.alerts ?? createAlertService(),
+    fetch: options.overrides?.fetch ?? localFetch,
+    data,
+  };
+}

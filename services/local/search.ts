@@ -1,0 +1,148 @@
+// Stand-in of the Algolia search service over the in-memory documents: an index name maps
+// to a collection, and filter expressions of the form `a:x AND (b:y OR b:z)` (with NOT and
+// quoted values) are evaluated on the documents.
+import type { SearchClient, SearchRequest, SearchResponse, SearchService } from '../types';
+import { getField, valuesEqual } from '../documents/values';
+import type { LocalDocumentStore } from './documents';
+
+export class LocalSearchError extends Error {
+  readonly status: number;
+  constructor(status: number, message: string) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+  }
+}
+
+type Expr =
+  | { kind: 'term'; field: string; value: string }
+  | { kind: 'not'; expr: Expr }
+  | { kind: 'and' | 'or'; left: Expr; right: Expr };
+
+function tokenize(text: string): string[] {
+  const tokens: string[] = [];
+  const re = /\s*(\(|\)|"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s()]+)/gy;
+  let m: RegExpExecArray | null;
+  while ((m = re.exec(text)) !== null) {
+    if (m[1] === undefined) break;
+    tokens.push(m[1]);
+  }
+  if (text.slice(re.lastIndex).trim() !== '') throw new LocalSearchError(400, `Invalid filters: ${text}`);
+  return tokens;
+}
+
+function unquote(v: string): string {
+  return /^["'].*["']$/.test(v) ? v.slice(1, -1).replace(/\\(.)/g, '$1') : v;
+}
+
+/** Parses an Algolia-style filter expression; throws on a malformed one. */
+export function parseFilters(text: string): Expr | null {
+  const tokens = tokenize(text);
+  if (tokens.length === 0) return null;
+  let at = 0;
+  const fail = (): never => {
+    throw new LocalSearchError(400, `Invalid filters: ${text}`);
+  };
+  const parseOr = (): Expr => {
+    let left = parseAnd();
+    while (tokens[at] === 'OR') {
+      at += 1;
+      left = { kind: 'or', left, right: parseAnd() };
+    }
+    return left;
+  };
+  const parseAnd = (): Expr => {
+    let left = parseUnary();
+    while (tokens[at] === 'AND') {
+      at += 1;
+      left = { kind: 'and', left, right: parseUnary() };
+    }
+    return left;
+  };
+  const parseUnary = (): Expr => {
+    const t = tokens[at];
+    if (t === undefined) return fail();
+    if (t === 'NOT') {
+      at += 1;
+      return { kind: 'not', expr: parseUnary() };
+    }
+    if (t === '(') {
+      at += 1;
+      const inner = parseOr();
+      if (tokens[at] !== ')') fail();
+      at += 1;
+      return inner;
+    }
+    at += 1;
+    const colon = t.indexOf(':');
+    if (colon <= 0) return fail();
+    return { kind: 'term', field: unquote(t.slice(0, colon)), value: unquote(t.slice(colon + 1)) };
+  };
+  const expr = parseOr();
+  if (at !== tokens.length) fail();
+  return expr;
+}
+
+function termMatches(record: Record<string, unknown>, field: string, value: string): boolean {
+  const stored = getField(record, field);
+  const same = (x: unknown) =>
+    typeof x === 'number' || typeof x === 'boolean' ? String(x) === value : valuesEqual(x, value);
+  return Array.isArray(stored) ? stored.some(same) : same(stored);
+}
+
+export function evaluateFilters(expr: Expr | null, record: Record<string, unknown>): boolean {
+  if (expr === null) return true;
+  switch (expr.kind) {
+    case 'term':
+      return termMatches(record, expr.field, expr.value);
+    case 'not':
+      return !evaluateFilters(expr.expr, record);
+    case 'and':
+      return evaluateFilters(expr.left, record) && evaluateFilters(expr.right, record);
+    default:
+      return evaluateFilters(expr.left, record) || evaluateFilters(expr.right, record);
+  }
+}
+
+function matchesQuery(record: Record<string, unknown>, text: string): boolean {
+  const words = text.toLowerCase().split(/\s+/).filter(Boolean);
+  if (words.length === 0) return true;
+  const haystack = Object.values(record)
+    .filter((v): v is string => typeof v === 'string')
+    .join(' ')
+    .toLowerCase();
+  return words.every((w) => haystack.includes(w));
+}
+
+/**
+ * `indexes` maps an index name to the collection it mirrors and the field that gives
+ * each record's objectID (the document id when absent).
+ */
+export function createLocalSearch(
+  store: LocalDocumentStore,
+  indexes: Record<string, { collection: string; idField?: string }>,
+  credentials?: { appId: string; searchKey: string },
+): SearchService {
+  return {
+    createClient(appId: string, searchKey: string): SearchClient {
+      return {
+        async search<T>(request: SearchRequest): Promise<SearchResponse<T>> {
+          if (credentials && (appId !== credentials.appId || searchKey !== credentials.searchKey)) {
+            throw new LocalSearchError(403, 'Invalid Application-ID or API key');
+          }
+          const index = indexes[request.indexName];
+          if (!index) throw new LocalSearchError(404, 'Index does not exist');
+          const expr = parseFilters(request.filters ?? '');
+          const hitsPerPage = request.hitsPerPage ?? 20;
+          const page = request.page ?? 0;
+          const all = store
+            .list<Record<string, unknown>>(index.collection)
+            .map(({ id, data }) => ({ ...data, objectID: String((index.idField && data[index.idField]) ?? id) }))
+            .filter((r) => evaluateFilters(expr, r) && matchesQuery(r, request.query ?? ''));
+          const hits = all.slice(page * hitsPerPage, (page + 1) * hitsPerPage) as (T & { objectID: string })[];
+          return { hits, nbHits: all.length, page, nbPages: Math.ceil(all.length / hitsPerPage), hitsPerPage };
+        },
+      };
+    },
+  };
+}
