@@ -15,3 +15,4 @@ export * from './enums';
 export * from './utils';
 export * from './crypto';
 export * from './grades';
+export * from './charts';

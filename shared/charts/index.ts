@@ -1,0 +1,3 @@
+export type { DateLike } from './dateValue';
+export * from './graph';
+export * from './attendance';
