@@ -1,0 +1,27 @@
+import { createContext } from 'react';
+
+import type { OrganizationEntry } from './organizations';
+
+export type { OrganizationEntry } from './organizations';
+
+/** The selected entry, or the empty record while none is selected. */
+export type SelectedOrganization = OrganizationEntry | { userOrganization?: undefined; organization?: undefined };
+
+export interface OrganizationContextValue {
+  organizations: OrganizationEntry[];
+  selectedOrganization: SelectedOrganization;
+  setSelectedOrganization: (entry: SelectedOrganization) => void;
+  setOrganizations: (entries: OrganizationEntry[]) => void;
+}
+
+function notImplemented(): never {
+  throw new Error('Function not implemented.');
+}
+
+/** Outside an `OrganizationProvider`: nothing held, and setters that fail. */
+export const OrganizationContext = createContext<OrganizationContextValue>({
+  organizations: [],
+  selectedOrganization: {},
+  setSelectedOrganization: notImplemented,
+  setOrganizations: notImplemented,
+});

@@ -1,0 +1,94 @@
+import React, { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { MAX_IN_VALUES } from '../../services/documents/query';
+import type { OrganizationRecord, UserOrganization } from '../types/records';
+import { AuthContext } from './AuthContext';
+import { OrganizationContext, type OrganizationContextValue, type SelectedOrganization } from './OrganizationContext';
+import {
+  chunkIds,
+  getOrganizationIds,
+  manageOrganizations,
+  rowsOf,
+  type DocsResult,
+  type OrganizationEntry,
+} from './organizations';
+
+export { OrganizationContext, type OrganizationContextValue, type SelectedOrganization } from './OrganizationContext';
+
+export interface OrganizationProviderProps {
+  /** the user's active memberships */
+  queryUserOrganizationFirestore: (uid: string) => Promise<DocsResult<UserOrganization>>;
+  /** the `organizations` documents of the given ids */
+  queryOrganizationFirestore: (ids: string[]) => Promise<DocsResult<OrganizationRecord>>;
+  /** no active membership: the no-organisation screen */
+  handleNoOrganizationFound: () => void;
+  children?: ReactNode;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Holds the user's organisation entries and the selected one. Each new profile value
+ * reloads the memberships and their organisations and selects the first entry.
+ */
+export function OrganizationProvider({
+  queryUserOrganizationFirestore,
+  queryOrganizationFirestore,
+  handleNoOrganizationFound,
+  children,
+}: OrganizationProviderProps) {
+  const [authState, setAuthState] = useContext(AuthContext);
+  const [organizations, setOrganizations] = useState<OrganizationEntry[]>([]);
+  const [selectedOrganization, setSelectedOrganization] = useState<SelectedOrganization>({});
+
+  const callbacks = useRef({ queryUserOrganizationFirestore, queryOrganizationFirestore, handleNoOrganizationFound });
+  const account = useRef(authState.user);
+  // effects run in order: these refs are current when the load below starts
+  useEffect(() => {
+    callbacks.current = { queryUserOrganizationFirestore, queryOrganizationFirestore, handleNoOrganizationFound };
+    account.current = authState.user;
+  });
+
+  const loadCounter = useRef(0);
+  const profile = authState.userProfile;
+  useEffect(() => {
+    loadCounter.current += 1;
+    const load = loadCounter.current;
+    const uid = account.current?.uid;
+    if (!uid) return;
+    const stale = () => load !== loadCounter.current;
+    (async () => {
+      try {
+        const memberships = await callbacks.current.queryUserOrganizationFirestore(uid);
+        if (stale()) return;
+        if (rowsOf(memberships).length === 0) {
+          callbacks.current.handleNoOrganizationFound();
+          return;
+        }
+        // Firestore bounds one `in` filter to 30 values: read the ids in runs, in membership order
+        const ids = [...new Set(getOrganizationIds(memberships))];
+        const parts = await Promise.all(
+          chunkIds(ids, MAX_IN_VALUES).map((chunk) => callbacks.current.queryOrganizationFirestore(chunk)),
+        );
+        if (stale()) return;
+        const found = parts.flatMap((part) => rowsOf(part));
+        if (found.length === 0) return;
+        const entries = manageOrganizations(memberships, found);
+        if (entries.length === 0) return;
+        setOrganizations(entries);
+        setSelectedOrganization(entries[0]);
+        setAuthState((previous) => ({ ...previous, organization: entries[0].userOrganization }));
+      } catch (error) {
+        console.error('Error loading the organizations:', errorText(error));
+      }
+    })();
+  }, [profile, setAuthState]);
+
+  const value = useMemo<OrganizationContextValue>(
+    () => ({ organizations, selectedOrganization, setSelectedOrganization, setOrganizations }),
+    [organizations, selectedOrganization],
+  );
+  return <OrganizationContext.Provider value={value}>{children}</OrganizationContext.Provider>;
+}
