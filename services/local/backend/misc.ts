@@ -1,0 +1,110 @@
+// The app version, organisations, invite-link decoding and the e-mail requests (recorded, never sent).
+import { decodeQuery } from '../../../shared/crypto/inviteCipher';
+import { badRequest, forbidden, isRecord, oneOf, text, unauthorized } from './http';
+import { callerOf, isStaff, sameOrganization, type Route, type RouteContext } from './routing';
+
+const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;
+
+function recordEmail(ctx: RouteContext, type: string, data: unknown): { queued: true } {
+  ctx.emails.push({ type, data, requestedBy: ctx.caller?.uid, at: ctx.now.toISOString() });
+  return { queued: true };
+}
+
+const appVersion: Route = {
+  method: 'GET',
+  path: 'app-version',
+  access: 'none',
+  handle(ctx) {
+    const { ios, android } = ctx.latestVersions();
+    return { iosLatestVersion: ios, androidLatestVersion: android };
+  },
+};
+
+const singleOrganization: Route = {
+  method: 'GET',
+  path: 'organizations/single',
+  access: 'member',
+  handle(ctx) {
+    const organizationId = sameOrganization(callerOf(ctx), text(ctx.query, 'organizationId'));
+    const organization = ctx.data.organization(organizationId);
+    if (!organization) throw badRequest('Unknown organization');
+    return organization;
+  },
+};
+
+const organizationDetails: Route = {
+  method: 'GET',
+  path: /^organizations\/([^/]+)$/,
+  access: 'none',
+  handle(ctx) {
+    const id = ctx.pathId ?? '';
+    if (!PLAIN_ID.test(id)) throw badRequest('Invalid organization id');
+    const organization = ctx.data.organization(id);
+    if (!organization) throw badRequest('Unknown organization');
+    return { id: organization.id, name: organization.name, logoURL: organization.logoURL ?? null };
+  },
+};
+
+const decodeQueryRoute: Route = {
+  method: 'POST',
+  path: 'decode-query',
+  access: 'none',
+  handle(ctx) {
+    const query = text(ctx.body, 'query');
+    try {
+      return { decodedQuery: decodeQuery(query, ctx.passPhrase()) };
+    } catch {
+      throw badRequest('The link could not be read');
+    }
+  },
+};
+
+const ASSIGNMENT_EMAILS = ['assignmentCreated', 'assignmentGraded'] as const;
+const MEMBERSHIP_EMAILS = ['membershipRequested', 'membershipRequestDecision'] as const;
+
+const emailNotification: Route = {
+  method: 'POST',
+  path: 'send-email-notification',
+  access: 'optional',
+  handle(ctx) {
+    const type = oneOf(ctx.body, 'type', [...ASSIGNMENT_EMAILS, ...MEMBERSHIP_EMAILS]);
+    const data = ctx.body.data;
+    if (!isRecord(data)) throw badRequest('data must be an object');
+    if ((ASSIGNMENT_EMAILS as readonly string[]).includes(type)) {
+      // assignment e-mails speak for a teacher: signed in, with a staff membership
+      if (!ctx.caller) throw unauthorized();
+      if (!isStaff(ctx.caller)) throw forbidden('Only teachers and admins send assignment e-mails');
+      if (!isRecord(data.student) || !isRecord(data.assignment)) throw badRequest('data needs student and assignment');
+      if (type === 'assignmentGraded' && !isRecord(data.oldAssignment)) throw badRequest('data needs oldAssignment');
+    } else if (!isRecord(data.organization)) {
+      throw badRequest('data needs organization');
+    }
+    return recordEmail(ctx, type, data);
+  },
+};
+
+const emailWithoutAuth: Route = {
+  method: 'POST',
+  path: 'send-email-without-auth',
+  access: 'none',
+  handle(ctx) {
+    oneOf(ctx.body, 'type', ['contactUs'] as const);
+    const data = ctx.body.data;
+    if (!isRecord(data)) throw badRequest('data must be an object');
+    const email = text(data, 'email');
+    if (!EMAIL_PATTERN.test(email)) throw badRequest('email is not a valid e-mail address');
+    text(data, 'firstName');
+    text(data, 'lastName');
+    return recordEmail(ctx, 'contactUs', data);
+  },
+};
+
+export const miscRoutes: Route[] = [
+  appVersion,
+  singleOrganization,
+  organizationDetails,
+  decodeQueryRoute,
+  emailNotification,
+  emailWithoutAuth,
+];

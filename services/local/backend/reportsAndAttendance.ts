@@ -1,0 +1,221 @@
+// Reports (the paged list and the PDF address) and attendance (recording a class's day,
+// one student's day, the list of a student's days, deletion and a class's day in detail).
+import type { AttendanceDay, AttendanceRecord, AttendanceStatusName, ReportRecord } from '../../../shared/types/records';
+import type { WriteOperation } from '../documents';
+import { classOfCaller, assertTeachesClass } from './classes';
+import { compareText } from './data';
+import { badRequest, dayKey, flag, forbidden, instant, oneOf, record, text, textList, toDate } from './http';
+import { SAMPLE_REPORT_PDF_DATA_URL } from './sampleReportPdf';
+import {
+  STAFF,
+  assertCanViewStudent,
+  callerOf,
+  isStaff,
+  pageOf,
+  readPaging,
+  sameOrganization,
+  type Route,
+  type RouteContext,
+} from './routing';
+
+const REPORT_TYPES = ['monthly', 'weekly', 'custom'] as const;
+const STATUSES: readonly AttendanceStatusName[] = ['present', 'absent', 'tardy', 'excusedAbsence'];
+
+function millis(value: unknown): number {
+  return toDate(value)?.getTime() ?? 0;
+}
+
+const reportsList: Route = {
+  method: 'POST',
+  path: 'reports/list',
+  access: 'member',
+  handle(ctx) {
+    const caller = callerOf(ctx);
+    const organizationId = text(ctx.body, 'organizationId');
+    if (isStaff(caller)) sameOrganization(caller, organizationId);
+    const studentId = text(ctx.body, 'userId');
+    assertCanViewStudent(ctx, studentId);
+    const classId = text(ctx.body, 'classId');
+    if (!ctx.data.classById(classId)) throw badRequest('Unknown class');
+    const types = textList(ctx.body, 'reportType', false);
+    if (!types.length) throw badRequest('reportType must name at least one report type');
+    for (const t of types) if (!(REPORT_TYPES as readonly string[]).includes(t)) throw badRequest('Unknown report type');
+    const from = instant(ctx.body, 'startDate', true)?.getTime() ?? -Infinity;
+    const to = instant(ctx.body, 'endDate', true)?.getTime() ?? Infinity;
+    if (from > to) throw badRequest('startDate must not be after endDate');
+    const paging = readPaging(ctx.body);
+    const rows = ctx.data
+      .reports()
+      .filter((r) => r.organizationId === organizationId && r.userId === studentId && r.classId === classId)
+      .filter((r) => types.includes(r.reportType))
+      .filter((r) => millis(r.startDate) >= from && millis(r.endDate) <= to)
+      .sort((a, b) => millis(b.startDate) - millis(a.startDate) || compareText(a.uid, b.uid));
+    return pageOf(rows, paging, (r) => r.uid);
+  },
+};
+
+const reportUrl: Route = {
+  method: 'POST',
+  path: 'reports/url',
+  access: 'member',
+  handle(ctx) {
+    const filePath = text(ctx.body, 'filePath');
+    const report: ReportRecord | undefined = ctx.data.reports().find((r) => r.filePath === filePath);
+    if (!report || !report.userId) throw badRequest('Unknown report');
+    const caller = callerOf(ctx);
+    if (isStaff(caller) && report.organizationId !== caller.organizationId) throw badRequest('Unknown report');
+    assertCanViewStudent(ctx, report.userId);
+    return { url: SAMPLE_REPORT_PDF_DATA_URL };
+  },
+};
+
+// ---------------------------------------------------------------- attendance
+
+function attendanceId(classId: string, studentId: string, date: string): string {
+  return `attendance-${classId}-${studentId}-${date}`;
+}
+
+/** Writes that make `status` the one live record of the student's day (or remove the day). */
+function setDay(
+  ctx: RouteContext,
+  fields: { organizationId: string; classId: string; studentId: string; date: string; recordedById: string },
+  status: AttendanceStatusName | 'disabled',
+  leftEarly: boolean,
+  ops: WriteOperation[],
+): AttendanceRecord | undefined {
+  const live = ctx.data
+    .attendance()
+    .filter((r) => r.classId === fields.classId && r.studentId === fields.studentId && r.date === fields.date && !r.isDeleted);
+  const id = live[0]?.id ?? attendanceId(fields.classId, fields.studentId, fields.date);
+  for (const extra of live) if (extra.id !== id || status === 'disabled') ops.push({ type: 'delete', path: `attendance/${extra.id}` });
+  if (status === 'disabled') return undefined;
+  const stored: AttendanceRecord = {
+    id,
+    ...fields,
+    attendanceDate: `${fields.date}T00:00:00.000Z`,
+    status,
+    leftEarly,
+    isDeleted: false,
+  };
+  ops.push({ type: 'set', path: `attendance/${id}`, data: { ...stored }, merge: false });
+  return stored;
+}
+
+function recorder(ctx: RouteContext): { organizationId: string; recordedById: string } {
+  const caller = callerOf(ctx);
+  const organizationId = sameOrganization(caller, text(ctx.body, 'organizationId'));
+  const recordedById = text(ctx.body, 'recordedById');
+  if (recordedById !== caller.uid) throw forbidden('recordedById must be the signed-in user');
+  return { organizationId, recordedById };
+}
+
+const recordAttendance: Route = {
+  method: 'POST',
+  path: 'attendance',
+  access: 'member',
+  roles: STAFF,
+  handle(ctx) {
+    const { organizationId, recordedById } = recorder(ctx);
+    const c = classOfCaller(ctx, text(ctx.body, 'classId'));
+    assertTeachesClass(callerOf(ctx), c);
+    const date = dayKey(ctx.body, 'date');
+    const studentIds = textList(ctx.body, 'studentIds');
+    const entries = record(ctx.body.attendanceRecord, 'attendanceRecord');
+    const ops: WriteOperation[] = [];
+    for (const [studentId, value] of Object.entries(entries)) {
+      const entry = record(value, 'attendance entry');
+      if (entry.studentId !== undefined && entry.studentId !== studentId) throw badRequest('studentId does not match its entry');
+      if (!c.studentIds.includes(studentId) || (studentIds.length && !studentIds.includes(studentId))) {
+        throw badRequest('Unknown student of this class');
+      }
+      const status = oneOf(entry, 'status', [...STATUSES, 'disabled'] as const);
+      setDay(ctx, { organizationId, classId: c.id, studentId, date, recordedById }, status, flag(entry, 'leftEarly'), ops);
+    }
+    ctx.data.commit(ops);
+    return { date, classId: c.id, recorded: Object.keys(entries).length };
+  },
+};
+
+const updateAttendance: Route = {
+  method: 'PUT',
+  path: 'attendance',
+  access: 'member',
+  roles: STAFF,
+  handle(ctx) {
+    const { organizationId, recordedById } = recorder(ctx);
+    const c = classOfCaller(ctx, text(ctx.body, 'classId'));
+    assertTeachesClass(callerOf(ctx), c);
+    const studentId = text(ctx.body, 'studentId');
+    if (!c.studentIds.includes(studentId)) throw badRequest('Unknown student of this class');
+    const date = dayKey(ctx.body, 'date');
+    const status = oneOf(ctx.body, 'attendanceStatus', STATUSES);
+    const ops: WriteOperation[] = [];
+    const stored = setDay(ctx, { organizationId, classId: c.id, studentId, date, recordedById }, status, flag(ctx.body, 'leftEarly'), ops);
+    ctx.data.commit(ops);
+    return stored;
+  },
+};
+
+const deleteAttendance: Route = {
+  method: 'DELETE',
+  path: 'attendance',
+  access: 'member',
+  roles: STAFF,
+  handle(ctx) {
+    const id = text(ctx.query, 'attendanceId');
+    const stored = ctx.data.attendance().find((r) => r.id === id && !r.isDeleted);
+    if (!stored) throw badRequest('Unknown attendance record');
+    const c = classOfCaller(ctx, stored.classId);
+    assertTeachesClass(callerOf(ctx), c);
+    ctx.data.commit([{ type: 'delete', path: `attendance/${id}` }]);
+    return { attendanceId: id };
+  },
+};
+
+const listAttendance: Route = {
+  method: 'POST',
+  path: 'attendance/list',
+  access: 'member',
+  handle(ctx) {
+    const classId = text(ctx.body, 'classId');
+    const studentId = text(ctx.body, 'studentId');
+    if (!ctx.data.classById(classId)) throw badRequest('Unknown class');
+    assertCanViewStudent(ctx, studentId);
+    const from = instant(ctx.body, 'startDate')!.getTime();
+    const to = instant(ctx.body, 'endDate')!.getTime();
+    if (from > to) throw badRequest('startDate must not be after endDate');
+    const order = ctx.body.orderBy === undefined ? 'desc' : oneOf(ctx.body, 'orderBy', ['asc', 'desc'] as const);
+    const rows: AttendanceDay[] = ctx.data
+      .attendance()
+      .filter((r) => r.classId === classId && r.studentId === studentId && !r.isDeleted)
+      .filter((r) => Date.parse(r.attendanceDate) >= from && Date.parse(r.attendanceDate) <= to)
+      .sort((a, b) => Date.parse(b.attendanceDate) - Date.parse(a.attendanceDate))
+      .map((r) => ({ id: r.id, status: r.status, leftEarly: Boolean(r.leftEarly), attendanceDate: r.attendanceDate, isDeleted: false }));
+    return order === 'asc' ? rows.reverse() : rows;
+  },
+};
+
+const attendanceDetails: Route = {
+  method: 'POST',
+  path: 'attendance/details',
+  access: 'member',
+  roles: STAFF,
+  handle(ctx) {
+    const c = classOfCaller(ctx, text(ctx.body, 'classId'));
+    const date = dayKey(ctx.body, 'date');
+    return ctx.data
+      .attendance()
+      .filter((r) => r.classId === c.id && r.date === date && !r.isDeleted)
+      .sort((a, b) => compareText(a.studentId, b.studentId));
+  },
+};
+
+export const reportAndAttendanceRoutes: Route[] = [
+  reportsList,
+  reportUrl,
+  recordAttendance,
+  updateAttendance,
+  deleteAttendance,
+  listAttendance,
+  attendanceDetails,
+];
