@@ -85,8 +85,8 @@ export function ConfirmationModal({
             ) : (
               <View style={styles.slot} />
             )}
-            {/* Claims the touch when the button is disabled, so a tap there never reaches the backdrop. */}
-            <View style={styles.slot} onStartShouldSetResponder={() => true}>
+            {/* Takes the tap while the button ignores taps, so that it never reaches the backdrop. */}
+            <Pressable style={styles.slot} onPress={ignoreTap} accessible={false}>
               <CustomButton
                 testID="confirm-button-confirmation-modal"
                 title={modalConfirmButtonText ?? ''}
@@ -97,13 +97,15 @@ export function ConfirmationModal({
                 btnStyle={[styles.button, styles.confirmButton, modalConfirmButtonStyle]}
                 textStyle={[styles.buttonLabel, styles.confirmLabel, modalConfirmButtonTextStyle]}
               />
-            </View>
+            </Pressable>
           </View>
         </View>
       </Pressable>
     </Modal>
   );
 }
+
+const ignoreTap = () => undefined;
 
 const styles = StyleSheet.create({
   title: {

@@ -5,7 +5,7 @@
 // It keeps a position index and reports moves the way the real sheet does once an animation
 // ends: `onChange` when the index changed, then `onClose` when it reached -1. `panDown()` on the
 // handle stands for a downward drag (it closes only with `enablePanDownToClose`).
-import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import React, { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 export interface FakeSheetHandle {
@@ -47,12 +47,18 @@ interface FakeBackdropProps {
 /** The props the most recent fake sheet was drawn with. */
 export const fakeSheetProps: { current: FakeSheetProps | undefined } = { current: undefined };
 
-export const SheetHost = forwardRef<FakeSheetHandle, FakeSheetProps>(function FakeSheet(props, ref) {
+function recordProps(props: FakeSheetProps) {
   fakeSheetProps.current = props;
+}
+
+export const SheetHost = forwardRef<FakeSheetHandle, FakeSheetProps>(function FakeSheet(props, ref) {
   const [index, setIndex] = useState(props.index ?? 0);
   const indexRef = useRef(index);
   const propsRef = useRef(props);
-  propsRef.current = props;
+  useLayoutEffect(() => {
+    propsRef.current = props;
+    recordProps(props);
+  });
 
   const moveTo = (next: number) => {
     const previous = indexRef.current;

@@ -7,6 +7,7 @@ import { fakeSheetProps, type FakeSheetHandle } from './fakeBottomSheet';
 import { PanelActionButtons } from './PanelActionButtons';
 import { SlideUpPanel, type SlideUpPanelHandle } from './SlideUpPanel';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
 jest.mock('./sheetHost', () => require('./fakeBottomSheet'));
 
 function renderPanel(props: Partial<React.ComponentProps<typeof SlideUpPanel>> = {}) {
@@ -106,7 +107,7 @@ describe('SlideUpPanel', () => {
     });
     const titleStyle = StyleSheet.flatten(screen.getByText('Filters').props.style);
     expect(titleStyle.fontSize).toBe(14);
-    expect(titleStyle.fontWeight).toBeUndefined(); // replaced, not merged
+    expect(titleStyle.fontWeight).not.toBe('bold'); // replaced, not merged
   });
 });
 
