@@ -1,13 +1,11 @@
 // The local run's services: every stand-in over one in-memory data set, seeded with the
 // sample organisations. Requests to the API base URL go to the local back end.
 import { getConfig, type AppConfig } from '../config';
-import { createAlertService } from '../device/alerts';
-import { createAppInfo } from '../device/appInfo';
-import { createLinkService } from '../device/links';
 import type { Services } from '../registry';
-import type { ClipboardService } from '../types';
+import type { AlertService, AppInfoService, ClipboardService, LinkService } from '../types';
 import { RecordingAnalytics } from './analytics';
 import { LocalAuth } from './auth';
+import { localBackendFactory } from './backend';
 import { createLocalDocuments, LocalDocumentStore } from './documents';
 import { MemoryKeyValueStore } from './keyValue';
 import type { LocalBackendFactory, LocalData } from './localData';
@@ -41,7 +39,7 @@ export interface LocalServicesOptions {
   overrides?: Partial<Omit<Services, 'auth' | 'documents' | 'storage' | 'analytics' | 'keyValue'>>;
 }
 
-let registeredBackend: LocalBackendFactory | undefined;
+let registeredBackend: LocalBackendFactory | undefined = localBackendFactory;
 
 /**
  * Plugs in the local back end. The back end module calls this once when it is loaded
@@ -58,6 +56,38 @@ function unavailableBackend(): typeof fetch {
       headers: { 'Content-Type': 'application/json' },
     });
 }
+
+// The device services load react-native only when first used, so the stand-ins also run in
+// plain Node (tests of the back end and the rules).
+/* eslint-disable @typescript-eslint/no-require-imports */
+function deviceAlerts(): AlertService {
+  let service: AlertService | undefined;
+  return {
+    alert(title, message, buttons) {
+      service ??= (require('../device/alerts') as typeof import('../device/alerts')).createAlertService();
+      service.alert(title, message, buttons);
+    },
+  };
+}
+
+function deviceAppInfo(fallbackVersion: string | undefined): AppInfoService {
+  let service: AppInfoService | undefined;
+  const get = () =>
+    (service ??= (require('../device/appInfo') as typeof import('../device/appInfo')).createAppInfo(fallbackVersion));
+  return {
+    get platform() {
+      return get().platform;
+    },
+    getInstalledVersion: () => get().getInstalledVersion(),
+  };
+}
+
+function deviceLinks(): LinkService {
+  return {
+    openURL: (url) => (require('../device/links') as typeof import('../device/links')).createLinkService().openURL(url),
+  };
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 function memoryClipboard(): ClipboardService & { readonly text: string } {
   let text = '';
@@ -115,10 +145,10 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
     keyValue: new MemoryKeyValueStore(),
     analytics: new RecordingAnalytics(),
     search,
-    appInfo: options.overrides?.appInfo ?? createAppInfo(config.localInstalledVersion),
-    links: options.overrides?.links ?? createLinkService(),
+    appInfo: options.overrides?.appInfo ?? deviceAppInfo(config.localInstalledVersion),
+    links: options.overrides?.links ?? deviceLinks(),
     clipboard: memoryClipboard(),
-    alerts: options.overrides?.alerts ?? createAlertService(),
+    alerts: options.overrides?.alerts ?? deviceAlerts(),
     fetch: options.overrides?.fetch ?? localFetch,
     data,
   };

@@ -153,6 +153,18 @@ export class BackendData {
     return this.store.list<ReportRecord>('reports').map(({ id, data }) => ({ ...data, uid: data.uid ?? id }));
   }
 
+  /** the e-mail requests recorded so far, oldest first */
+  emails<T>(): T[] {
+    return this.store
+      .list<T & { sequence: number }>('emailNotifications')
+      .map(({ data }) => data)
+      .sort((a, b) => a.sequence - b.sequence);
+  }
+
+  emailCount(): number {
+    return this.store.list('emailNotifications').length;
+  }
+
   membershipRequests(): { id: string; data: MembershipRequest }[] {
     return this.store
       .list<MembershipRequest>('membershipRequests')

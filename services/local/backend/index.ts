@@ -7,6 +7,7 @@ import { getConfig } from '../../config';
 import type { UserTypeName } from '../../../shared/types/records';
 import type { LocalAuth } from '../auth';
 import type { LocalDocumentStore } from '../documents';
+import type { LocalBackendFactory, LocalData } from '../localData';
 import { assignmentRoutes } from './assignments';
 import { classRoutes } from './classes';
 import { BackendData } from './data';
@@ -38,7 +39,10 @@ export interface LocalBackendOptions {
 
 export interface LocalBackend {
   (request: Request): Promise<Response>;
-  /** e-mails the back end was asked to send, oldest first; nothing is ever sent */
+  /**
+   * e-mails the back end was asked to send, oldest first; nothing is ever sent. They are kept
+   * in the data set's `emailNotifications` collection.
+   */
   readonly emails: RecordedEmail[];
 }
 
@@ -87,7 +91,6 @@ async function readJsonBody(request: Request): Promise<Fields> {
 
 export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
   const data = new BackendData(options.store);
-  const emails: RecordedEmail[] = [];
   const latestVersions = (): LatestVersions => {
     const given = options.latestVersions;
     if (typeof given === 'function') return given();
@@ -138,7 +141,6 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
         caller,
         pathId,
         now: options.now ? options.now() : new Date(),
-        emails,
         latestVersions,
         membersLimit: options.membersLimit,
         passPhrase,
@@ -155,7 +157,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
     if (options.latencyMs) await new Promise((resolve) => setTimeout(resolve, options.latencyMs));
     return answer(request);
   }) as LocalBackend;
-  Object.defineProperty(backend, 'emails', { value: emails, enumerable: true });
+  Object.defineProperty(backend, 'emails', { get: () => data.emails<RecordedEmail>(), enumerable: true });
   return backend;
 }
 
@@ -179,3 +181,19 @@ export function createLocalFetch(backend: LocalBackend): typeof fetch {
     return backend(request);
   }) as typeof fetch;
 }
+
+/**
+ * The local back end of the local run's data set, as the `fetch` of the local services:
+ * the same documents and id tokens as the other stand-ins, the versions and pass phrase of
+ * the run's settings.
+ */
+export const localBackendFactory: LocalBackendFactory = (local: LocalData) =>
+  createLocalFetch(
+    createLocalBackend({
+      store: local.store,
+      auth: local.auth,
+      latestVersions: () => local.config.localLatestVersions,
+      passPhrase: local.config.invitationPassPhrase,
+      now: local.now,
+    }),
+  );

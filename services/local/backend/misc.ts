@@ -1,13 +1,16 @@
 // The app version, organisations, invite-link decoding and the e-mail requests (recorded, never sent).
 import { decodeQuery } from '../../../shared/crypto/inviteCipher';
 import { badRequest, forbidden, isRecord, oneOf, text, unauthorized } from './http';
-import { callerOf, isStaff, sameOrganization, type Route, type RouteContext } from './routing';
+import { callerOf, isStaff, sameOrganization, type RecordedEmail, type Route, type RouteContext } from './routing';
 
 const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;
 
+/** Keeps the e-mail request in the data set (`emailNotifications`), where tests read it. */
 function recordEmail(ctx: RouteContext, type: string, data: unknown): { queued: true } {
-  ctx.emails.push({ type, data, requestedBy: ctx.caller?.uid, at: ctx.now.toISOString() });
+  const email: RecordedEmail = { type, data, at: ctx.now.toISOString(), sequence: ctx.data.emailCount() + 1 };
+  if (ctx.caller) email.requestedBy = ctx.caller.uid;
+  ctx.data.commit([{ type: 'set', path: `emailNotifications/${ctx.data.newId()}`, data: { ...email }, merge: false }]);
   return { queued: true };
 }
 

@@ -27,6 +27,8 @@ export interface RecordedEmail {
   /** the caller's uid, when the request was signed in */
   requestedBy?: string;
   at: string;
+  /** 1 for the first request of the data set, then counting up */
+  sequence: number;
 }
 
 export interface LatestVersions {
@@ -44,7 +46,6 @@ export interface RouteContext {
   /** the part of the path a pattern route captured */
   pathId?: string;
   now: Date;
-  emails: RecordedEmail[];
   latestVersions: () => LatestVersions;
   /** members an organisation may hold before `create-member` refuses; none: no bound */
   membersLimit?: number;
