@@ -1,6 +1,7 @@
 import { Dimensions, Platform, type ImageSourcePropType } from 'react-native';
 
 import { getConfig } from '../services/config';
+import { UserDefaultImagesType } from '../shared/enums/defaultImages';
 
 const windowSize = Dimensions.get('window');
 
@@ -27,12 +28,10 @@ export const APP_ICON: ImageSourcePropType = require('../shared/public/icons/app
 export const FAV_ICON: ImageSourcePropType = require('../shared/public/icons/fav-icon.png');
 export const NO_ORG_ICON: ImageSourcePropType = require('../shared/public/icons/no-org.png');
 
-export type DefaultAvatarKey = 'femaleAdult' | 'femaleStudent' | 'maleAdult' | 'maleStudent';
-
 /** The default avatar of each kind of member. */
-export const USER_DEFUALT_IMAGES: Record<DefaultAvatarKey, ImageSourcePropType> = {
-  femaleAdult: require('../shared/public/icons/female-adult.png'),
-  femaleStudent: require('../shared/public/icons/female-student.png'),
-  maleAdult: require('../shared/public/icons/male-adult.png'),
-  maleStudent: require('../shared/public/icons/male-student.png'),
+export const USER_DEFUALT_IMAGES: Record<UserDefaultImagesType, ImageSourcePropType> = {
+  [UserDefaultImagesType.FemaleAdult]: require('../shared/public/icons/female-adult.png'),
+  [UserDefaultImagesType.FemaleStudent]: require('../shared/public/icons/female-student.png'),
+  [UserDefaultImagesType.MaleAdult]: require('../shared/public/icons/male-adult.png'),
+  [UserDefaultImagesType.MaleStudent]: require('../shared/public/icons/male-student.png'),
 };
