@@ -23,11 +23,12 @@ function tokenize(text: string): string[] {
   const tokens: string[] = [];
   const re = /\s*(\(|\)|"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s()]+)/gy;
   let m: RegExpExecArray | null;
+  let end = 0;
   while ((m = re.exec(text)) !== null) {
-    if (m[1] === undefined) break;
     tokens.push(m[1]);
+    end = re.lastIndex;
   }
-  if (text.slice(re.lastIndex).trim() !== '') throw new LocalSearchError(400, `Invalid filters: ${text}`);
+  if (text.slice(end).trim() !== '') throw new LocalSearchError(400, `Invalid filters: ${text}`);
   return tokens;
 }
 
