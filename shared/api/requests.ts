@@ -1,6 +1,8 @@
 // The payloads that screens hand to the endpoint functions, and the answers they read.
 import type { AyahWithSurah } from '../quran/quranTypes';
 import type { AuthState } from '../state/authState';
+import type { SelectedOrganization } from '../state/OrganizationContext';
+import type { SurahFormMap } from '../surahForm/types';
 import type {
   AssignmentRecord,
   AssignmentTypeName,
@@ -12,16 +14,9 @@ import type {
   ReportRecord,
   ReportTypeName,
   ScheduleEvent,
-  SurahPortion,
   UserOrganization,
   UserTypeName,
 } from '../types/records';
-
-/** A membership with its organisation, as the organisation holder selects it. */
-export interface RequestOrganizationEntry {
-  userOrganization?: UserOrganization;
-  organization?: OrganizationRecord;
-}
 
 /**
  * The part of the caller's auth state that travels in a request body: the account's `uid` and
@@ -64,13 +59,13 @@ export interface MembersListRequest extends ListPageRequest {
   forceAlgoliaSearch?: boolean;
   /** roles to keep; empty or absent: every role */
   filterUserType?: UserTypeName[];
-  selectedOrganization?: RequestOrganizationEntry;
+  selectedOrganization?: SelectedOrganization;
   /** the caller's auth state; only its non-secret part is sent */
   authState?: AuthState;
 }
 
 export interface StudentsInClassRequest {
-  selectedOrganization?: RequestOrganizationEntry;
+  selectedOrganization?: SelectedOrganization;
   /** the caller's auth state; only its non-secret part is sent */
   authState?: AuthState;
   studentIds: string[];
@@ -185,7 +180,7 @@ type MembershipDecision = Exclude<MembershipRequestStatusName, 'pending'>;
 /** The decision on one applicant's request. */
 export interface SingleMembershipRequestUpdate {
   status: MembershipDecision;
-  organization: RequestOrganizationEntry;
+  organization: SelectedOrganization;
   /** the request's class ids */
   classes: string[];
   userId: string;
@@ -194,7 +189,7 @@ export interface SingleMembershipRequestUpdate {
 /** The decision on a parent's request with children. */
 export interface ParentMembershipRequestUpdate {
   status: MembershipDecision;
-  organization: RequestOrganizationEntry;
+  organization: SelectedOrganization;
   /** per child its uid and class ids */
   classes: { uid: string; classIds: string[] }[];
   rejectedChildIds: string[];
@@ -229,13 +224,6 @@ export interface AssignmentListRequest {
   startAfterDocumentId?: string;
 }
 
-/** One portion as the editor holds it (a `SurahPortion` with the editor's fields). */
-interface EditedPortion extends SurahPortion {
-  id?: number | string;
-  normalizedAyahs?: number[];
-  showInitialAnimation?: boolean;
-}
-
 /** The body that creates or updates an assignment; `surahPortions` maps a surah number to its forms. */
 export interface AssignmentRequest {
   studentId: string;
@@ -248,7 +236,7 @@ export interface AssignmentRequest {
   notes?: string;
   grade?: number;
   recordingURL?: string | null;
-  surahPortions: Record<string, EditedPortion[]>;
+  surahPortions: SurahFormMap;
   /** create only */
   createdDate?: Date | string;
   /** update only */
