@@ -181,8 +181,8 @@ type MembershipDecision = Exclude<MembershipRequestStatusName, 'pending'>;
 export interface SingleMembershipRequestUpdate {
   status: MembershipDecision;
   organization: SelectedOrganization;
-  /** the request's class ids */
-  classes: string[];
+  /** the request's class ids; absent when it has none */
+  classes?: string[];
   userId: string;
 }
 
@@ -190,9 +190,10 @@ export interface SingleMembershipRequestUpdate {
 export interface ParentMembershipRequestUpdate {
   status: MembershipDecision;
   organization: SelectedOrganization;
-  /** per child its uid and class ids */
-  classes: { uid: string; classIds: string[] }[];
-  rejectedChildIds: string[];
+  /** per child its uid and class ids (absent on a rejection) */
+  classes?: { uid: string; classIds: string[] }[];
+  /** absent on a rejection */
+  rejectedChildIds?: string[];
   parentId: string;
 }
 

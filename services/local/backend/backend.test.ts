@@ -85,7 +85,8 @@ describe('local back end: paging', () => {
     for (let round = 0; round < 10; round += 1) {
       const { status, body } = await f.call('POST', 'members/list', {
         as: 'teacher1',
-        body: { organizationId: ORG, limit: 20, ...(cursor ? { startAfterDocumentId: cursor } : {}) },
+        // as the members list sends it: page 0 and an empty search in cursor mode
+        body: { organizationId: ORG, limit: 20, page: 0, searchQuery: '', ...(cursor ? { startAfterDocumentId: cursor } : {}) },
       });
       expect(status).toBe(200);
       sizes.push(body.length);
@@ -298,6 +299,75 @@ describe('local back end: writes', () => {
       body: { classId: CLASS, addedStudentIds: [], removedStudentIds: ['student1'] },
     });
     expect(answer.status).toBe(403);
+  });
+});
+
+describe('local back end: membership', () => {
+  function withRequests() {
+    const f = buildFixture();
+    const request = (uid: string, userType: string, extra: object) => ({
+      type: 'set' as const, path: `membershipRequests/${uid}`, merge: false,
+      data: { uid, firstName: uid, lastName: 'Applicant', email: `${uid}@example.org`, userType, status: 'pending', organizationId: ORG,
+        classIds: [], classTitles: [], childrenIds: [], parentIds: [], ...extra },
+    });
+    f.store.write([
+      request('mum', 'parent', { childrenIds: ['kid1', 'kid2'] }),
+      request('kid1', 'student', { parentIds: ['mum'], classIds: [CLASS] }),
+      request('kid2', 'student', { parentIds: ['mum'] }),
+    ]);
+    return f;
+  }
+
+  it('accepts a parent with one child and rejects the other, in one decision', async () => {
+    const f = withRequests();
+    const count = async () => (await f.call('GET', 'membership-requests/pending-members-count', { as: 'admin1', query: { organizationId: ORG } })).body.count;
+    expect(await count()).toBe(1);
+    const children = await f.call('GET', 'membership-requests/child-details', { as: 'admin1', query: { organizationId: ORG, parentId: 'mum' } });
+    expect(children.body.map((r: { uid: string }) => r.uid)).toEqual(['kid1', 'kid2']);
+
+    const decision = {
+      status: 'accepted',
+      organization: { userOrganization: { organizationId: ORG, userType: 'admin', status: 'active' }, organization: { id: ORG, name: 'Org One', adminId: 'admin1' } },
+      classes: [{ uid: 'kid1', classIds: [CLASS] }, { uid: 'kid2', classIds: [] }],
+      rejectedChildIds: ['kid2'],
+      parentId: 'mum',
+    };
+    expect((await f.call('POST', 'membership-requests/update-membership-request', { as: 'admin1', body: decision })).status).toBe(200);
+
+    const documents = createLocalDocuments(f.store);
+    const user = async (uid: string) => (await documents.getDoc<{ childrenIds: string[]; parentIds: string[] }>(`users/${uid}`)).data();
+    expect((await user('mum'))?.childrenIds).toEqual(['kid1']);
+    expect((await user('kid1'))?.parentIds).toEqual(['mum']);
+    expect(await user('kid2')).toBeUndefined();
+    const roles = async (uid: string) =>
+      (await documents.getDocs<{ userType: string }>({ path: `users/${uid}/userOrganizations`, where: [], orderBy: [] })).docs.map((d) => d.data().userType);
+    expect([await roles('mum'), await roles('kid1'), await roles('kid2')]).toEqual([['parent'], ['student'], []]);
+    expect((await documents.getDoc<{ studentIds: string[] }>(`classes/${CLASS}`)).data()?.studentIds).toEqual(['student1', 'student2', 'kid1']);
+    const statuses = f.store.list<{ status: string }>('membershipRequests').map(({ id, data }) => [id, data.status]);
+    expect(statuses).toEqual([['kid1', 'accepted'], ['kid2', 'rejected'], ['mum', 'accepted']]);
+    expect(await count()).toBe(0);
+
+    const again = await f.call('POST', 'membership-requests/update-membership-request', { as: 'admin1', body: decision });
+    expect(again.status).toBe(400);
+  });
+
+  it('creates a member who can then sign in, enrolled and linked', async () => {
+    const f = buildFixture();
+    const { status, body } = await f.call('POST', 'create-member', {
+      as: 'admin1',
+      body: {
+        membersData: { firstName: 'Nura', lastName: 'New', email: 'Nura.New@example.org', password: 'long-enough', userType: 'student',
+          gender: 'Female', dob: '2015-04-01T00:00:00.000Z', classes: [CLASS], children: [], parents: ['parent1'] },
+        organizationData: { organizationId: ORG, userType: 'student', status: 'active' },
+        organization: { id: ORG, name: 'Org One', adminId: 'admin1' },
+      },
+    });
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ email: 'nura.new@example.org', userType: 'student', parentIds: ['parent1'], classTitles: ['Class One'] });
+    const account = await f.auth.signInWithEmailAndPassword('nura.new@example.org', 'long-enough');
+    expect(account.uid).toBe(body.uid);
+    expect(f.store.read<{ childrenIds: string[] }>('users/parent1')?.childrenIds).toEqual(['student1', body.uid]);
+    expect(f.store.read<{ studentIds: string[] }>(`classes/${CLASS}`)?.studentIds).toContain(body.uid);
   });
 });
 

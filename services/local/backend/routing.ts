@@ -129,12 +129,14 @@ export function readPaging(fields: Fields): Paging {
   if (rawSearch !== undefined && rawSearch !== null && typeof rawSearch !== 'string') {
     throw badRequest('searchQuery must be a text');
   }
-  return { limit, page, after: rawAfter || undefined, searchQuery: (rawSearch ?? '').trim() };
+  // the lists send `page` 0 along with their cursor: a cursor means cursor mode
+  const after = rawAfter || undefined;
+  return { limit, page: after ? undefined : page, after, searchQuery: (rawSearch ?? '').trim() };
 }
 
 /**
- * One page of rows in their final order: page mode slices by page number, cursor mode starts
- * after the row whose id is the cursor (an unknown cursor is bad input).
+ * One page of rows in their final order: cursor mode starts after the row whose id is the
+ * cursor (an unknown cursor is bad input), page mode slices by page number.
  */
 export function pageOf<T>(rows: readonly T[], paging: Paging, idOf: (row: T) => string): T[] {
   if (paging.page !== undefined) return rows.slice(paging.page * paging.limit, (paging.page + 1) * paging.limit);
