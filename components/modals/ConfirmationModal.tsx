@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -55,6 +55,8 @@ export function ConfirmationModal({
   modalConfirmButtonTextStyle,
   modalConfirmButtonLoading = false,
 }: ConfirmationModalProps) {
+  // The confirm button centres itself at its content's width; it is given its half of the row.
+  const [confirmWidth, setConfirmWidth] = useState<number>();
   const cancel = () => {
     if (modalCancelButtonCallBack) modalCancelButtonCallBack();
     else setModalVisible(!modalVisible);
@@ -86,7 +88,12 @@ export function ConfirmationModal({
               <View style={styles.slot} />
             )}
             {/* Takes the tap while the button ignores taps, so that it never reaches the backdrop. */}
-            <Pressable style={styles.slot} onPress={ignoreTap} accessible={false}>
+            <Pressable
+              style={styles.slot}
+              onPress={ignoreTap}
+              accessible={false}
+              onLayout={(event) => setConfirmWidth(event.nativeEvent.layout.width)}
+            >
               <CustomButton
                 testID="confirm-button-confirmation-modal"
                 title={modalConfirmButtonText ?? ''}
@@ -94,7 +101,7 @@ export function ConfirmationModal({
                 loading={modalConfirmButtonLoading}
                 disabled={modalConfirmButtonLoading}
                 loaderColor={APP_WHITE_COLOR}
-                btnStyle={[styles.button, styles.confirmButton, modalConfirmButtonStyle]}
+                btnStyle={[styles.button, styles.confirmButton, { width: confirmWidth ?? '100%' }, modalConfirmButtonStyle]}
                 textStyle={[styles.buttonLabel, styles.confirmLabel, modalConfirmButtonTextStyle]}
               />
             </Pressable>
@@ -134,7 +141,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cancelButton: { flex: 1, backgroundColor: 'transparent' },
-  confirmButton: { width: '100%', height: undefined, minHeight: scale(40), backgroundColor: APP_COLOR },
+  confirmButton: { height: undefined, minHeight: scale(40), backgroundColor: APP_COLOR },
   buttonLabel: { fontSize: 14, textAlign: 'center' },
   cancelLabel: { color: APP_BLACK_COLOR },
   confirmLabel: { color: APP_WHITE_COLOR },
