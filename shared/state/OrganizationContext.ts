@@ -2,7 +2,6 @@ import { createContext } from 'react';
 
 import type { OrganizationEntry } from './organizations';
 
-export type { OrganizationEntry } from './organizations';
 
 /** The selected entry, or the empty record while none is selected. */
 export type SelectedOrganization = OrganizationEntry | { userOrganization?: undefined; organization?: undefined };
