@@ -1,17 +1,72 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { APP_NAME } from './appName';
+import { MixpanelProvider } from './analytics/MixpanelProvider';
+import { AppNavigator } from './AppNavigator';
+import { flushPendingNavigation, navigationRef } from './navigation/navigationRef';
+import { checkForUpdate } from './startup/checkForUpdate';
+import { startRecordingServices } from './startup/recording';
+import { UpdateModal } from './UpdateModal';
+import { getServices } from '../services/registry';
+import { USER_STORAGE_KEY } from '../components';
+
+/** The root: "Loading..." until the stored user is read, then the app or the blocking update prompt. */
+// Browser tests of the web build can open a widget gallery with `?gallery=<name>`; production
+// builds (EXPO_PUBLIC_SERVICES=firebase, inlined at build time) leave the galleries out.
+const Gallery: React.ComponentType | null =
+  process.env.EXPO_PUBLIC_SERVICES === 'firebase'
+    ? null
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('../components/__gallery__/galleryFromUrl') as typeof import('../components/__gallery__/galleryFromUrl')).galleryFromUrl();
 
 export default function App() {
+  const [loading, setLoading] = useState(true);
+  const [userModel, setUserModel] = useState<string | null>(null);
+  const [updateDue, setUpdateDue] = useState(false);
+
+  useEffect(() => {
+    startRecordingServices();
+    checkForUpdate(() => setUpdateDue(true));
+    getServices()
+      .keyValue.getItem(USER_STORAGE_KEY)
+      .then(
+        (stored) => setUserModel(stored),
+        () => setUserModel(null),
+      )
+      .finally(() => setLoading(false));
+  }, []);
+
+  if (loading) {
+    return (
+      <View style={styles.loading}>
+        <Text>Loading...</Text>
+      </View>
+    );
+  }
+
   return (
-    <View style={styles.container} testID="placeholder-root">
-      <Text style={styles.title}>{APP_NAME.displayName}</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <BottomSheetModalProvider>
+          <PaperProvider theme={MD3LightTheme}>
+            <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
+              <MixpanelProvider>
+                {Gallery ? <Gallery /> : updateDue ? <UpdateModal /> : <AppNavigator userModel={userModel} />}
+              </MixpanelProvider>
+            </NavigationContainer>
+          </PaperProvider>
+        </BottomSheetModalProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24, fontWeight: '600' },
+  root: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });

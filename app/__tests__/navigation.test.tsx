@@ -1,0 +1,138 @@
+import React from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { PaperProvider } from 'react-native-paper';
+
+import { navigateFromOutside, navigationRef } from '../navigation/navigationRef';
+import { RouteTable } from '../navigation/routeTable';
+import { checkRoles, type Role } from '../navigation/routeTypes';
+import { StackNavigator } from '../navigation/StackNavigator';
+import { useLocalServices } from './frameTestUtils';
+import { AuthContext, OrganizationContext } from '../../shared';
+
+const ROLES: Role[] = ['admin', 'teacher', 'parent', 'student'];
+const selectionOf = (userType: string) => ({
+  userOrganization: { organizationId: 'org-1', userType, status: 'active' },
+  organization: { id: 'org-1', name: 'Noor Academy', adminId: 'a1' },
+});
+
+const RESTRICTED: Record<string, Role[]> = {
+  ManageMembers: ['admin', 'teacher'],
+  ManageClasses: ['admin', 'teacher'],
+  SettingsScreen: ['parent', 'student'],
+  AddMemberScreen: ['admin'],
+  ManageNewMembers: ['admin'],
+  AddClassScreen: ['admin', 'teacher'],
+  UserInformationScreen: ['admin', 'teacher'],
+  MembershipRequestInfoScreen: ['admin'],
+};
+
+const allRows = [...RouteTable.drawer, ...RouteTable.stack];
+
+describe('checkRoles', () => {
+  const cases = allRows.flatMap((row) => ROLES.map((role) => [row.name, role] as const));
+  it.each(cases)('%s for %s', (name, role) => {
+    const row = allRows.find((r) => r.name === name)!;
+    const expected = RESTRICTED[name] ? RESTRICTED[name].includes(role) : true;
+    expect(checkRoles(row, selectionOf(role))).toBe(expected);
+  });
+
+  it.each([
+    ['the empty selection', {}],
+    ['no selection', undefined],
+    ['a selection without a role', { userOrganization: {} }],
+  ])('opens only unrestricted rows with %s', (_label, selection) => {
+    const open = allRows.filter((row) => checkRoles(row, selection as never)).map((row) => row.name);
+    expect(open).toEqual(allRows.filter((row) => !RESTRICTED[row.name]).map((row) => row.name));
+  });
+
+  it('lists every route once, drawer and stack in their fixed order', () => {
+    expect(RouteTable.drawer.map((r) => r.name)).toEqual(['Home', 'ManageMembers', 'ManageClasses', 'NoOrgFound', 'SettingsScreen']);
+    expect(RouteTable.stack.map((r) => r.name)).toEqual([
+      'Drawer', 'ParentChildHomeScreen', 'AddMemberScreen', 'ManageNewMembers', 'AddClassScreen', 'Login',
+      'ForgotPassword', 'ContactUsScreen', 'TeacherViewOfStudentTabs', 'StudentClassViewTabs', 'ClassDashboardScreen',
+      'RecordAttendanceScreen', 'ViewOrCreateAssignmentScreen', 'ViewAssignmentTypeHistory', 'ViewAttendanceHistory',
+      'UserInformationScreen', 'MembershipRequestInfoScreen', 'ProgressWithStrengthScreen', 'ReportsView',
+    ]);
+  });
+});
+
+function Frame({ selection, route = 'Drawer' }: { selection: object; route?: string }) {
+  const org = {
+    organizations: [],
+    selectedOrganization: selection,
+    setSelectedOrganization: () => undefined,
+    setOrganizations: () => undefined,
+  };
+  const auth = [{ organization: (selection as { userOrganization?: object }).userOrganization }, () => undefined];
+  return (
+    <PaperProvider>
+      <AuthContext.Provider value={auth as never}>
+        <OrganizationContext.Provider value={org as never}>
+          <NavigationContainer ref={navigationRef}>
+            <StackNavigator route={route} />
+          </NavigationContainer>
+        </OrganizationContext.Provider>
+      </AuthContext.Provider>
+    </PaperProvider>
+  );
+}
+
+function drawerRouteNames(): string[] {
+  const drawer = navigationRef.getRootState()?.routes.find((r) => r.name === 'Drawer')?.state;
+  return (drawer?.routeNames as string[]) ?? [];
+}
+
+describe('navigators', () => {
+  beforeEach(() => useLocalServices());
+
+  it('re-filters the stack and drawer when the organisation switches', async () => {
+    const { rerender } = render(<Frame selection={selectionOf('admin')} />);
+    await waitFor(() => expect(drawerRouteNames()).toContain('ManageMembers'));
+    expect(navigationRef.getRootState()?.routeNames).toContain('AddMemberScreen');
+    expect(drawerRouteNames()).not.toContain('SettingsScreen');
+
+    rerender(<Frame selection={selectionOf('parent')} />);
+    await waitFor(() => expect(drawerRouteNames()).toContain('SettingsScreen'));
+    expect(drawerRouteNames()).not.toContain('ManageMembers');
+    expect(navigationRef.getRootState()?.routeNames).not.toContain('AddMemberScreen');
+  });
+
+  it('registers only the unrestricted drawer rows before a membership is selected', async () => {
+    render(<Frame selection={{}} />);
+    await waitFor(() => expect(drawerRouteNames()).toEqual(['Home', 'NoOrgFound']));
+  });
+
+  it('sets the recording properties of the selection', async () => {
+    const services = useLocalServices();
+    const setUserProperty = jest.spyOn(services.analytics.smartlook, 'setUserProperty');
+    render(<Frame selection={{}} />);
+    await waitFor(() => expect(setUserProperty).toHaveBeenCalledWith('organization-name', 'ORGANIZATION_NAME_NOT_SET'));
+    expect(setUserProperty).toHaveBeenCalledWith('organization', '{}');
+  });
+
+  it.each([
+    ['student', 'student-dashboard'],
+    ['parent', 'parent-dashboard'],
+    ['teacher', 'admin-teacher-dashboard'],
+    ['admin', 'admin-teacher-dashboard'],
+  ])('shows the %s dashboard on Home', async (role, testID) => {
+    render(<Frame selection={selectionOf(role)} />);
+    await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
+  });
+
+  it('shows an empty home screen for an unknown role', async () => {
+    render(<Frame selection={selectionOf('guest')} />);
+    await waitFor(() => expect(screen.getByTestId('home-screen')).toBeTruthy());
+    expect(screen.queryByTestId('admin-teacher-dashboard')).toBeNull();
+    expect(screen.queryByTestId('parent-dashboard')).toBeNull();
+    expect(screen.queryByTestId('student-dashboard')).toBeNull();
+  });
+
+  it('ignores a navigation to a route the role filter left out', async () => {
+    render(<Frame selection={selectionOf('parent')} />);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    await act(async () => navigateFromOutside('AddMemberScreen'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+});

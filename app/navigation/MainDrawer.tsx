@@ -1,0 +1,26 @@
+import React, { useContext } from 'react';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+
+import { DRAWER_ROUTES } from './drawerRoutes';
+import { CustomDrawerContent } from '../drawer/CustomDrawerContent';
+import { checkRoles } from './routeTypes';
+import { unmountOnBlurScreen } from './withUnmountOnBlur';
+import { OrganizationContext } from '../../shared';
+
+const Drawer = createDrawerNavigator();
+
+/** The side drawer: the stack's route "Drawer", with the rows the selected role may reach. */
+export function MainDrawer() {
+  const { selectedOrganization } = useContext(OrganizationContext);
+  return (
+    <Drawer.Navigator
+      initialRouteName="Home"
+      drawerContent={(props) => <CustomDrawerContent {...props} />}
+      screenOptions={{ headerShown: false, swipeEdgeWidth: 32 }}
+    >
+      {DRAWER_ROUTES.filter((row) => checkRoles(row, selectedOrganization)).map((row) => (
+        <Drawer.Screen key={row.name} name={row.name} component={row.options?.unmountOnBlur ? unmountOnBlurScreen(row.component) : row.component} />
+      ))}
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,18 @@
+import { makePlaceholderScreen } from './PlaceholderScreen';
+import type { Role, RouteEntry } from './routeTypes';
+import { HomeScreen } from '../home/HomeScreen';
+import { NoOrgScreen } from '../home/NoOrgScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
+
+export const ADMIN_TEACHER: Role[] = ['admin', 'teacher'];
+export const PARENT_STUDENT: Role[] = ['parent', 'student'];
+export const ADMIN: Role[] = ['admin'];
+
+/** Rows of the side drawer, in order; its initial route is "Home". */
+export const DRAWER_ROUTES: readonly RouteEntry[] = Object.freeze([
+  { name: 'Home', component: HomeScreen, roles: [], options: { unmountOnBlur: true } },
+  { name: 'ManageMembers', component: makePlaceholderScreen('ManageMembers'), roles: ADMIN_TEACHER, options: { unmountOnBlur: true } },
+  { name: 'ManageClasses', component: makePlaceholderScreen('ManageClasses'), roles: ADMIN_TEACHER, options: { unmountOnBlur: true } },
+  { name: 'NoOrgFound', component: NoOrgScreen, roles: [] },
+  { name: 'SettingsScreen', component: SettingsScreen, roles: PARENT_STUDENT, options: { unmountOnBlur: true } },
+]);

@@ -1,0 +1,43 @@
+import { makePlaceholderScreen } from './PlaceholderScreen';
+import { ADMIN, ADMIN_TEACHER, DRAWER_ROUTES } from './drawerRoutes';
+import { MainDrawer } from './MainDrawer';
+import type { RouteEntry, RouteTableShape } from './routeTypes';
+import { StudentClassViewTabs, TeacherViewOfStudentTabs } from './tabs';
+import { ContactUsScreen } from '../screens/auth/ContactUsScreen';
+import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+
+const stackRow = (name: string, component: RouteEntry['component'], roles: RouteEntry['roles'] = []): RouteEntry => ({
+  name,
+  component,
+  roles,
+  options: { headerShown: false },
+});
+
+const placeholder = makePlaceholderScreen;
+
+/** Every drawer and stack route of the app, in order, with the roles that may reach it. */
+export const RouteTable: RouteTableShape = Object.freeze({
+  drawer: DRAWER_ROUTES,
+  stack: Object.freeze([
+    stackRow('Drawer', MainDrawer),
+    stackRow('ParentChildHomeScreen', placeholder('ParentChildHomeScreen')),
+    stackRow('AddMemberScreen', placeholder('AddMemberScreen'), ADMIN),
+    stackRow('ManageNewMembers', placeholder('ManageNewMembers'), ADMIN),
+    stackRow('AddClassScreen', placeholder('AddClassScreen'), ADMIN_TEACHER),
+    stackRow('Login', LoginScreen),
+    stackRow('ForgotPassword', ForgotPasswordScreen),
+    stackRow('ContactUsScreen', ContactUsScreen),
+    stackRow('TeacherViewOfStudentTabs', TeacherViewOfStudentTabs),
+    stackRow('StudentClassViewTabs', StudentClassViewTabs),
+    stackRow('ClassDashboardScreen', placeholder('ClassDashboardScreen')),
+    stackRow('RecordAttendanceScreen', placeholder('RecordAttendanceScreen')),
+    stackRow('ViewOrCreateAssignmentScreen', placeholder('ViewOrCreateAssignmentScreen')),
+    stackRow('ViewAssignmentTypeHistory', placeholder('ViewAssignmentTypeHistory')),
+    stackRow('ViewAttendanceHistory', placeholder('ViewAttendanceHistory')),
+    stackRow('UserInformationScreen', placeholder('UserInformationScreen'), ADMIN_TEACHER),
+    stackRow('MembershipRequestInfoScreen', placeholder('MembershipRequestInfoScreen'), ADMIN),
+    stackRow('ProgressWithStrengthScreen', placeholder('ProgressWithStrengthScreen')),
+    stackRow('ReportsView', placeholder('ReportsView')),
+  ]),
+});

@@ -1,0 +1,29 @@
+import type React from 'react';
+
+export type Role = 'admin' | 'teacher' | 'parent' | 'student';
+
+export interface RouteEntry {
+  name: string;
+  component: React.ComponentType<any>;
+  options?: { unmountOnBlur?: boolean; headerShown?: boolean };
+  /** roles that may reach the route; empty means every role */
+  roles: Role[];
+}
+
+export interface RouteTableShape {
+  drawer: readonly RouteEntry[];
+  stack: readonly RouteEntry[];
+}
+
+/** The part of a selected organisation entry that the role filter reads. */
+export interface RoleSelection {
+  userOrganization?: { userType?: string } | null;
+}
+
+/** Whether a route row is registered for the selected organisation entry. */
+export function checkRoles(entry: Pick<RouteEntry, 'roles'> | undefined | null, selection: RoleSelection | undefined | null): boolean {
+  if (!entry || !entry.roles || entry.roles.length === 0) return true;
+  const userType = selection?.userOrganization?.userType;
+  if (!userType) return false;
+  return (entry.roles as string[]).includes(userType);
+}

@@ -1,0 +1,76 @@
+import React from 'react';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { makePlaceholderScreen } from './PlaceholderScreen';
+import { unmountOnBlurScreen } from './withUnmountOnBlur';
+import { APP_COLOR, APP_WHITE_COLOR } from '../../components';
+
+type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface TabRow {
+  name: string;
+  component: React.ComponentType<any>;
+  label: string;
+  icon: GlyphName;
+  testID?: string;
+  unmountOnBlur?: boolean;
+}
+
+const INACTIVE_TINT = 'rgba(0, 0, 0, 0.6)';
+
+const tabScreenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarStyle: { backgroundColor: APP_WHITE_COLOR },
+  tabBarActiveTintColor: APP_COLOR,
+  tabBarInactiveTintColor: INACTIVE_TINT,
+  tabBarLabelStyle: { fontSize: 14 },
+};
+
+function renderTabs(Tab: ReturnType<typeof createBottomTabNavigator>, rows: readonly TabRow[]) {
+  return rows.map((row) => (
+    <Tab.Screen
+      key={row.name}
+      name={row.name}
+      component={row.unmountOnBlur ? unmountOnBlurScreen(row.component) : row.component}
+      options={{
+        tabBarLabel: row.label,
+        tabBarButtonTestID: row.testID,
+        tabBarIcon: ({ color }: { color: string }) => <MaterialCommunityIcons name={row.icon} size={28} color={color} />,
+      }}
+    />
+  ));
+}
+
+export const TEACHER_VIEW_OF_STUDENT_TAB_ROWS: readonly TabRow[] = Object.freeze([
+  { name: 'TeacherViewOfStudent', component: makePlaceholderScreen('TeacherViewOfStudent'), label: 'Home', icon: 'home', testID: 'home-tab-button' },
+  { name: 'TeacherViewOfStudentAssignments', component: makePlaceholderScreen('TeacherViewOfStudentAssignments'), label: 'Assignments', icon: 'clipboard-text', testID: 'assignments-tab-button' },
+  { name: 'TeacherViewOfStudentGrades', component: makePlaceholderScreen('TeacherViewOfStudentGrades'), label: 'Grades', icon: 'star', testID: 'grades-tab-button', unmountOnBlur: true },
+]);
+
+export const STUDENT_CLASS_VIEW_TAB_ROWS: readonly TabRow[] = Object.freeze([
+  { name: 'StudentClassView', component: makePlaceholderScreen('StudentClassView'), label: 'Home', icon: 'home' },
+  { name: 'StudentClassViewAssignments', component: makePlaceholderScreen('StudentClassViewAssignments'), label: 'Assignments', icon: 'clipboard-text', testID: 'assignments-tab-button' },
+  { name: 'StudentViewGrades', component: makePlaceholderScreen('StudentViewGrades'), label: 'Grades', icon: 'star', testID: 'grades-tab-button' },
+]);
+
+const TeacherTab = createBottomTabNavigator();
+const StudentTab = createBottomTabNavigator();
+
+/** A teacher's or admin's view of one student. */
+export function TeacherViewOfStudentTabs() {
+  return (
+    <TeacherTab.Navigator initialRouteName="TeacherViewOfStudent" screenOptions={tabScreenOptions}>
+      {renderTabs(TeacherTab, TEACHER_VIEW_OF_STUDENT_TAB_ROWS)}
+    </TeacherTab.Navigator>
+  );
+}
+
+/** A student's or parent's view of one class. */
+export function StudentClassViewTabs() {
+  return (
+    <StudentTab.Navigator initialRouteName="StudentClassView" screenOptions={tabScreenOptions}>
+      {renderTabs(StudentTab, STUDENT_CLASS_VIEW_TAB_ROWS)}
+    </StudentTab.Navigator>
+  );
+}
