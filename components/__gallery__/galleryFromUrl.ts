@@ -1,0 +1,22 @@
+import type React from 'react';
+import { Platform } from 'react-native';
+
+/**
+ * The widget gallery named by the page's `?gallery=` parameter, for browser tests of the web
+ * build; none on phones or without the parameter. Galleries are loaded only when asked for.
+ */
+export function galleryFromUrl(): React.ComponentType | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return null;
+  const name = new URLSearchParams(window.location.search).get('gallery');
+  switch (name) {
+    case 'widgets':
+      // loaded on demand, so that no other page pays for the gallery
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return require('./WidgetGallery').WidgetGallery;
+    case 'panels':
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return require('./PanelsGallery').PanelsGallery;
+    default:
+      return null;
+  }
+}
