@@ -19,8 +19,9 @@ export function createServices(config: AppConfig = getConfig()): Services {
     return firebaseServices(config);
   } else {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { createLocalServices } = require('./local') as typeof import('./local');
-    return createLocalServices({ config });
+    const { createLocalServices, browserStorage } = require('./local') as typeof import('./local');
+    // in the browser the local run keeps its data across reloads
+    return createLocalServices({ config, persistTo: browserStorage() });
   }
 }
 

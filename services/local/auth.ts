@@ -17,7 +17,7 @@ export class LocalAuthError extends Error implements AuthErrorLike {
   }
 }
 
-interface StoredAccount {
+export interface StoredAccount {
   uid: string;
   email: string;
   salt: string;
@@ -55,7 +55,34 @@ export class LocalAuth implements AuthService {
   /** e-mail addresses a password-reset message was "sent" to, oldest first */
   readonly sentPasswordResets: string[] = [];
 
+  private changeCallbacks = new Set<() => void>();
+
   constructor(private readonly options: LocalAuthOptions = {}) {}
+
+  /** the accounts (with salted password hashes, never passwords) and the signed-in uid */
+  exportState(): { accounts: StoredAccount[]; currentUid: string | null } {
+    return { accounts: [...this.accounts.values()].map((a) => ({ ...a })), currentUid: this.current?.uid ?? null };
+  }
+
+  /** replaces the accounts and restores the signed-in account, as a reloaded session would */
+  importState(state: { accounts: StoredAccount[]; currentUid: string | null }): void {
+    this.accounts = new Map(state.accounts.map((a) => [a.email, { ...a }]));
+    this.tokens.clear();
+    const restored = state.currentUid ? this.findAccountByUid(state.currentUid) : undefined;
+    this.current = restored ? new LocalAccount(this, restored.uid, restored.email) : null;
+  }
+
+  /** calls back when an account is added or removed, or the signed-in account changes */
+  onChange(callback: () => void): Unsubscribe {
+    this.changeCallbacks.add(callback);
+    return () => {
+      this.changeCallbacks.delete(callback);
+    };
+  }
+
+  private changed(): void {
+    for (const callback of [...this.changeCallbacks]) callback();
+  }
 
   private now(): number {
     return this.options.now ? this.options.now() : Date.now();
@@ -83,6 +110,7 @@ export class LocalAuth implements AuthService {
       throw new LocalAuthError('auth/uid-already-exists', 'Error');
     }
     this.accounts.set(key, account);
+    this.changed();
     return { uid: account.uid, email: account.email };
   }
 
@@ -90,6 +118,7 @@ export class LocalAuth implements AuthService {
   deleteAccount(uid: string): void {
     for (const [key, a] of this.accounts) if (a.uid === uid) this.accounts.delete(key);
     for (const [token, t] of this.tokens) if (t.uid === uid) this.tokens.delete(token);
+    this.changed();
   }
 
   findAccountByEmail(email: string): { uid: string; email: string } | undefined {
@@ -167,6 +196,7 @@ export class LocalAuth implements AuthService {
   }
 
   private notify(): void {
+    this.changed();
     for (const listener of [...this.listeners]) listener(this.current);
   }
 }

@@ -173,6 +173,7 @@ function randomId(): string {
 export class LocalDocumentStore {
   private collections = new Map<string, Map<string, Record<string, unknown>>>();
   private listeners = new Set<Listener>();
+  private writeCallbacks = new Set<() => void>();
 
   /** a copy of the document's data, or undefined */
   read<T = DocumentData>(path: string): T | undefined {
@@ -244,6 +245,33 @@ export class LocalDocumentStore {
     }
     for (const [collection, docs] of touched) this.collections.set(collection, docs);
     this.notify();
+    for (const callback of [...this.writeCallbacks]) callback();
+  }
+
+  /** every document by collection path and id (shared values: copy before changing them) */
+  exportAll(): Record<string, Record<string, Record<string, unknown>>> {
+    const out: Record<string, Record<string, Record<string, unknown>>> = {};
+    for (const [collection, docs] of this.collections) out[collection] = Object.fromEntries(docs);
+    return out;
+  }
+
+  /** replaces every document with those given and tells the live queries */
+  importAll(collections: Record<string, Record<string, Record<string, unknown>>>): void {
+    this.collections = new Map(
+      Object.entries(collections).map(([collection, docs]) => [
+        collection,
+        new Map(Object.entries(docs).map(([id, data]) => [id, cloneValue(data) as Record<string, unknown>])),
+      ]),
+    );
+    this.notify();
+  }
+
+  /** calls back after every applied write */
+  onWrite(callback: () => void): Unsubscribe {
+    this.writeCallbacks.add(callback);
+    return () => {
+      this.writeCallbacks.delete(callback);
+    };
   }
 
   /** a live query of the store (any number of `in` values) */

@@ -8,12 +8,14 @@ import { LocalAuth } from './auth';
 import { localBackendFactory } from './backend';
 import { createLocalDocuments, LocalDocumentStore } from './documents';
 import { MemoryKeyValueStore } from './keyValue';
+import { persistDataSet, type TextStorage } from './persistence';
 import type { LocalBackendFactory, LocalData } from './localData';
 import { buildSampleData } from './sampleData';
 import { createLocalSearch } from './search';
 import { LocalStorage } from './storage';
 
 export type { LocalData, LocalBackendFactory } from './localData';
+export { browserStorage, type TextStorage } from './persistence';
 
 export interface LocalServices extends Services {
   auth: LocalAuth;
@@ -35,6 +37,11 @@ export interface LocalServicesOptions {
   latencyMs?: number;
   /** the local back end; default the one registered with `setLocalBackend` */
   backend?: LocalBackendFactory;
+  /**
+   * keeps the data set and the key-value entries in this storage (the browser's), restoring
+   * them on the next start instead of seeding
+   */
+  persistTo?: TextStorage;
   /** overrides of single services (e.g. a fake alert service in tests) */
   overrides?: Partial<Omit<Services, 'auth' | 'documents' | 'storage' | 'analytics' | 'keyValue'>>;
 }
@@ -113,7 +120,8 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
   const documents = createLocalDocuments(store, { latencyMs: options.latencyMs });
   const data: LocalData = { store, documents, auth, storage, config, now };
 
-  if (options.seed !== false) {
+  const restored = options.persistTo ? persistDataSet(options.persistTo, store, auth) : false;
+  if (!restored && options.seed !== false) {
     const sample = buildSampleData(now());
     for (const account of sample.accounts) auth.createAccount(account.email, account.password, account.uid);
     store.write(sample.documents.map((d) => ({ type: 'set', path: d.path, data: d.data, merge: false })));
@@ -142,7 +150,7 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
     auth,
     documents,
     storage,
-    keyValue: new MemoryKeyValueStore(),
+    keyValue: new MemoryKeyValueStore(options.persistTo),
     analytics: new RecordingAnalytics(),
     search,
     appInfo: options.overrides?.appInfo ?? deviceAppInfo(config.localInstalledVersion),
