@@ -6,7 +6,7 @@ import { chromium } from 'playwright-core';
 
 import { startStaticServer } from './static-server.mjs';
 
-export const SHOTS_DIR = 'test-results/screenshots';
+export const SHOTS_DIR = process.env.E2E_SHOTS_DIR ?? 'test-results/screenshots';
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

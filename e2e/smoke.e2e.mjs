@@ -1,8 +1,8 @@
 export const tests = {
-  'app opens on its first screen': async ({ page, baseUrl, shot }) => {
+  'a new visitor lands on the sign-in screen': async ({ page, baseUrl, shot }) => {
     await page.goto(baseUrl);
-    await page.getByTestId('placeholder-root').waitFor({ state: 'visible', timeout: 30000 });
-    await shot('smoke-first-screen');
+    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30000 });
+    await shot('smoke-login');
   },
 };
 

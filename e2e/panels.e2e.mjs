@@ -1,0 +1,50 @@
+// The modals, slide-up panel, avatar lists, class cards and paged list, on their gallery page.
+const open = async (page, baseUrl) => {
+  await page.goto(`${baseUrl}/?gallery=panels`);
+  await page.getByTestId('panels-gallery').waitFor({ state: 'visible', timeout: 30000 });
+};
+
+export const tests = {
+  'panel gallery shows avatar lists, class cards and the first page of the paged list': async ({ page, baseUrl, shot }) => {
+    await open(page, baseUrl);
+    await page.getByTestId('horziontal-avatar-flat-list').waitFor({ state: 'visible' });
+    await page.getByTestId('horizontal-avatar-empty').getByText('No parents linked yet').waitFor();
+    await page.getByTestId('class-horizontal-card-students-count-0').getByText('1 Students').waitFor();
+    await page.getByText('Sun 9:00 AM - 10:00 AM, Tue 9:00 AM - 10:00 AM').waitFor();
+    await page.getByText('Report 20', { exact: true }).waitFor({ timeout: 10000 });
+    if ((await page.getByTestId('horizontal-avatar-item-close-2').count()) !== 0) {
+      throw new Error('a locked member shows a remove badge');
+    }
+    await shot('panels-gallery');
+  },
+
+  'confirmation modal opens, shows its buttons and closes on Cancel': async ({ page, baseUrl, shot }) => {
+    await open(page, baseUrl);
+    await page.getByTestId('open-confirmation').click();
+    await page.getByText('Remove Member', { exact: true }).waitFor();
+    await page.getByTestId('confirm-button-confirmation-modal').waitFor();
+    await shot('panels-confirmation');
+    await page.getByText('Cancel', { exact: true }).click();
+    await page.getByText('Remove Member', { exact: true }).waitFor({ state: 'detached' });
+  },
+
+  'information card opens from the information button and closes with its mark': async ({ page, baseUrl, shot }) => {
+    await open(page, baseUrl);
+    await page.getByTestId('strength-information-button').click();
+    await page.getByText('Strong ayahs have a grade of 80 or more.').waitFor();
+    await shot('panels-information');
+    await page.getByTestId('strength-info-modal-close-button').click();
+    await page.getByText('Strong ayahs have a grade of 80 or more.').waitFor({ state: 'detached' });
+  },
+
+  'slide-up panel opens through its handle and closes with its close button': async ({ page, baseUrl, shot }) => {
+    await open(page, baseUrl);
+    await page.getByTestId('open-panel').click();
+    await page.getByText('Panel position: 1').waitFor({ timeout: 10000 });
+    await page.getByTestId('slideup-panel').getByText('Filter Assignments').waitFor({ state: 'visible' });
+    await page.waitForTimeout(600); // let the sheet finish its slide before the picture
+    await shot('panels');
+    await page.getByTestId('gallery-panel-close-button').click();
+    await page.getByText('Panel position: -1').waitFor({ timeout: 10000 });
+  },
+};
