@@ -74,9 +74,12 @@ export function OrganizationProvider({
         );
         if (stale()) return;
         const found = parts.flatMap((part) => rowsOf(part));
-        if (found.length === 0) return;
-        const entries = manageOrganizations(memberships, found);
-        if (entries.length === 0) return;
+        const entries = found.length === 0 ? [] : manageOrganizations(memberships, found);
+        if (entries.length === 0) {
+          // memberships whose organisations are all gone: as good as none (not an endless loader)
+          callbacks.current.handleNoOrganizationFound();
+          return;
+        }
         setOrganizations(entries);
         setSelectedOrganization(entries[0]);
         setAuthState((previous) => ({ ...previous, organization: entries[0].userOrganization }));

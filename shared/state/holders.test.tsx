@@ -171,19 +171,18 @@ describe('AuthProvider and OrganizationProvider', () => {
     expect(seen.auth.organization).toBeUndefined();
   });
 
-  it('changes nothing when no organisation document of the memberships exists', async () => {
+  it('opens the no-organisation screen when no organisation document of the memberships exists, leaving the list as it was', async () => {
     const { seen, callbacks, reportAccount } = setup({
       profiles: { u1: profileOf('u1') },
       memberships: { u1: [member('gone', 'teacher')] },
       organizations: [],
     });
     await reportAccount('u1');
-    await waitFor(() => expect(callbacks.queryOrganizationFirestore).toHaveBeenCalled());
-    await act(async () => undefined);
+    await waitFor(() => expect(callbacks.handleNoOrganizationFound).toHaveBeenCalledTimes(1));
+    expect(callbacks.queryOrganizationFirestore).toHaveBeenCalledWith(['gone']);
     expect(seen.org.organizations).toEqual([]);
     expect(seen.org.selectedOrganization).toEqual({});
     expect(seen.auth.organization).toBeUndefined();
-    expect(callbacks.handleNoOrganizationFound).not.toHaveBeenCalled();
   });
 
   it('reads 45 organisations in runs of at most 30, in membership order', async () => {
