@@ -4,7 +4,7 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-native/*', 'test-results/*', 'coverage/*'] },
+  { ignores: ['dist/*', 'dist-update/*', 'dist-native/*', 'test-results/*', 'coverage/*'] },
   // build scripts and browser tests run on Node
   { files: ['**/*.mjs'], languageOptions: { globals: globals.node } },
 ]);

@@ -62,7 +62,13 @@ if (existsSync('scripts/check-bundle.mjs')) {
   else failed += 1;
 }
 
-if (run('web export', npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { CI: '1' })) {
+// Fresh transforms (--clear) for every export: the EXPO_PUBLIC_ settings are inlined, and a
+// transform cached by another export's settings must not stand in for this one's.
+const webExport = (dir, env = {}) =>
+  run(`web export (${dir})`, npx, ['expo', 'export', '--platform', 'web', '--output-dir', dir, '--clear'], { CI: '1', ...env });
+// a build whose back end reports a newer latest version, for the update-prompt browser test
+webExport('dist-update', { EXPO_PUBLIC_LOCAL_ANDROID_LATEST_VERSION: '99.0.0', EXPO_PUBLIC_LOCAL_IOS_LATEST_VERSION: '99.0.0' });
+if (webExport('dist')) {
   run('browser tests', 'node', ['e2e/run.mjs']);
   if (existsSync(`${RESULTS}/e2e.json`)) {
     const e2e = JSON.parse(readFileSync(`${RESULTS}/e2e.json`, 'utf8'));
