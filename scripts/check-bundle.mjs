@@ -1,0 +1,80 @@
+// Checks that a production Android bundle holds neither the local stand-in, its sample data
+// nor the test galleries: exports the bundle with Firebase settings (dummy values) and searches it for sample
+// account e-mails and other markers of the sample module. Exits non-zero when one is found.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const OUT = 'dist-native';
+
+// Markers of the sample module and the stand-in; none may appear in a production bundle.
+const FORBIDDEN = [
+  'amina.admin@orvi.test',
+  'yusuf.teacher@orvi.test',
+  'orvi-sample-1',
+  'user-amina-siddiqui',
+  'firebasestorage.local.invalid',
+  'The local back end is not available',
+  // the browser tests' widget galleries
+  'widget-gallery',
+  'panels-gallery',
+];
+// Texts of the Firebase SDK that a production bundle must hold, so an empty or unreadable
+// bundle cannot pass the check.
+const EXPECTED = ['identitytoolkit.googleapis.com', 'firestore.googleapis.com'];
+
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_SERVICES: 'firebase',
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaDummyKeyForTheBundleCheck0000000000',
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'bundle-check.firebaseapp.com',
+  EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://bundle-check.firebaseio.com',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'bundle-check',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'bundle-check.appspot.com',
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.bundle-check.invalid/api',
+  EXPO_PUBLIC_WEB_BASE_URL: 'https://bundle-check.invalid',
+  EXPO_PUBLIC_INVITATION_PASS_PHRASE: 'bundle-check-pass-phrase',
+};
+
+rmSync(OUT, { recursive: true, force: true });
+const started = Date.now();
+// Fresh transforms (--clear): the build-time settings decide which modules are bundled, and a
+// cached transform made with other settings must not stand in for them.
+const exported = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'android', '--output-dir', OUT, '--no-bytecode', '--clear'],
+  { env, stdio: 'inherit' },
+);
+if (exported.status !== 0) {
+  console.error('check-bundle: the Android export failed');
+  process.exit(1);
+}
+
+function files(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+const bundles = files(OUT).filter((f) => /\.(js|hbc)$/.test(f));
+if (bundles.length === 0) {
+  console.error(`check-bundle: no bundle found in ${OUT}`);
+  process.exit(1);
+}
+const text = bundles.map((f) => readFileSync(f).toString('latin1')).join('\n');
+
+const missing = EXPECTED.filter((m) => !text.includes(m));
+const found = FORBIDDEN.filter((m) => text.includes(m));
+console.log(`check-bundle: searched ${bundles.length} file(s), ${(text.length / 1e6).toFixed(1)} MB, in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+if (missing.length) {
+  console.error(`check-bundle: the bundle lacks texts every production bundle has: ${missing.join(', ')}`);
+  process.exit(1);
+}
+if (found.length) {
+  console.error(`check-bundle: the production bundle holds local sample data: ${found.join(', ')}`);
+  process.exit(1);
+}
+console.log('check-bundle: no local stand-in or sample data in the production Android bundle');
