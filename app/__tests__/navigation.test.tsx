@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -116,9 +116,10 @@ describe('navigators', () => {
     ['parent', 'parent-dashboard'],
     ['teacher', 'admin-teacher-dashboard'],
     ['admin', 'admin-teacher-dashboard'],
-  ])('shows the %s dashboard on Home', async (role, testID) => {
+  ])('shows the %s dashboard on Home, with the menu button to the drawer', async (role, testID) => {
     render(<Frame selection={selectionOf(role)} />);
     await waitFor(() => expect(screen.getByTestId(testID)).toBeTruthy());
+    expect(within(screen.getByTestId(testID)).getByTestId('toggle-drawer-button')).toBeTruthy();
   });
 
   it('shows an empty home screen for an unknown role', async () => {

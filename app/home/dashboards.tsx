@@ -1,12 +1,19 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-// The role dashboards are still being built; each stands in with its name and a test id.
+import { Header } from '../../components';
+
+// The role dashboards are still being built; each stands in with its name and a test id, under
+// the header that every dashboard has (its menu button is the only way to the drawer on the web,
+// where the drawer does not open by a swipe).
 function makeDashboard(name: string, testID: string) {
   function Dashboard() {
     return (
-      <View style={styles.container} testID={testID}>
-        <Text style={styles.title}>{name}</Text>
+      <View style={styles.screen} testID={testID}>
+        <Header profileEnable />
+        <View style={styles.container}>
+          <Text style={styles.title}>{name}</Text>
+        </View>
       </View>
     );
   }
@@ -19,6 +26,7 @@ export const ParentDashboard = makeDashboard('ParentDashboard', 'parent-dashboar
 export const AdminTeacherDashboard = makeDashboard('AdminTeacherDashboard', 'admin-teacher-dashboard');
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, fontWeight: '600' },
 });
