@@ -129,7 +129,8 @@ export const tests = {
     await shot('signin-10-switch-off');
     await page.getByTestId('settings-save-button').click();
     await dismissAlert(page, 'Settings Saved.', 'signin-11-saved', shot);
-    await page.getByTestId('home-screen').waitFor(visible);
+    // the drawer's choice survives the save
+    await page.getByTestId('parent-dashboard').waitFor(visible);
 
     // the stored setting comes back after a reload
     await page.reload();

@@ -31,7 +31,9 @@ function errorText(error: unknown): string {
 
 /**
  * Holds the user's organisation entries and the selected one. Each new profile value
- * reloads the memberships and their organisations and selects the first entry.
+ * reloads the memberships and their organisations and selects the first entry, except that
+ * a reload for the same account (a saved profile) keeps the entry picked in the drawer
+ * while it is still among them.
  */
 export function OrganizationProvider({
   queryUserOrganizationFirestore,
@@ -45,11 +47,19 @@ export function OrganizationProvider({
 
   const callbacks = useRef({ queryUserOrganizationFirestore, queryOrganizationFirestore, handleNoOrganizationFound });
   const account = useRef(authState.user);
+  // the selection and its account, to keep a pick across a reload of the same account
+  const selection = useRef<{ uid?: string; entry: SelectedOrganization }>({ entry: {} });
   // effects run in order: these refs are current when the load below starts
   useEffect(() => {
     callbacks.current = { queryUserOrganizationFirestore, queryOrganizationFirestore, handleNoOrganizationFound };
     account.current = authState.user;
+    // signed out: the next sign-in starts from the first entry
+    if (!authState.user) selection.current = { entry: {} };
   });
+
+  useEffect(() => {
+    selection.current = { uid: account.current?.uid, entry: selectedOrganization };
+  }, [selectedOrganization]);
 
   const loadCounter = useRef(0);
   const profile = authState.userProfile;
@@ -80,9 +90,12 @@ export function OrganizationProvider({
           callbacks.current.handleNoOrganizationFound();
           return;
         }
+        const picked = selection.current.uid === uid ? selection.current.entry.userOrganization : undefined;
+        const kept = picked && entries.find((e) => sameMembership(e.userOrganization, picked));
+        const selected = kept ?? entries[0];
         setOrganizations(entries);
-        setSelectedOrganization(entries[0]);
-        setAuthState((previous) => ({ ...previous, organization: entries[0].userOrganization }));
+        setSelectedOrganization(selected);
+        setAuthState((previous) => ({ ...previous, organization: selected.userOrganization }));
       } catch (error) {
         console.error('Error loading the organizations:', errorText(error));
       }
@@ -94,4 +107,8 @@ export function OrganizationProvider({
     [organizations, selectedOrganization],
   );
   return <OrganizationContext.Provider value={value}>{children}</OrganizationContext.Provider>;
+}
+
+function sameMembership(a: UserOrganization, b: UserOrganization): boolean {
+  return a.organizationId === b.organizationId && a.userType === b.userType;
 }

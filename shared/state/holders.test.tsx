@@ -198,23 +198,52 @@ describe('AuthProvider and OrganizationProvider', () => {
     expect(seen.org.organizations.map((e) => e.organization.id)).toEqual(ids);
   });
 
-  it('selects the first entry again when the profile is replaced after a drawer pick', async () => {
-    const { seen, reportAccount } = setup(teacherInAParentInBC);
-    await reportAccount('u1');
-    await waitFor(() => expect(seen.org.organizations).toHaveLength(2));
-    const second = seen.org.organizations[1];
-    await act(async () => {
-      seen.org.setSelectedOrganization(second);
-      seen.setAuth((prev) => ({ ...prev, organization: second.userOrganization }));
-    });
-    expect(seen.auth.organization).toEqual(member('B', 'parent'));
+  describe('a new profile after a drawer pick', () => {
+    async function pickSecond(backend: Backend) {
+      const harness = setup(backend);
+      await harness.reportAccount('u1');
+      await waitFor(() => expect(harness.seen.org.organizations).toHaveLength(2));
+      const second = harness.seen.org.organizations[1];
+      await act(async () => {
+        harness.seen.org.setSelectedOrganization(second);
+        harness.seen.setAuth((prev) => ({ ...prev, organization: second.userOrganization }));
+      });
+      expect(harness.seen.auth.organization).toEqual(member('B', 'parent'));
+      return harness;
+    }
+    // the notification settings screen keeps the rest of the state and puts in the saved profile
+    const saveProfile = (harness: Awaited<ReturnType<typeof pickSecond>>) =>
+      act(async () =>
+        harness.seen.setAuth((prev) => ({ ...prev, userProfile: profileOf('u1', { settings: { notifications: { x: false } } }) })),
+      );
 
-    // the notification settings screen replaces the state by the account and the saved profile
-    const user = seen.auth.user;
-    await act(async () => seen.setAuth({ user, userProfile: profileOf('u1', { settings: { notifications: { x: false } } }) }));
-    await waitFor(() => expect(seen.auth.organization).toEqual(member('A', 'teacher')));
-    expect(seen.org.selectedOrganization).toEqual(seen.org.organizations[0]);
-    expect(seen.auth.idToken).toBeUndefined();
+    it('of the same account keeps the picked entry', async () => {
+      const harness = await pickSecond({ ...teacherInAParentInBC, memberships: { ...teacherInAParentInBC.memberships } });
+      const loads = harness.callbacks.queryUserOrganizationFirestore.mock.calls.length;
+      await saveProfile(harness);
+      await waitFor(() => expect(harness.callbacks.queryUserOrganizationFirestore.mock.calls.length).toBe(loads + 1));
+      await act(async () => undefined);
+      expect(harness.seen.org.selectedOrganization).toEqual(harness.seen.org.organizations[1]);
+      expect(harness.seen.auth.organization).toEqual(member('B', 'parent'));
+      expect(harness.seen.auth.idToken).toBe('token-u1');
+    });
+
+    it('selects the first entry again when the picked membership is gone', async () => {
+      const backend = { ...teacherInAParentInBC, memberships: { ...teacherInAParentInBC.memberships } };
+      const harness = await pickSecond(backend);
+      backend.memberships.u1 = [member('A', 'teacher'), member('C', 'parent')];
+      await saveProfile(harness);
+      await waitFor(() => expect(harness.seen.auth.organization).toEqual(member('A', 'teacher')));
+      expect(harness.seen.org.selectedOrganization).toEqual(harness.seen.org.organizations[0]);
+    });
+
+    it('after a sign-out and a new sign-in starts from the first entry', async () => {
+      const harness = await pickSecond({ ...teacherInAParentInBC, memberships: { ...teacherInAParentInBC.memberships } });
+      await harness.reportSignedOut();
+      await harness.reportAccount('u1');
+      await waitFor(() => expect(harness.seen.auth.organization).toEqual(member('A', 'teacher')));
+      expect(harness.seen.org.selectedOrganization).toEqual(harness.seen.org.organizations[0]);
+    });
   });
 
   it('after the sign-in screen reset, idToken and organization are absent, not merely empty', async () => {
