@@ -56,7 +56,9 @@ export function RadioButtonGroup({
               testID={`${testID}-${option.value}`}
               disabled={disabled}
               accessibilityRole="radio"
-              accessibilityState={{ checked: isSelected, disabled }}
+              // aria props: the web build reads these, not accessibilityState
+              aria-checked={isSelected}
+              aria-disabled={disabled}
               onPress={() => {
                 setSelected(option.value);
                 onValueChange?.(option.value);
