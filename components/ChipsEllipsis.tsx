@@ -138,7 +138,11 @@ const styles = StyleSheet.create({
     columnGap: 2,
     paddingTop: 5,
     flex: 1,
+    // exactly this high whatever the parent's flex direction (web reads flex: 1 as a zero basis
+    // that may shrink)
     height: 123,
+    minHeight: 123,
+    maxHeight: 123,
     overflow: 'hidden',
   },
   chip: { alignSelf: 'flex-start', borderColor: APP_COLOR, backgroundColor: APP_SECONDARY_COLOR },

@@ -30,6 +30,11 @@ export const tests = {
 
     await scrollTo(page, page.getByTestId('gallery-chips-ellipsis'));
     await page.getByText('See More').waitFor({ timeout: 10000 });
+    // the chip box is exactly 123 high: three rows of chips and the final chip show whole
+    const box = await page.getByTestId('gallery-chips-ellipsis').boundingBox();
+    if (Math.abs(box.height - 123) > 0.5) throw new Error(`chip box is ${box.height} high, not 123`);
+    const seeMore = await page.getByText('See More').boundingBox();
+    if (seeMore.y + seeMore.height > box.y + box.height) throw new Error('the final chip is cut off');
     await shot('widgets-chips');
 
     await scrollTo(page, page.getByText('Form fields'));
