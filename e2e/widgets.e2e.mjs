@@ -55,6 +55,17 @@ export const tests = {
     await page.getByText('Selected class: Hifz A').waitFor();
   },
 
+  'password field: error line, and the eye adornment shows and hides the typed text': async ({ page, baseUrl }) => {
+    await open(page, baseUrl);
+    const input = page.getByTestId('gallery-password');
+    await input.scrollIntoViewIfNeeded();
+    await input.fill('secret');
+    await page.getByText('Password is required').waitFor();
+    if ((await input.getAttribute('type')) !== 'password') throw new Error('typed characters are not hidden');
+    await page.getByTestId('gallery-password-eye').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="gallery-password"]')?.getAttribute('type') !== 'password');
+  },
+
   'radio group moves its mark on a tap': async ({ page, baseUrl }) => {
     await open(page, baseUrl);
     const male = page.getByTestId('gallery-gender-Male');

@@ -4,6 +4,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { TextInput } from 'react-native-paper';
 
 import type { AuthState, SetAuthState } from '../../shared/state/authState';
 import type { ClassRecord, OrganizationRecord, UserRecord } from '../../shared/types/records';
@@ -24,7 +25,7 @@ import { RadioButtonGroup } from '../RadioButtonGroup';
 import { Text } from '../Text';
 import { TextField } from '../TextField';
 import { UpcomingComponent } from '../UpcomingComponent';
-import { APP_BACKGROUND_COLOR, APP_COLOR, APP_DANGER_COLOR, APP_SECONDARY_COLOR, APP_WHITE_COLOR } from '../palette';
+import { APP_BACKGROUND_COLOR, APP_COLOR, APP_SECONDARY_COLOR, APP_WHITE_COLOR } from '../palette';
 import { scale } from '../scale';
 
 const organization: OrganizationRecord = { id: 'org-1', name: 'Al Noor Academy', logoURL: '', adminId: 'admin-1' };
@@ -77,6 +78,7 @@ export function WidgetGallery() {
   const [classData, setClassData] = useState<ClassData>({});
   const [password, setPassword] = useState('');
   const [chipSelected, setChipSelected] = useState(true);
+  const [passwordShown, setPasswordShown] = useState(false);
 
   return (
     <AuthContext.Provider value={[authState, setAuthState as SetAuthState]}>
@@ -164,9 +166,16 @@ export function WidgetGallery() {
                   label="Password"
                   value={password}
                   onChangeText={setPassword}
-                  showSecureTextEntry
+                  showSecureTextEntry={!passwordShown}
                   error="Password is required"
-                  right={<MaterialCommunityIcons name="eye" size={20} color={APP_DANGER_COLOR} />}
+                  testID="gallery-password"
+                  right={
+                    <TextInput.Icon
+                      icon={passwordShown ? 'eye-off' : 'eye'}
+                      onPress={() => setPasswordShown((shown) => !shown)}
+                      testID="gallery-password-eye"
+                    />
+                  }
                 />
               </Section>
 
