@@ -15,6 +15,14 @@ export const tests = {
     if ((await page.getByTestId('horizontal-avatar-item-close-2').count()) !== 0) {
       throw new Error('a locked member shows a remove badge');
     }
+    // the remove badges stand out above the avatars but stay inside the scrolling row
+    const row = await page.getByTestId('horziontal-avatar-flat-list').boundingBox();
+    const badge = await page.getByTestId('horizontal-avatar-item-close-0').boundingBox();
+    if (badge.y < row.y) throw new Error(`remove badge cut off by ${row.y - badge.y} px at the top of the row`);
+    // beside the selection circle, the chevron stays inside the class card's padding
+    const card = await page.getByTestId('class-horizontal-card-0').boundingBox();
+    const chevron = await page.getByTestId('class-horizontal-card-0').locator('div[dir="auto"]').last().boundingBox();
+    if (chevron.x + chevron.width > card.x + card.width - 8) throw new Error('the chevron touches the card edge');
     await shot('panels-gallery');
   },
 

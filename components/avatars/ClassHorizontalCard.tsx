@@ -80,7 +80,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: APP_WHITE_COLOR, marginVertical: scale(5) },
   row: { flexDirection: 'row', alignItems: 'center', padding: scale(10), gap: scale(10) },
   logo: { width: 50, height: 50, borderRadius: 25 },
-  texts: { width: '70%' },
+  // may shrink so that the chevron stays inside the card beside the selection circle
+  texts: { width: '70%', flexShrink: 1 },
   name: { fontWeight: 'bold', fontSize: scale(16) },
   detail: { fontSize: scale(15), color: FONT_GRAY_COLOR },
 });

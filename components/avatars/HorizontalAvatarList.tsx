@@ -130,7 +130,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: APP_WHITE_COLOR, padding: scale(10) },
   title: { fontWeight: 'bold', fontSize: scale(14), color: APP_BLACK_COLOR, marginBottom: scale(8) },
   placeholder: { color: FONT_GRAY_COLOR },
-  item: { width: scale(72), alignItems: 'center', marginRight: scale(6) },
+  // the top padding keeps the remove badge, which stands out above the avatar, inside the row
+  item: { width: scale(72), alignItems: 'center', marginRight: scale(6), paddingTop: 6 },
   removeBadge: { position: 'absolute', top: -4, right: -8 },
   removeIcon: { backgroundColor: APP_GRAY_COLOR },
   name: { color: APP_BLACK_COLOR, marginTop: scale(4), maxWidth: scale(72) },
