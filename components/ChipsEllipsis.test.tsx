@@ -1,5 +1,7 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { Text } from './Text';
 import { ChipsEllipsis, nextChipEntries } from './ChipsEllipsis';
@@ -93,6 +95,36 @@ describe('ChipsEllipsis', () => {
     measure(50, { wide: 60, x: 10, y: 10 });
     expect(drawn(['wide', 'x', 'y'])).toEqual([]);
     expect(screen.getByText(/^See More/)).toBeTruthy();
+  });
+
+  it('keeps its chips while data is absent', () => {
+    const { rerender } = renderWithProviders(<ChipsEllipsis data={['a', 'b']} testID="chips" />);
+    measure(300, { a: 50, b: 50 });
+    rerender(<ChipsEllipsis data={undefined} testID="chips" />);
+    expect(drawn(['a', 'b'])).toEqual(['a', 'b']);
+  });
+
+  it('draws the final chip in grey with its arrow, with the caller\'s look laid over it', () => {
+    const { UNSAFE_root } = renderWithProviders(
+      <ChipsEllipsis data={six} maxRows={1} leftIcon="calendar-month" ellipseContainerStyle={{ marginRight: 0 }} testID="chips" />,
+    );
+    measure(300, sixWidths);
+    const glyphs = UNSAFE_root.findAllByType(MaterialCommunityIcons).map(({ props }) => [props.name, props.color]);
+    // one calendar glyph per drawn chip, then the final chip's arrow
+    expect(glyphs).toEqual([...Array(4).fill(['calendar-month', '#1D4ED8']), ['arrow-right-thin', '#707070']]);
+    const label = screen.getByText(/^See More/);
+    expect(StyleSheet.flatten(label.props.style).color).toBe('#707070');
+    // the UI kit's chip puts the margins on its outer view and the border on its surface
+    const firstStyleWith = (key: string) => {
+      for (let node = label.parent; node && node.props.testID !== 'chips'; node = node.parent) {
+        if ((node.type as unknown) !== 'View') continue;
+        const style = StyleSheet.flatten(node.props.style);
+        if (style?.[key as keyof typeof style] !== undefined) return style;
+      }
+      return undefined;
+    };
+    expect(firstStyleWith('borderColor')).toMatchObject({ borderColor: '#CCCCCC', backgroundColor: '#FFFFFF' });
+    expect(firstStyleWith('marginRight')?.marginRight).toBe(0);
   });
 
   it('draws the empty component in place of the chips when asked', () => {

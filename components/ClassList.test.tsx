@@ -84,4 +84,21 @@ describe('ClassItem', () => {
     expect(screen.getByText('Class x')).toBeTruthy();
     expect(screen.queryByText('Al Noor') !== null).toBe(Boolean(org));
   });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('greyOut %s: both texts grey only when set, and taps taken %d time(s)', (greyOut, taps) => {
+    const calls: string[] = [];
+    const item = makeClass('g', ['t1']);
+    renderWithProviders(
+      <ClassItem item={item} index={0} greyOut={greyOut} onCardPress={() => calls.push('onCardPress')} />,
+      { setClassData: () => calls.push('setClassData') },
+    );
+    const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect([colour('Class g'), colour('Al Noor')]).toEqual(greyOut ? ['grey', 'grey'] : ['black', '#1D4ED8']);
+    fireEvent.press(screen.getByTestId('class-onclick-button-0'));
+    // the class is stored before the caller's action runs
+    expect(calls).toEqual(taps ? ['setClassData', 'onCardPress'] : []);
+  });
 });
