@@ -16,6 +16,8 @@ import {
 import { AnnouncementsComp } from './AnnouncementsComp';
 import { ClassHorizontalCard } from './ClassHorizontalCard';
 import { HorizontalAvatarList, type AvatarMember } from './HorizontalAvatarList';
+// loads the icon fonts before the tests, so icons do not update outside act()
+import '../testUtils';
 
 const organization: OrganizationRecord = { id: 'org-1', name: 'Al Noor', logoURL: 'https://example.org/logo.png', adminId: 'a1' };
 

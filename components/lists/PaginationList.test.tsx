@@ -6,6 +6,8 @@ import { AuthContext } from '../../shared/state/AuthContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { fakeListEndpoint, makeRows, type FakeListEndpoint } from './fakeListEndpoint';
 import { PaginationList } from './PaginationList';
+// loads the icon fonts before the tests, so icons do not update outside act()
+import '../testUtils';
 
 let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({

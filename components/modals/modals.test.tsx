@@ -6,6 +6,8 @@ import { APP_COLOR, APP_WHITE_COLOR } from '../palette';
 import { ConfirmationModal, type ConfirmationModalProps } from './ConfirmationModal';
 import { InformationButton } from './InformationButton';
 import { ModalWithNoButtons } from './ModalWithNoButtons';
+// loads the icon fonts before the tests, so icons do not update outside act()
+import '../testUtils';
 
 function renderConfirmation(props: Partial<ConfirmationModalProps> = {}) {
   const setModalVisible = jest.fn();

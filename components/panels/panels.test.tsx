@@ -6,6 +6,8 @@ import { APP_BACKGROUND_COLOR, APP_COLOR, APP_GRAY_COLOR } from '../palette';
 import { fakeSheetProps, type FakeSheetHandle } from './fakeBottomSheet';
 import { PanelActionButtons } from './PanelActionButtons';
 import { SlideUpPanel, type SlideUpPanelHandle } from './SlideUpPanel';
+// loads the icon fonts before the tests, so icons do not update outside act()
+import '../testUtils';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports
 jest.mock('./sheetHost', () => require('./fakeBottomSheet'));
