@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { SmartlookSensitiveView } from 'react-native-smartlook-analytics';
 
 import { INCORRECT_PASSWORD_TEXT, NETWORK_FAILURE_TEXT } from './signInErrors';
 import { installTestServices, renderFrame } from '../../drawer/frameForTests';
@@ -65,6 +66,16 @@ describe('LoginScreen form', () => {
     expect(screen.getByTestId('password-field').props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByTestId('password-visibility-toggle'));
     expect(screen.getByTestId('password-field').props.secureTextEntry).toBe(true);
+  });
+
+  it('keeps the password, and only the password, out of session replay', async () => {
+    installTestServices();
+    await renderLogin();
+    const sensitive = screen.UNSAFE_getAllByType(SmartlookSensitiveView);
+    expect(sensitive).toHaveLength(1);
+    expect(sensitive[0].props.isSensitive).toBe(true);
+    expect(within(sensitive[0]).getByTestId('password-field')).toBeTruthy();
+    expect(within(sensitive[0]).queryByTestId('email-field')).toBeNull();
   });
 
   it('is disabled while a sign-in is under way, so a second one cannot start', async () => {

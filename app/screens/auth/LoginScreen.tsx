@@ -8,6 +8,7 @@ import { authFailureLogLine, signInFailureAlertText, signInFailureLogLine } from
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { hideSplash } from '../../startup/splash';
 import { APP_COLOR, APP_ICON, APP_WHITE_COLOR, CustomButton, Text, USER_STORAGE_KEY, scale } from '../../../components';
+import { SensitiveView } from '../../../services/analytics/SensitiveView';
 import { getServices } from '../../../services/registry';
 import { AuthContext, ClassDataContext, OrganizationContext, StudentDataContext } from '../../../shared';
 
@@ -101,28 +102,31 @@ export function LoginScreen() {
             style={styles.field}
             testID="email-field"
           />
-          <TextInput
-            mode="outlined"
-            label="Password"
-            placeholder="Password"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry={!showPassword}
-            autoCapitalize="none"
-            autoCorrect={false}
-            textContentType="password"
-            activeOutlineColor={APP_COLOR}
-            style={styles.field}
-            testID="password-field"
-            right={
-              <TextInput.Icon
-                icon={showPassword ? 'eye-off' : 'eye'}
-                onPress={() => setShowPassword((shown) => !shown)}
-                testID="password-visibility-toggle"
-                accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
-              />
-            }
-          />
+          {/* session replay never shows the password, whatever its default sensitivity */}
+          <SensitiveView>
+            <TextInput
+              mode="outlined"
+              label="Password"
+              placeholder="Password"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={!showPassword}
+              autoCapitalize="none"
+              autoCorrect={false}
+              textContentType="password"
+              activeOutlineColor={APP_COLOR}
+              style={styles.field}
+              testID="password-field"
+              right={
+                <TextInput.Icon
+                  icon={showPassword ? 'eye-off' : 'eye'}
+                  onPress={() => setShowPassword((shown) => !shown)}
+                  testID="password-visibility-toggle"
+                  accessibilityLabel={showPassword ? 'Hide password' : 'Show password'}
+                />
+              }
+            />
+          </SensitiveView>
           <View style={styles.button}>
             <CustomButton
               title="Login"
