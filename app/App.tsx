@@ -17,9 +17,10 @@ import { USER_STORAGE_KEY } from '../components';
 
 /** The root: "Loading..." until the stored user is read, then the app or the blocking update prompt. */
 // Browser tests of the web build can open a widget gallery with `?gallery=<name>`; production
-// builds (EXPO_PUBLIC_SERVICES=firebase, inlined at build time) leave the galleries out.
+// builds (Firebase services, chosen by settings inlined at build time) leave the galleries out.
 const Gallery: React.ComponentType | null =
-  process.env.EXPO_PUBLIC_SERVICES === 'firebase'
+  process.env.EXPO_PUBLIC_SERVICES === 'firebase' ||
+  (process.env.EXPO_PUBLIC_SERVICES !== 'local' && process.env.EXPO_PUBLIC_FIREBASE_API_KEY)
     ? null
     : // eslint-disable-next-line @typescript-eslint/no-require-imports
       (require('../components/__gallery__/galleryFromUrl') as typeof import('../components/__gallery__/galleryFromUrl')).galleryFromUrl();

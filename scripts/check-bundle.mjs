@@ -23,11 +23,7 @@ const FORBIDDEN = [
 // bundle cannot pass the check.
 const EXPECTED = ['identitytoolkit.googleapis.com', 'firestore.googleapis.com'];
 
-const env = {
-  ...process.env,
-  CI: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_PUBLIC_SERVICES: 'firebase',
+const settings = {
   EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaDummyKeyForTheBundleCheck0000000000',
   EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'bundle-check.firebaseapp.com',
   EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://bundle-check.firebaseio.com',
@@ -38,19 +34,11 @@ const env = {
   EXPO_PUBLIC_INVITATION_PASS_PHRASE: 'bundle-check-pass-phrase',
 };
 
-rmSync(OUT, { recursive: true, force: true });
-const started = Date.now();
-// Fresh transforms (--clear): the build-time settings decide which modules are bundled, and a
-// cached transform made with other settings must not stand in for them.
-const exported = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'android', '--output-dir', OUT, '--no-bytecode', '--clear'],
-  { env, stdio: 'inherit' },
-);
-if (exported.status !== 0) {
-  console.error('check-bundle: the Android export failed');
-  process.exit(1);
-}
+// A production build chooses Firebase either way: by EXPO_PUBLIC_SERVICES, or by its settings alone.
+const VARIANTS = [
+  ['EXPO_PUBLIC_SERVICES=firebase', { ...settings, EXPO_PUBLIC_SERVICES: 'firebase' }],
+  ['Firebase settings only', settings],
+];
 
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -59,22 +47,37 @@ function files(dir) {
   });
 }
 
-const bundles = files(OUT).filter((f) => /\.(js|hbc)$/.test(f));
-if (bundles.length === 0) {
-  console.error(`check-bundle: no bundle found in ${OUT}`);
-  process.exit(1);
+/** Exports one variant and returns what is wrong with its bundle (empty when nothing). */
+function check(label, variantSettings) {
+  rmSync(OUT, { recursive: true, force: true });
+  const started = Date.now();
+  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...variantSettings };
+  if (!('EXPO_PUBLIC_SERVICES' in variantSettings)) delete env.EXPO_PUBLIC_SERVICES;
+  // Fresh transforms (--clear): the build-time settings decide which modules are bundled, and a
+  // cached transform made with other settings must not stand in for them.
+  const exported = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', OUT, '--no-bytecode', '--clear'],
+    { env, stdio: 'inherit' },
+  );
+  if (exported.status !== 0) return ['the Android export failed'];
+  const bundles = files(OUT).filter((f) => /\.(js|hbc)$/.test(f));
+  if (bundles.length === 0) return [`no bundle found in ${OUT}`];
+  const text = bundles.map((f) => readFileSync(f).toString('latin1')).join('\n');
+  console.log(`check-bundle (${label}): searched ${bundles.length} file(s), ${(text.length / 1e6).toFixed(1)} MB, in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  const problems = [];
+  const missing = EXPECTED.filter((m) => !text.includes(m));
+  if (missing.length) problems.push(`the bundle lacks texts every production bundle has: ${missing.join(', ')}`);
+  const found = FORBIDDEN.filter((m) => text.includes(m));
+  if (found.length) problems.push(`the production bundle holds local sample data: ${found.join(', ')}`);
+  return problems;
 }
-const text = bundles.map((f) => readFileSync(f).toString('latin1')).join('\n');
 
-const missing = EXPECTED.filter((m) => !text.includes(m));
-const found = FORBIDDEN.filter((m) => text.includes(m));
-console.log(`check-bundle: searched ${bundles.length} file(s), ${(text.length / 1e6).toFixed(1)} MB, in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-if (missing.length) {
-  console.error(`check-bundle: the bundle lacks texts every production bundle has: ${missing.join(', ')}`);
-  process.exit(1);
+let failed = false;
+for (const [label, variantSettings] of VARIANTS) {
+  const problems = check(label, variantSettings);
+  for (const problem of problems) console.error(`check-bundle (${label}): ${problem}`);
+  failed ||= problems.length > 0;
 }
-if (found.length) {
-  console.error(`check-bundle: the production bundle holds local sample data: ${found.join(', ')}`);
-  process.exit(1);
-}
-console.log('check-bundle: no local stand-in or sample data in the production Android bundle');
+if (failed) process.exit(1);
+console.log('check-bundle: no local stand-in, sample data or test gallery in the production Android bundles');

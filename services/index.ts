@@ -1,6 +1,7 @@
-// Picks the services of this build. A production build sets EXPO_PUBLIC_SERVICES=firebase;
-// that value is inlined at build time, so the bundler drops the local stand-in and its
-// sample data from such a build (the branch below is then dead code).
+// Picks the services of this build. A production build sets EXPO_PUBLIC_SERVICES=firebase, or
+// gives the Firebase settings without asking for the local run; these values are inlined at
+// build time, so the bundler drops the local stand-in and its sample data from such a build
+// (the branches below are then dead code).
 import { getConfig, type AppConfig } from './config';
 import { setServices, type Services } from './registry';
 
@@ -13,7 +14,10 @@ function firebaseServices(config: AppConfig): Services {
 }
 
 export function createServices(config: AppConfig = getConfig()): Services {
-  if (process.env.EXPO_PUBLIC_SERVICES === 'firebase') {
+  if (
+    process.env.EXPO_PUBLIC_SERVICES === 'firebase' ||
+    (process.env.EXPO_PUBLIC_SERVICES !== 'local' && process.env.EXPO_PUBLIC_FIREBASE_API_KEY)
+  ) {
     return firebaseServices(config);
   } else if (config.servicesMode === 'firebase') {
     return firebaseServices(config);
