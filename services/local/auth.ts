@@ -84,7 +84,8 @@ export class LocalAuth implements AuthService {
     for (const callback of [...this.changeCallbacks]) callback();
   }
 
-  private now(): number {
+  /** the clock of token expiry */
+  now(): number {
     return this.options.now ? this.options.now() : Date.now();
   }
 
@@ -211,7 +212,7 @@ class LocalAccount implements AuthAccount {
   ) {}
 
   async getIdToken(forceRefresh = false): Promise<string> {
-    const now = Date.now();
+    const now = this.auth.now();
     if (!forceRefresh && this.token && this.token.expiresAt - 5 * 60 * 1000 > now) return this.token.value;
     if (!this.auth.findAccountByUid(this.uid)) {
       throw new LocalAuthError('auth/user-token-expired', 'Error');

@@ -35,6 +35,20 @@ describe('local auth', () => {
     expect(() => auth.createAccount('new@orvi.test', '123')).toThrow(expect.objectContaining({ code: 'auth/weak-password' }));
   });
 
+  it('hands out a new token once the cached one has expired on the auth clock', async () => {
+    let clock = Date.UTC(2027, 0, 1);
+    const timed = new LocalAuth({ now: () => clock });
+    timed.createAccount('a@orvi.test', 'secret-1', 'a');
+    const user = await timed.signInWithEmailAndPassword('a@orvi.test', 'secret-1');
+    const first = await user.getIdToken();
+    expect(await user.getIdToken()).toBe(first);
+    clock += 2 * 60 * 60 * 1000;
+    expect(timed.verifyIdToken(first)).toBeNull();
+    const second = await user.getIdToken();
+    expect(second).not.toBe(first);
+    expect(timed.verifyIdToken(second)).toBe('a');
+  });
+
   it('records reset e-mails of known addresses only', async () => {
     await auth.sendPasswordResetEmail('teacher@orvi.test');
     await expect(auth.sendPasswordResetEmail('x@orvi.test')).rejects.toMatchObject({ code: 'auth/user-not-found' });
