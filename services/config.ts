@@ -75,8 +75,9 @@ const LOCAL_DEFAULTS = {
   apiBaseUrl: 'https://local.orvi.invalid/api',
   webBaseUrl: 'https://local.orvi.invalid',
   appStoreUrl: 'https://play.google.com/store/apps/details?id=com.orvi.mobile',
-  // The local run enciphers invite links with a throw-away phrase; real builds must set their own.
-  invitationPassPhrase: 'local-run-only-pass-phrase',
+  // The local run enciphers invite links with a throw-away phrase of a real one's shape (64
+  // lowercase letters and digits); real builds must set their own.
+  invitationPassPhrase: 'localrunonlyinvitepassphrase012345678901234567890123456789012345',
   latestVersion: '1.0.0',
 };
 
