@@ -1,7 +1,7 @@
 // A small static server for the web export, on 127.0.0.1 with a random port and SPA fallback.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -24,7 +24,8 @@ export async function startStaticServer(rootDir, port = 0) {
     try {
       const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
       let file = normalize(join(root, urlPath));
-      if (!file.startsWith(root)) {
+      // inside the root only (a sibling folder whose name starts with the root's is outside)
+      if (file !== root && !file.startsWith(root + sep)) {
         res.writeHead(403).end();
         return;
       }

@@ -1,5 +1,6 @@
 // Surah reference data of the common Hafs mushaf (Kufan count, 6236 ayahs).
-// Arabic titles and English renderings: Tanzil Quran metadata (tanzil.net, CC BY 3.0).
+// Arabic titles and English renderings: Tanzil Quran metadata (tanzil.net, CC BY 3.0); the
+// Arabic titles in the vocalised form of AlQuran Cloud's surah list (alquran.cloud).
 
 /** One surah per row, in mushaf order: number of ayahs, transliterated name, Arabic title, English rendering. */
 export const SURAH_ROWS: readonly (readonly [number, string, string, string])[] = [
