@@ -1,4 +1,4 @@
-// `npm test`: lint, typecheck, jest (every project, date code under several zones), the
+// `npm test`: lint, typecheck, jest (every project; node and ios also under other zones), the
 // Auth-emulator suite, the production-bundle check, the web export and the browser tests.
 // Ends with one line "N passed, N failed" over every test that ran.
 import { spawnSync } from 'node:child_process';
@@ -46,7 +46,8 @@ run('jest (all projects, TZ=UTC)', npx, ['jest', '--selectProjects', 'ios', 'and
 countJest(`${RESULTS}/jest-utc.json`);
 for (const zone of ZONES) {
   const file = `${RESULTS}/jest-${zone.replace('/', '-')}.json`;
-  run(`jest (node, TZ=${zone})`, npx, ['jest', '--selectProjects', 'node', '--json', `--outputFile=${file}`], { TZ: zone });
+  // pure rules and the components (schedule lines, dates on cards) in every zone
+  run(`jest (node and ios, TZ=${zone})`, npx, ['jest', '--selectProjects', 'node', 'ios', '--json', `--outputFile=${file}`], { TZ: zone });
   countJest(file);
 }
 
