@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 
 import { useAppNavigation } from './useAppNavigation';
+import { APP_COLOR } from '../../components';
 
 /** Stands in for a screen that has not been built yet, so its route can be reached and tested. */
 export function makePlaceholderScreen(routeName: string): React.ComponentType {
@@ -31,5 +32,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '600', marginBottom: 8 },
   text: { color: 'rgba(0, 0, 0, 0.6)' },
   params: { marginTop: 12, fontSize: 12, color: 'rgba(0, 0, 0, 0.5)' },
-  link: { marginTop: 16, color: '#1F7A8C', fontWeight: '600' },
+  link: { marginTop: 16, color: APP_COLOR, fontWeight: '600' },
 });

@@ -24,7 +24,7 @@ export function StackNavigator({ route }: StackNavigatorProps) {
   return (
     <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       {RouteTable.stack.filter((row) => checkRoles(row, selectedOrganization)).map((row) => (
-        <Stack.Screen key={row.name} name={row.name} component={row.component} options={{ headerShown: false }} />
+        <Stack.Screen key={row.name} name={row.name} component={row.component} />
       ))}
     </Stack.Navigator>
   );

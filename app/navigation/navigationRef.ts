@@ -39,15 +39,9 @@ function drawerKey(): string | undefined {
  */
 export function navigateFromOutside(name: string, params?: RouteParams): void {
   whenNavigationReady(() => {
-    if (DRAWER_ROUTE_NAMES.includes(name)) {
-      if (!rootHasRoute('Drawer')) return;
-      navigationRef.dispatch(
-        CommonActions.navigate({ name: 'Drawer', params: { screen: name, params }, pop: true }),
-      );
-      return;
-    }
-    if (!rootHasRoute(name)) return;
-    navigationRef.dispatch(CommonActions.navigate({ name, params, pop: true }));
+    const target = DRAWER_ROUTE_NAMES.includes(name) ? { name: 'Drawer', params: { screen: name, params } } : { name, params };
+    if (!rootHasRoute(target.name)) return;
+    navigationRef.dispatch(CommonActions.navigate({ ...target, pop: true }));
   });
 }
 
