@@ -1,11 +1,9 @@
 import React, { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { MAX_IN_VALUES } from '../../services/documents/query';
 import type { OrganizationRecord, UserOrganization } from '../types/records';
 import { AuthContext } from './AuthContext';
 import { OrganizationContext, type OrganizationContextValue, type SelectedOrganization } from './OrganizationContext';
 import {
-  chunkIds,
   getOrganizationIds,
   manageOrganizations,
   rowsOf,
@@ -71,20 +69,17 @@ export function OrganizationProvider({
     const stale = () => load !== loadCounter.current;
     (async () => {
       try {
-        const memberships = await callbacks.current.queryUserOrganizationFirestore(uid);
+        const answer = await callbacks.current.queryUserOrganizationFirestore(uid);
         if (stale()) return;
-        if (rowsOf(memberships).length === 0) {
+        const memberships = rowsOf(answer);
+        if (memberships.length === 0) {
           callbacks.current.handleNoOrganizationFound();
           return;
         }
-        // Firestore bounds one `in` filter to 30 values: read the ids in runs, in membership order
-        const ids = [...new Set(getOrganizationIds(memberships))];
-        const parts = await Promise.all(
-          chunkIds(ids, MAX_IN_VALUES).map((chunk) => callbacks.current.queryOrganizationFirestore(chunk)),
-        );
+        // one read of every id; the read itself keeps within Firestore's bound on `in` values
+        const found = await callbacks.current.queryOrganizationFirestore(getOrganizationIds(memberships));
         if (stale()) return;
-        const found = parts.flatMap((part) => rowsOf(part));
-        const entries = found.length === 0 ? [] : manageOrganizations(memberships, found);
+        const entries = manageOrganizations(memberships, found);
         if (entries.length === 0) {
           // memberships whose organisations are all gone: as good as none (not an endless loader)
           callbacks.current.handleNoOrganizationFound();

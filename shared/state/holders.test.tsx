@@ -185,7 +185,7 @@ describe('AuthProvider and OrganizationProvider', () => {
     expect(seen.auth.organization).toBeUndefined();
   });
 
-  it('reads 45 organisations in runs of at most 30, in membership order', async () => {
+  it('reads 45 organisations with one read of every id, in membership order', async () => {
     const ids = Array.from({ length: 45 }, (_, i) => `o${44 - i}`);
     const { seen, callbacks, reportAccount } = setup({
       profiles: { u1: profileOf('u1') },
@@ -194,7 +194,7 @@ describe('AuthProvider and OrganizationProvider', () => {
     });
     await reportAccount('u1');
     await waitFor(() => expect(seen.org.organizations).toHaveLength(45));
-    expect(callbacks.queryOrganizationFirestore.mock.calls.map(([chunk]) => chunk)).toEqual([ids.slice(0, 30), ids.slice(30)]);
+    expect(callbacks.queryOrganizationFirestore.mock.calls.map(([asked]) => asked)).toEqual([ids]);
     expect(seen.org.organizations.map((e) => e.organization.id)).toEqual(ids);
   });
 

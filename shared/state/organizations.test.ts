@@ -1,5 +1,5 @@
 import type { OrganizationRecord, UserOrganization, UserTypeName } from '../types/records';
-import { chunkIds, getOrganizationIds, manageOrganizations, MY_CHILDREN_ORGANIZATION_NAME } from './organizations';
+import { getOrganizationIds, manageOrganizations, MY_CHILDREN_ORGANIZATION_NAME } from './organizations';
 
 const org = (id: string): OrganizationRecord => ({ id, name: `Org ${id}`, logoURL: `https://logo/${id}.png`, adminId: `admin-${id}` });
 const member = (organizationId: string, userType: UserTypeName): UserOrganization => ({ organizationId, userType, status: 'active' });
@@ -50,19 +50,5 @@ describe('manageOrganizations', () => {
 describe('getOrganizationIds', () => {
   it('lists every membership organisation in order, repeats kept', () => {
     expect(getOrganizationIds(result([member('B', 'parent'), member('A', 'teacher'), member('B', 'student')]))).toEqual(['B', 'A', 'B']);
-  });
-});
-
-describe('chunkIds', () => {
-  it.each([
-    [0, []],
-    [30, [30]],
-    [31, [30, 1]],
-    [75, [30, 30, 15]],
-  ])('splits %i ids into runs of at most 30', (n, sizes) => {
-    const ids = Array.from({ length: n }, (_, i) => `o${i}`);
-    const chunks = chunkIds(ids, 30);
-    expect(chunks.map((c) => c.length)).toEqual(sizes);
-    expect(chunks.flat()).toEqual(ids);
   });
 });

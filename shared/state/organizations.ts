@@ -59,10 +59,3 @@ export function manageOrganizations(
   }
   return entries;
 }
-
-/** Splits ids into runs of at most `size`, in their order. */
-export function chunkIds(ids: readonly string[], size: number): string[][] {
-  const chunks: string[][] = [];
-  for (let i = 0; i < ids.length; i += size) chunks.push(ids.slice(i, i + size));
-  return chunks;
-}
