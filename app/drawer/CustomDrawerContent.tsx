@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMixPanel } from '../analytics/MixpanelProvider';
 import { makeAppNavigation } from '../navigation/useAppNavigation';
 import { authFailureLogLine } from '../screens/auth/signInErrors';
+import { useClearSignedInHolders } from '../screens/auth/useClearSignedInHolders';
 import {
   APP_BLACK_COLOR,
   APP_COLOR,
@@ -58,7 +59,7 @@ const DRAWER_ITEMS: readonly DrawerItemRow[] = [
 ];
 
 /** The drawer items that the selected role sees, in their fixed order. */
-export function drawerItemsFor(userType: string | undefined | null): DrawerItemRow[] {
+function drawerItemsFor(userType: string | undefined | null): DrawerItemRow[] {
   return DRAWER_ITEMS.filter((item) => item.roles.length === 0 || (!!userType && item.roles.includes(userType)));
 }
 
@@ -70,10 +71,10 @@ function organizationLogo(entry: Partial<OrganizationEntry> | undefined) {
 /** What the side drawer shows: who is signed in, the organisation switcher, the role's items and sign-out. */
 export function CustomDrawerContent(props: DrawerContentComponentProps) {
   const [authState, setAuthState] = useContext(AuthContext);
-  const { organizations, selectedOrganization, setSelectedOrganization, setOrganizations } =
-    useContext(OrganizationContext);
+  const { organizations, selectedOrganization, setSelectedOrganization } = useContext(OrganizationContext);
   const { setClassData } = useContext(ClassDataContext);
   const { setStudentData } = useContext(StudentDataContext);
+  const clearSignedInHolders = useClearSignedInHolders();
   const { mixPanel } = useMixPanel();
   const insets = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -107,11 +108,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
       return;
     }
     try {
-      setAuthState({ userProfile: null, user: null });
-      setSelectedOrganization({});
-      setOrganizations([]);
-      setClassData(null);
-      setStudentData(null);
+      clearSignedInHolders();
     } catch (error) {
       console.log(authFailureLogLine('Clearing the signed-in state failed', error));
     }

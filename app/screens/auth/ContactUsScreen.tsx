@@ -1,19 +1,10 @@
 import React, { useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
+import { AuthFormFrame } from './AuthFormFrame';
+import { AuthTextInput } from './AuthTextInput';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import {
-  APP_BACKGROUND_COLOR,
-  APP_COLOR,
-  APP_WHITE_COLOR,
-  CustomButton,
-  FONT_GRAY_COLOR,
-  Header,
-  RadioButtonGroup,
-  Text,
-  scale,
-} from '../../../components';
+import { CustomButton, RadioButtonGroup, Text, scale } from '../../../components';
 import { getServices } from '../../../services/registry';
 import { checkEmail, sendContactUsNotification, UserRoleEnums, type UserTypeName } from '../../../shared';
 
@@ -65,103 +56,71 @@ export function ContactUsScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="contact-us-screen">
-      <Header goBack />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={styles.title}>Contact Us</Text>
-          <Text style={styles.text}>
-            Need help signing up or have questions? Our team is here to assist you. Contact us for support!
-          </Text>
-          <TextInput
-            mode="outlined"
-            label="Email"
-            placeholder="Email"
-            value={email}
-            onChangeText={setEmail}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-            activeOutlineColor={APP_COLOR}
-            style={styles.field}
-            testID="emailContactUs"
-          />
-          <TextInput
-            mode="outlined"
-            label="School"
-            placeholder="School"
-            value={school}
-            onChangeText={setSchool}
-            activeOutlineColor={APP_COLOR}
-            style={styles.field}
-            testID="schoolContactUs"
-          />
-          <View style={styles.row}>
-            <TextInput
-              mode="outlined"
-              label="First Name"
-              placeholder="First Name"
-              value={firstName}
-              onChangeText={setFirstName}
-              activeOutlineColor={APP_COLOR}
-              style={[styles.field, styles.half, styles.gap]}
-              testID="firstNameContactUs"
-            />
-            <TextInput
-              mode="outlined"
-              label="Last Name"
-              placeholder="Last Name"
-              value={lastName}
-              onChangeText={setLastName}
-              activeOutlineColor={APP_COLOR}
-              style={[styles.field, styles.half]}
-              testID="lastNameContactUs"
-            />
-          </View>
-          <View style={styles.radio}>
-            <RadioButtonGroup
-              title="Role"
-              testID="roleContactUs"
-              labelDirection="under"
-              options={ROLE_OPTIONS}
-              defaultValue={UserRoleEnums.admin}
-              onValueChange={(value) => setRole(value as UserTypeName)}
-            />
-          </View>
-          <Text style={styles.label}>What are you looking to achieve using Orvi?</Text>
-          <TextInput
-            mode="outlined"
-            placeholder="What are you looking to achieve using Orvi?"
-            value={lookingFor}
-            onChangeText={setLookingFor}
-            multiline
-            numberOfLines={4}
-            activeOutlineColor={APP_COLOR}
-            style={[styles.field, styles.multiline]}
-            testID="lookingForContactus"
-          />
-          <View style={styles.submit}>
-            <CustomButton
-              title="Submit"
-              onPress={handleSendContactusEmail}
-              disabled={disabled}
-              loading={loading}
-              testID="contactUsSubmitButton"
-            />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <AuthFormFrame
+      testID="contact-us-screen"
+      title="Contact Us"
+      text="Need help signing up or have questions? Our team is here to assist you. Contact us for support!"
+    >
+      <AuthTextInput
+        email
+        label="Email"
+        value={email}
+        onChangeText={setEmail}
+        style={styles.field}
+        testID="emailContactUs"
+      />
+      <AuthTextInput label="School" value={school} onChangeText={setSchool} style={styles.field} testID="schoolContactUs" />
+      <View style={styles.row}>
+        <AuthTextInput
+          label="First Name"
+          value={firstName}
+          onChangeText={setFirstName}
+          style={[styles.field, styles.half, styles.gap]}
+          testID="firstNameContactUs"
+        />
+        <AuthTextInput
+          label="Last Name"
+          value={lastName}
+          onChangeText={setLastName}
+          style={[styles.field, styles.half]}
+          testID="lastNameContactUs"
+        />
+      </View>
+      <View style={styles.radio}>
+        <RadioButtonGroup
+          title="Role"
+          testID="roleContactUs"
+          labelDirection="under"
+          options={ROLE_OPTIONS}
+          defaultValue={UserRoleEnums.admin}
+          onValueChange={(value) => setRole(value as UserTypeName)}
+        />
+      </View>
+      <Text style={styles.label}>What are you looking to achieve using Orvi?</Text>
+      <AuthTextInput
+        placeholder="What are you looking to achieve using Orvi?"
+        value={lookingFor}
+        onChangeText={setLookingFor}
+        multiline
+        numberOfLines={4}
+        style={[styles.field, styles.multiline]}
+        testID="lookingForContactus"
+      />
+      <View style={styles.submit}>
+        <CustomButton
+          title="Submit"
+          onPress={handleSendContactusEmail}
+          disabled={disabled}
+          loading={loading}
+          testID="contactUsSubmitButton"
+        />
+      </View>
+    </AuthFormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: APP_BACKGROUND_COLOR },
-  flex: { flex: 1 },
-  content: { paddingHorizontal: scale(20), paddingTop: scale(16), paddingBottom: scale(32) },
-  title: { fontSize: scale(24), fontWeight: '700', marginBottom: scale(8) },
-  text: { fontSize: scale(15), color: FONT_GRAY_COLOR, marginBottom: scale(20), lineHeight: scale(22) },
-  field: { marginBottom: scale(12), backgroundColor: APP_WHITE_COLOR },
+  field: { marginBottom: scale(12) },
   row: { flexDirection: 'row' },
   half: { flex: 1 },
   gap: { marginRight: scale(10) },

@@ -1,23 +1,21 @@
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { useIsFocused } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AuthTextInput } from './AuthTextInput';
 import { authFailureLogLine, signInFailureAlertText, signInFailureLogLine } from './signInErrors';
+import { useClearSignedInHolders } from './useClearSignedInHolders';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { hideSplash } from '../../startup/splash';
 import { APP_COLOR, APP_ICON, APP_WHITE_COLOR, CustomButton, Text, USER_STORAGE_KEY, scale } from '../../../components';
 import { SensitiveView } from '../../../services/analytics/SensitiveView';
 import { getServices } from '../../../services/registry';
-import { AuthContext, ClassDataContext, OrganizationContext, StudentDataContext } from '../../../shared';
 
 /** Sign-in with e-mail and password; creating the screen clears every holder of the signed-in user. */
 export function LoginScreen() {
-  const [, setAuthState] = useContext(AuthContext);
-  const { setSelectedOrganization, setOrganizations } = useContext(OrganizationContext);
-  const { setClassData } = useContext(ClassDataContext);
-  const { setStudentData } = useContext(StudentDataContext);
+  const clearSignedInHolders = useClearSignedInHolders();
   const navigation = useAppNavigation();
   const isFocused = useIsFocused();
 
@@ -34,15 +32,11 @@ export function LoginScreen() {
         keyValue.removeItem(USER_STORAGE_KEY).catch(() => undefined);
         await auth.signOut();
       }
-      setAuthState({ userProfile: null, user: null });
-      setSelectedOrganization({});
-      setOrganizations([]);
-      setClassData(null);
-      setStudentData(null);
+      clearSignedInHolders();
     } catch (error) {
       console.log(authFailureLogLine('Resetting the signed-in state failed', error));
     }
-  }, [setAuthState, setSelectedOrganization, setOrganizations, setClassData, setStudentData]);
+  }, [clearSignedInHolders]);
 
   // The reset runs once, when the screen is created. When the stack later returns to this
   // screen while an account is still signed in (an account without a user document is sent
@@ -88,33 +82,25 @@ export function LoginScreen() {
           automaticallyAdjustKeyboardInsets
         >
           <Image source={APP_ICON} style={styles.logo} resizeMode="contain" testID="login-logo" />
-          <TextInput
-            mode="outlined"
+          <AuthTextInput
+            email
             label="Email"
-            placeholder="Email"
             value={email}
             onChangeText={setEmail}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
             textContentType="emailAddress"
-            activeOutlineColor={APP_COLOR}
             style={styles.field}
             testID="email-field"
           />
           {/* session replay never shows the password, whatever its default sensitivity */}
           <SensitiveView>
-            <TextInput
-              mode="outlined"
+            <AuthTextInput
               label="Password"
-              placeholder="Password"
               value={password}
               onChangeText={setPassword}
               secureTextEntry={!showPassword}
               autoCapitalize="none"
               autoCorrect={false}
               textContentType="password"
-              activeOutlineColor={APP_COLOR}
               style={styles.field}
               testID="password-field"
               right={
@@ -165,7 +151,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: scale(20), paddingVertical: scale(24) },
   logo: { width: scale(220), height: scale(90), alignSelf: 'center', marginBottom: scale(32) },
-  field: { marginBottom: scale(14), backgroundColor: APP_WHITE_COLOR },
+  field: { marginBottom: scale(14) },
   button: { marginTop: scale(8), marginBottom: scale(8) },
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: scale(16) },
   link: { color: APP_COLOR, fontWeight: '600' },

@@ -25,7 +25,7 @@ export function summarizeAuthFailure(error: unknown): AuthFailureSummary {
   return { code, message };
 }
 
-export function isNetworkFailure(error: unknown): boolean {
+function isNetworkFailure(error: unknown): boolean {
   return summarizeAuthFailure(error).code === 'auth/network-request-failed';
 }
 
