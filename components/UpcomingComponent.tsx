@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FontAwesome } from '@expo/vector-icons';
 
+import { ListWithHeader } from './ListWithHeader';
 import { Text } from './Text';
 import { APP_COLOR, APP_GRAY_COLOR, APP_SECONDARY_COLOR, APP_WHITE_COLOR } from './palette';
 import { scale } from './scale';
@@ -11,12 +12,13 @@ const ROWS = [0, 1, 2];
 /** A fixed placeholder section of upcoming classes. */
 export function UpcomingComponent() {
   return (
-    <View style={styles.container} testID="upcoming-classes">
-      <View style={styles.headerRow}>
-        <Text style={styles.title}>Upcoming Classes</Text>
-        <Text style={styles.viewAll}>View all</Text>
-      </View>
-      {ROWS.map((row) => (
+    <ListWithHeader
+      title="Upcoming Classes"
+      showViewAll
+      testID="upcoming-classes"
+      // the rows are placed as they are, without a scroll view
+      isFlatList
+      renderItems={ROWS.map((row) => (
         <View key={row} style={styles.row}>
           <View style={styles.dateBox}>
             <Text style={styles.day}>Mon</Text>
@@ -29,20 +31,11 @@ export function UpcomingComponent() {
           <FontAwesome name="long-arrow-right" size={scale(20)} color={APP_COLOR} />
         </View>
       ))}
-    </View>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  container: { marginTop: scale(10) },
-  headerRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: scale(10),
-  },
-  title: { fontWeight: 'bold', fontSize: scale(16) },
-  viewAll: { fontWeight: '400', color: APP_COLOR, fontSize: scale(12) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
