@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ClassRecord, OrganizationRecord } from '../../shared/types/records';
+import type { ClassRecord } from '../../shared/types/records';
 import { AnnouncementsComp } from '../avatars/AnnouncementsComp';
 import { ClassHorizontalCard } from '../avatars/ClassHorizontalCard';
 import { HorizontalAvatarList, type AvatarMember } from '../avatars/HorizontalAvatarList';
@@ -23,24 +23,10 @@ import { PanelActionButtons } from '../panels/PanelActionButtons';
 import { SlideUpPanel, type SlideUpPanelHandle } from '../panels/SlideUpPanel';
 import { scale } from '../scale';
 import { Text } from '../Text';
+import { sampleScheduledClass } from './sampleRecords';
 
-const organization: OrganizationRecord = { id: 'org-1', name: 'Al Noor Academy', logoURL: '', adminId: 'admin-1' };
-
-// local times: the schedule line reads the same in every time zone
-const at = (day: number, hour: number) => new Date(2024, 0, day, hour, 0).toISOString();
 const classes: ClassRecord[] = [
-  {
-    id: 'c1',
-    orgId: 'org-1',
-    name: 'Hifz A',
-    studentIds: ['s1'],
-    teacherIds: ['t1'],
-    schedule: [
-      { id: 'e1', title: 'Sunday', start: at(7, 9), end: at(7, 10) },
-      { id: 'e2', title: 'Tuesday', start: at(9, 9), end: at(9, 10) },
-    ],
-    organization,
-  },
+  sampleScheduledClass,
   { id: 'c2', orgId: 'org-1', name: 'Tajweed Evening Group', studentIds: [], teacherIds: [], schedule: [] },
 ];
 

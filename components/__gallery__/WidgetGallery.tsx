@@ -7,7 +7,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { TextInput } from 'react-native-paper';
 
 import type { AuthState, SetAuthState } from '../../shared/state/authState';
-import type { ClassRecord, OrganizationRecord, UserRecord } from '../../shared/types/records';
+import type { ClassRecord, UserRecord } from '../../shared/types/records';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { ClassDataContext, type ClassData } from '../../shared/state/ClassDataContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
@@ -27,8 +27,7 @@ import { TextField } from '../TextField';
 import { UpcomingComponent } from '../UpcomingComponent';
 import { APP_BACKGROUND_COLOR, APP_COLOR, APP_SECONDARY_COLOR, APP_WHITE_COLOR } from '../palette';
 import { scale } from '../scale';
-
-const organization: OrganizationRecord = { id: 'org-1', name: 'Al Noor Academy', logoURL: '', adminId: 'admin-1' };
+import { sampleOrganization } from './sampleRecords';
 
 const profile: UserRecord = {
   uid: 'teacher-1',
@@ -40,9 +39,9 @@ const profile: UserRecord = {
 };
 
 const classes: ClassRecord[] = [
-  { id: 'c1', orgId: 'org-1', name: 'Hifz A', studentIds: [], teacherIds: ['teacher-1'], schedule: [], organization },
-  { id: 'c2', orgId: 'org-1', name: 'Tajweed Evening Group', studentIds: [], teacherIds: ['teacher-2'], schedule: [], organization },
-  { id: 'c3', orgId: 'org-1', name: 'Nazirah', studentIds: [], teacherIds: [], schedule: [], organization },
+  { id: 'c1', orgId: 'org-1', name: 'Hifz A', studentIds: [], teacherIds: ['teacher-1'], schedule: [], organization: sampleOrganization },
+  { id: 'c2', orgId: 'org-1', name: 'Tajweed Evening Group', studentIds: [], teacherIds: ['teacher-2'], schedule: [], organization: sampleOrganization },
+  { id: 'c3', orgId: 'org-1', name: 'Nazirah', studentIds: [], teacherIds: [], schedule: [], organization: sampleOrganization },
 ];
 
 const surahTitles = [
@@ -58,10 +57,12 @@ const surahTitles = [
   'An-Naba 1-40',
   'Al-Ikhlas 1-4',
 ];
+// made once: the chip list takes every new array as new data and rebuilds its chips
+const firstSurahTitles = surahTitles.slice(0, 3);
 
 const selectedOrganization = {
   userOrganization: { organizationId: 'org-1', userType: 'teacher' as const, status: 'active' },
-  organization,
+  organization: sampleOrganization,
 };
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
@@ -137,7 +138,7 @@ export function WidgetGallery() {
                   <CustomChip text="Next" rightIcon="chevron-right" />
                 </View>
                 <ChipsEllipsis data={surahTitles} testID="gallery-chips-ellipsis" />
-                <ChipsEllipsis data={surahTitles.slice(0, 3)} leftIcon="calendar-month" />
+                <ChipsEllipsis data={firstSurahTitles} leftIcon="calendar-month" />
               </Section>
 
               <Section title="Form fields">

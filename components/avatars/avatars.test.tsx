@@ -5,7 +5,6 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import type { ClassRecord, OrganizationRecord } from '../../shared/types/records';
 import { FAV_ICON, USER_DEFUALT_IMAGES } from '../constants';
 import {
@@ -13,13 +12,13 @@ import {
   APP_SUCCESS_BACKGROUND_COLOR,
   DISABLE_GRAY_COLOR,
 } from '../palette';
+import { sampleOrganization, sampleScheduledClass } from '../__gallery__/sampleRecords';
+import { renderWithProviders } from '../testUtils';
 import { AnnouncementsComp } from './AnnouncementsComp';
 import { ClassHorizontalCard } from './ClassHorizontalCard';
 import { HorizontalAvatarList, type AvatarMember } from './HorizontalAvatarList';
-// loads the icon fonts before the tests, so icons do not update outside act()
-import '../testUtils';
 
-const organization: OrganizationRecord = { id: 'org-1', name: 'Al Noor', logoURL: 'https://example.org/logo.png', adminId: 'a1' };
+const organization: OrganizationRecord = { ...sampleOrganization, logoURL: 'https://example.org/logo.png' };
 
 const amina: AvatarMember = {
   uid: 'u1',
@@ -32,15 +31,11 @@ const amina: AvatarMember = {
 const bilal: AvatarMember = { uid: 'u2', firstName: 'Bilal', lastName: 'Said', gender: 'Male', added: false };
 const nameless: AvatarMember = { uid: 'u3' };
 
-function withOrganization(ui: React.ReactElement) {
-  const value = {
-    organizations: [],
-    selectedOrganization: { organization, userOrganization: { organizationId: 'org-1', userType: 'teacher' as const, status: 'active' } },
-    setSelectedOrganization: () => undefined,
-    setOrganizations: () => undefined,
-  };
-  return render(<OrganizationContext.Provider value={value}>{ui}</OrganizationContext.Provider>);
-}
+const selectedOrganization = {
+  organization,
+  userOrganization: { organizationId: 'org-1', userType: 'teacher' as const, status: 'active' },
+};
+const withOrganization = (ui: React.ReactElement) => renderWithProviders(ui, { selectedOrganization });
 
 /** The avatar's background: the style of the host view that holds the avatar image. */
 function avatarBackground(index: number): unknown {
@@ -115,20 +110,8 @@ describe('HorizontalAvatarList', () => {
   });
 });
 
-// Local times, so the weekday and hours read the same in every time zone.
-const slot = (day: number, hour: number) => new Date(2024, 0, day, hour, 0).toISOString();
-const classRecord: ClassRecord = {
-  id: 'c1',
-  orgId: 'org-1',
-  name: 'Hifz A',
-  studentIds: ['s1'],
-  teacherIds: ['t1'],
-  schedule: [
-    { id: 'e1', title: 'Sunday', start: slot(7, 9), end: slot(7, 10) }, // 7 January 2024 is a Sunday
-    { id: 'e2', title: 'Tuesday', start: slot(9, 9), end: slot(9, 10) },
-  ],
-  organization,
-};
+// the sample class (Sundays and Tuesdays 9 to 10), its organisation with a logo
+const classRecord: ClassRecord = { ...sampleScheduledClass, organization };
 
 describe('ClassHorizontalCard', () => {
   it('shows name, "1 Students" and the schedule line, and hands the class to onPress', () => {
