@@ -1,13 +1,12 @@
-import { Dimensions, Platform, type ImageSourcePropType } from 'react-native';
+import { Platform, type ImageSourcePropType } from 'react-native';
 
 import { getConfig } from '../services/config';
 import { UserDefaultImagesType } from '../shared/enums/defaultImages';
+import { SCALE_WINDOW } from './scale';
 
-const windowSize = Dimensions.get('window');
-
-/** Width and height of the application window, read once at start. */
-export const SCREEN_WIDTH = windowSize.width;
-export const SCREEN_HEIGHT = windowSize.height;
+/** Width and height of the application window, read once at start (the window the size functions use). */
+export const SCREEN_WIDTH = SCALE_WINDOW.width;
+export const SCREEN_HEIGHT = SCALE_WINDOW.height;
 
 export const PLATFORM_IOS = Platform.OS === 'ios';
 
