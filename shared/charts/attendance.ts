@@ -3,7 +3,7 @@
 import { getCalendarFormatedDate } from '../dates/calendar';
 import type { AttendanceStatus } from '../enums/attendanceStatus';
 import { chartColors } from '../grades/grades';
-import { toValidDate, type DateLike } from './dateValue';
+import { toValidDate, type DateLike } from '../dates/dateValue';
 
 /** Colour of the calendar dots and the legend of each status. */
 export const ATTENDANCE_STATUS_COLORS: Readonly<Record<AttendanceStatus, string>> = Object.freeze({

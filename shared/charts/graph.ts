@@ -8,7 +8,7 @@
 
 import { padWithZero } from '../dates/calendar';
 import { getShortMonthNameInDeviceLocale } from '../dates/deviceLocale';
-import { localMidnight, toValidDate, type DateLike } from './dateValue';
+import { localMidnight, toValidDate, type DateLike } from '../dates/dateValue';
 
 /** A point of a graph: its date and value sit under field names that the caller gives. */
 export type GraphPoint = Record<string, unknown>;

@@ -1,3 +1,3 @@
-export type { DateLike } from './dateValue';
+export type { DateLike } from '../dates/dateValue';
 export * from './graph';
 export * from './attendance';

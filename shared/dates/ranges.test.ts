@@ -119,6 +119,17 @@ describe('isToday', () => {
   });
 });
 
+describe('an unreadable date', () => {
+  beforeEach(() => setToday(2025, 3, 12));
+
+  it.each([['not a date'], [new Date(NaN)], [NaN]])('%p has no distance, is not today and gives no range text', (date) => {
+    expect(getDateToDistance(date as Date | string)).toBe('');
+    expect(isToday(date)).toBe(false);
+    expect(getCustomFormattedDate(date, new Date(2025, 2, 1))).toBe('');
+    expect(getCustomFormattedDate(new Date(2025, 2, 1), date)).toBe('');
+  });
+});
+
 describe('texts of the previous week and month', () => {
   it.each([
     ['2025-01-29', { startDate: 'Jan 20th, 2025', endDate: 'Jan 26th, 2025', lastWeekNumber: 4, lastWeekYear: '2025' }],

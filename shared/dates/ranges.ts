@@ -1,16 +1,11 @@
 import { addDays, differenceInCalendarDays, differenceInMonths, format, getWeek, isSameDay, startOfDay, subDays } from 'date-fns';
 
+import { localMidnight, toValidDate, type DateLike } from './dateValue';
 import { formatUSNumericDate, SHORT_MONTH_NAMES } from './englishNames';
 import type { FilterOption } from './filterOptions';
 
 /** [start, end] of a date option, both at local 00:00, or two missing dates. */
 export type StartEndDate = [Date, Date] | [undefined, undefined];
-
-type DateInput = Date | number | string;
-
-function toDate(value: DateInput): Date {
-  return value instanceof Date ? value : new Date(value);
-}
 
 function today(): Date {
   return startOfDay(new Date());
@@ -66,8 +61,9 @@ function shortMonthAndDay(date: Date): string {
 }
 
 /** Whether the date falls on today's local date. */
-export function isToday(date: DateInput): boolean {
-  return isSameDay(toDate(date), new Date());
+export function isToday(date: DateLike): boolean {
+  const instant = toValidDate(date);
+  return !!instant && isSameDay(instant, new Date());
 }
 
 /**
@@ -88,14 +84,10 @@ const CALENDAR_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** How far a day lies from today: "Today", "Yesterday", "<n> days ago", a US date, or "<n> days in the future". */
 export function getDateToDistance(date: Date | string): string {
-  let day: Date;
   const key = typeof date === 'string' ? CALENDAR_KEY.exec(date) : null;
-  if (key) {
-    day = new Date(Number(key[1]), Number(key[2]) - 1, Number(key[3]));
-  } else {
-    day = startOfDay(toDate(date));
-  }
-  if (Number.isNaN(day.getTime())) return '';
+  const instant = key ? localMidnight(Number(key[1]), Number(key[2]) - 1, Number(key[3])) : toValidDate(date);
+  if (!instant) return '';
+  const day = startOfDay(instant);
   const distance = differenceInCalendarDays(today(), day);
   if (distance === 0) return 'Today';
   if (distance === 1) return 'Yesterday';
@@ -141,10 +133,10 @@ export function getLastMonthDateRange(): LastMonthDateRange {
 }
 
 /** "MMM yyyy" of the start when the range spans one whole month, else "MMM do, yyyy - MMM do, yyyy". */
-export function getCustomFormattedDate(startDate: DateInput, endDate: DateInput): string {
-  const start = toDate(startDate);
-  const end = toDate(endDate);
-  if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) return '';
+export function getCustomFormattedDate(startDate: DateLike, endDate: DateLike): string {
+  const start = toValidDate(startDate);
+  const end = toValidDate(endDate);
+  if (!start || !end) return '';
   const months = differenceInMonths(end, start);
   console.log(`Months between dates: ${months}`);
   if (months === 1) return format(start, 'MMM yyyy');

@@ -1,4 +1,6 @@
-/** A date as graph points and attendance rows carry it: a date, an ISO text or epoch milliseconds. */
+// The reader of plain date values, shared by the date rules and the graphs.
+
+/** A date as graph points, attendance rows and the range rules take it: a date, an ISO text or epoch milliseconds. */
 export type DateLike = Date | string | number;
 
 /** The instant of a date value, or undefined when there is none or it cannot be read. */
