@@ -24,6 +24,17 @@ interface TimestampParts {
   toDate?: () => Date;
 }
 
+/** The seconds and nanoseconds of a timestamp record in either spelling; undefined when it has neither. */
+function recordParts(parts: TimestampParts): TimestampObject | undefined {
+  if (parts.seconds !== undefined || parts.nanoseconds !== undefined) {
+    return { seconds: finiteOrZero(parts.seconds), nanoseconds: finiteOrZero(parts.nanoseconds) };
+  }
+  if (parts._seconds !== undefined || parts._nanoseconds !== undefined) {
+    return { seconds: finiteOrZero(parts._seconds), nanoseconds: finiteOrZero(parts._nanoseconds) };
+  }
+  return undefined;
+}
+
 /** Milliseconds since the epoch of a timestamp; missing parts count as 0, an unreadable text gives NaN. */
 export function getTimestampMillis(timestamp: TimestampInput | null | undefined): number {
   if (timestamp instanceof Date) return timestamp.getTime();
@@ -31,14 +42,9 @@ export function getTimestampMillis(timestamp: TimestampInput | null | undefined)
   if (typeof timestamp === 'string') return Date.parse(timestamp);
   if (timestamp == null || typeof timestamp !== 'object') return 0;
   const parts = timestamp as TimestampParts;
-  const hasSeconds = parts.seconds !== undefined || parts.nanoseconds !== undefined;
-  const hasServerSeconds = parts._seconds !== undefined || parts._nanoseconds !== undefined;
-  if (!hasSeconds && !hasServerSeconds && typeof parts.toDate === 'function') {
-    return parts.toDate().getTime();
-  }
-  const seconds = finiteOrZero(hasSeconds ? parts.seconds : parts._seconds);
-  const nanoseconds = finiteOrZero(hasSeconds ? parts.nanoseconds : parts._nanoseconds);
-  return seconds * 1000 + nanoseconds / 1_000_000;
+  const record = recordParts(parts);
+  if (record) return record.seconds * 1000 + record.nanoseconds / 1_000_000;
+  return typeof parts.toDate === 'function' ? parts.toDate().getTime() : 0;
 }
 
 /** The instant of a stored timestamp. */
@@ -59,8 +65,8 @@ export function convertTimestampToISODateString(timestamp: TimestampInput): stri
 }
 
 function formatTimestamp(timestamp: TimestampInput, pattern: string): string {
-  const iso = convertTimestampToISODateString(timestamp);
-  return iso ? format(new Date(iso), pattern) : '';
+  const date = convertTimestampToDate(timestamp);
+  return Number.isNaN(date.getTime()) ? '' : format(date, pattern);
 }
 
 /** "MMMM yyyy" of the timestamp in local time (a monthly report's title). */
@@ -76,13 +82,8 @@ export function getFormattedDay(timestamp: TimestampInput): string {
 /** The {seconds, nanoseconds} record of a timestamp. */
 export function convertTimeStampToObject(timestamp: TimestampInput): TimestampObject {
   if (timestamp !== null && typeof timestamp === 'object' && !(timestamp instanceof Date)) {
-    const parts = timestamp as TimestampParts;
-    if (parts.seconds !== undefined || parts.nanoseconds !== undefined) {
-      return { seconds: finiteOrZero(parts.seconds), nanoseconds: finiteOrZero(parts.nanoseconds) };
-    }
-    if (parts._seconds !== undefined || parts._nanoseconds !== undefined) {
-      return { seconds: finiteOrZero(parts._seconds), nanoseconds: finiteOrZero(parts._nanoseconds) };
-    }
+    const record = recordParts(timestamp as TimestampParts);
+    if (record) return record;
   }
   const millis = getTimestampMillis(timestamp);
   if (!Number.isFinite(millis)) return { seconds: 0, nanoseconds: 0 };
