@@ -2,6 +2,7 @@
 // (date-range chips, month names on graph axes); everything else is US English written by the app.
 // The locale can be set for tests; by default the engine's own locale is used.
 
+import { padWithZero } from './calendar';
 import { SHORT_MONTH_NAMES } from './englishNames';
 
 let deviceLocale: string | undefined;
@@ -36,9 +37,8 @@ export function getShortMonthNameInDeviceLocale(date: Date): string {
 
 /** The local date with two-digit day, month and year, in the device's order ("01/12/26" day-first). */
 export function formatTwoDigitDateInDeviceLocale(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
   return (
     formatWithIntl(date, { day: '2-digit', month: '2-digit', year: '2-digit' }) ??
-    `${pad(date.getMonth() + 1)}/${pad(date.getDate())}/${pad(date.getFullYear() % 100)}`
+    `${padWithZero(date.getMonth() + 1)}/${padWithZero(date.getDate())}/${padWithZero(date.getFullYear() % 100)}`
   );
 }

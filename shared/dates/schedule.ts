@@ -1,14 +1,11 @@
-import { getTimestampMillis, type TimestampInput } from './timestamps';
+import { padWithZero } from './calendar';
 import { LONG_WEEKDAY_NAMES, SHORT_WEEKDAY_NAMES } from './englishNames';
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
+import { getTimestampMillis, type TimestampInput } from './timestamps';
 
 function timeOfDay(date: Date, hour12: boolean): string {
   const hours = date.getHours();
-  const minutes = twoDigits(date.getMinutes());
-  if (!hour12) return `${twoDigits(hours)}:${minutes}`;
+  const minutes = padWithZero(date.getMinutes());
+  if (!hour12) return `${padWithZero(hours)}:${minutes}`;
   const hour = hours % 12 === 0 ? 12 : hours % 12;
   return `${hour}:${minutes} ${hours < 12 ? 'AM' : 'PM'}`;
 }
