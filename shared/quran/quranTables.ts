@@ -6,20 +6,11 @@ import type {
   SurahDictionaryEntry,
   SurahInfo,
 } from './quranTypes';
+import { deepFreeze } from '../utils/deepFreeze';
 import { JUZ_STARTS, MEDINAN_SURAHS, SURAH_ROWS } from './surahTable';
 
 // The reference tables are built once, when the module loads, and frozen all the way down:
 // every caller shares the same records and none may change them.
-
-function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const key of Object.keys(value)) {
-      deepFreeze((value as Record<string, unknown>)[key]);
-    }
-  }
-  return value;
-}
 
 const medinan = new Set(MEDINAN_SURAHS);
 

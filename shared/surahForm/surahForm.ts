@@ -7,6 +7,7 @@
 
 import { getNormalizedAyahData } from '../quran/quranLookups';
 import { normalizedAyahDictionary, surahsDictionary } from '../quran/quranTables';
+import { deepFreeze } from '../utils/deepFreeze';
 import {
   INVALID_SURAH_NUMBER,
   type OverlappingValidationResult,
@@ -23,14 +24,6 @@ export const OVERLAPPING_AYAH_RANGE_MESSAGE = 'Overlapping ayah range selected.'
 
 const FIRST_SURAH = 1;
 const LAST_SURAH = 114;
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.values(value).forEach(deepFreeze);
-    Object.freeze(value);
-  }
-  return value;
-}
 
 /**
  * The empty selection: the placeholder form under `INVALID_SURAH_NUMBER`. Shared by every editor and
