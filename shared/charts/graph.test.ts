@@ -25,8 +25,18 @@ afterAll(() => setDeviceDateLocale(undefined));
 
 describe('aggregateGraphData', () => {
   const grades = (dates: Date[], values: number[]) => dates.map((dueDateWithoutTime, i) => ({ dueDateWithoutTime, grade: values[i] }));
-  const thin = (graphData: object[], extra: object = {}) =>
-    aggregateGraphData({ aggregateData: true, graphData, xDataKey: 'dueDateWithoutTime', yDataKey: 'grade', ...extra });
+  const thin = (graphData: object[]) =>
+    aggregateGraphData({ aggregateData: true, graphData, xDataKey: 'dueDateWithoutTime', yDataKey: 'grade' });
+  // attendance rows: statuses averaged through the table, stored UTC days grouped by their UTC date
+  const thinAttendance = (graphData: object[]) =>
+    aggregateGraphData({
+      aggregateData: true,
+      aggregateStringData: ATTENDANCE,
+      graphData,
+      xDataKey: 'attendanceDate',
+      yDataKey: 'status',
+      useUTCDate: true,
+    });
 
   it.each([
     ['30 points with aggregation on', true, 30],
@@ -108,14 +118,7 @@ describe('aggregateGraphData', () => {
       ...statuses.map((status, i) => ({ attendanceDate: utc(2025, 1, 1, i), status })),
       ...Array.from({ length: 30 }, (_, i) => ({ attendanceDate: utc(2025, 1, 2 + i), status: 'present' })),
     ];
-    const result = aggregateGraphData({
-      aggregateData: true,
-      aggregateStringData: ATTENDANCE,
-      graphData: rows,
-      xDataKey: 'attendanceDate',
-      yDataKey: 'status',
-      useUTCDate: true,
-    });
+    const result = thinAttendance(rows);
     expect(result).toHaveLength(31);
     expect(result[0].status).toBe(expected);
     expect(result.slice(1).every((p) => p.status === 'present')).toBe(true);
@@ -130,14 +133,7 @@ describe('aggregateGraphData', () => {
       rows.push({ attendanceDate: utc(2025, 2, d, 12), status: 'tardy' });
     }
     rows.push({ attendanceDate: utc(2025, 2, 10, 6), status: 'present' });
-    const result = aggregateGraphData({
-      aggregateData: true,
-      aggregateStringData: ATTENDANCE,
-      graphData: rows,
-      xDataKey: 'attendanceDate',
-      yDataKey: 'status',
-      useUTCDate: true,
-    });
+    const result = thinAttendance(rows);
     expect(result.map((p) => localDay(p.attendanceDate))).toEqual(
       Array.from({ length: 10 }, (_, i) => [2025, 2, i + 1, 0, 0]),
     );
@@ -151,14 +147,7 @@ describe('aggregateGraphData', () => {
       ...Array.from({ length: 29 }, () => ({ attendanceDate: utc(2025, 2, 1), status: 'present' })),
       { attendanceDate: utc(2025, 4, 1), status: 'tardy' },
     ];
-    const result = aggregateGraphData({
-      aggregateData: true,
-      aggregateStringData: ATTENDANCE,
-      graphData: rows,
-      xDataKey: 'attendanceDate',
-      yDataKey: 'status',
-      useUTCDate: true,
-    });
+    const result = thinAttendance(rows);
     expect(result.map((p) => [localDay(p.attendanceDate).slice(0, 3), p.status])).toEqual([
       [[2025, 1, 1], 'absent'],
       [[2025, 2, 1], 'present'],
