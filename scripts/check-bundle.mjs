@@ -14,7 +14,8 @@ const FORBIDDEN = [
   'orvi-sample-1',
   'user-amina-siddiqui',
   'firebasestorage.local.invalid',
-  'The local back end is not available',
+  // the key the local run keeps its data set under in the browser
+  'orvi.localRun.data.v1',
   // the browser tests' widget galleries
   'widget-gallery',
   'panels-gallery',

@@ -35,7 +35,7 @@ export interface LocalServicesOptions {
   seed?: boolean;
   /** delay in ms of document reads, writes and sign-in */
   latencyMs?: number;
-  /** the local back end; default the one registered with `setLocalBackend` */
+  /** the local back end; default the one of services/local/backend */
   backend?: LocalBackendFactory;
   /**
    * keeps the data set and the key-value entries in this storage (the browser's), restoring
@@ -44,24 +44,6 @@ export interface LocalServicesOptions {
   persistTo?: TextStorage;
   /** overrides of single services (e.g. a fake alert service in tests) */
   overrides?: Partial<Omit<Services, 'auth' | 'documents' | 'storage' | 'analytics' | 'keyValue'>>;
-}
-
-let registeredBackend: LocalBackendFactory | undefined = localBackendFactory;
-
-/**
- * Plugs in the local back end. The back end module calls this once when it is loaded
- * (services/local/backend/index.ts exports `createLocalBackend`).
- */
-export function setLocalBackend(factory: LocalBackendFactory): void {
-  registeredBackend = factory;
-}
-
-function unavailableBackend(): typeof fetch {
-  return async () =>
-    new Response(JSON.stringify({ message: 'The local back end is not available' }), {
-      status: 503,
-      headers: { 'Content-Type': 'application/json' },
-    });
 }
 
 // The device services load react-native only when first used, so the stand-ins also run in
@@ -120,14 +102,19 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
   const documents = createLocalDocuments(store, { latencyMs: options.latencyMs });
   const data: LocalData = { store, documents, auth, storage, config, now };
 
-  const restored = options.persistTo ? persistDataSet(options.persistTo, store, auth) : false;
-  if (!restored && options.seed !== false) {
-    const sample = buildSampleData(now());
-    for (const account of sample.accounts) auth.createAccount(account.email, account.password, account.uid);
-    store.write(sample.documents.map((d) => ({ type: 'set', path: d.path, data: d.data, merge: false })));
-  }
+  const seed =
+    options.seed === false
+      ? undefined
+      : () => {
+          const sample = buildSampleData(now());
+          for (const account of sample.accounts) auth.createAccount(account.email, account.password, account.uid);
+          store.write(sample.documents.map((d) => ({ type: 'set', path: d.path, data: d.data, merge: false })));
+        };
+  // the saving starts after the seed, so that a new data set is written once, not per account
+  if (options.persistTo) persistDataSet(options.persistTo, store, auth, seed);
+  else seed?.();
 
-  const backend = (options.backend ?? registeredBackend)?.(data) ?? unavailableBackend();
+  const backend = (options.backend ?? localBackendFactory)(data);
   const apiBase = config.apiBaseUrl.replace(/\/+$/, '');
   const passThrough: typeof fetch = (input, init) => globalThis.fetch(input, init);
   const localFetch: typeof fetch = (input, init) => {
@@ -136,15 +123,11 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
     return handler(input, init);
   };
 
-  const search = createLocalSearch(
-    store,
-    {
-      [config.algoliaUsersIndex]: { collection: 'users', idField: 'uid' },
-      [config.algoliaMembershipRequestsIndex]: { collection: 'membershipRequests', idField: 'uid' },
-      [config.algoliaClassesIndex]: { collection: 'classes', idField: 'id' },
-    },
-    undefined,
-  );
+  const search = createLocalSearch(store, {
+    [config.algoliaUsersIndex]: { collection: 'users', idField: 'uid' },
+    [config.algoliaMembershipRequestsIndex]: { collection: 'membershipRequests', idField: 'uid' },
+    [config.algoliaClassesIndex]: { collection: 'classes', idField: 'id' },
+  });
 
   return {
     auth,

@@ -73,6 +73,19 @@ describe('local run kept across reloads', () => {
     expect(await second.keyValue.getItem('other')).toBeNull();
   });
 
+  it('saves a new data set once at the start, a restored one not at all, and every change after', async () => {
+    const storage = memoryStorage();
+    const setItem = jest.spyOn(storage, 'setItem');
+    const saves = () => setItem.mock.calls.filter(([key]) => key === LOCAL_RUN_DATA_KEY).length;
+    start(storage);
+    expect(saves()).toBe(1);
+    const second = start(storage);
+    expect(saves()).toBe(1);
+    await second.auth.signInWithEmailAndPassword('omar.parent@orvi.test', SAMPLE_PASSWORD);
+    expect(saves()).toBe(2);
+    expect(start(storage).auth.getCurrentUser()?.email).toBe('omar.parent@orvi.test');
+  });
+
   it.each([
     ['no saved data', undefined],
     ['unreadable saved data', '{not json'],

@@ -57,15 +57,10 @@ function readSaved(storage: TextStorage): SavedDataSet | undefined {
 }
 
 /**
- * Restores a saved data set into the store and the auth (true when there was one), then saves
- * both after every change from now on.
+ * Restores a saved data set into the store and the auth, or, when there is none, fills them
+ * with `fill` and saves the result once; then saves both after every change from now on.
  */
-export function persistDataSet(storage: TextStorage, store: LocalDocumentStore, auth: LocalAuth): boolean {
-  const saved = readSaved(storage);
-  if (saved) {
-    store.importAll(saved.documents);
-    auth.importState(saved.auth);
-  }
+export function persistDataSet(storage: TextStorage, store: LocalDocumentStore, auth: LocalAuth, fill?: () => void): void {
   const save = () => {
     const data: SavedDataSet = { documents: store.exportAll(), auth: auth.exportState() };
     try {
@@ -75,10 +70,16 @@ export function persistDataSet(storage: TextStorage, store: LocalDocumentStore, 
       console.warn('The local data set could not be saved', error);
     }
   };
+  const saved = readSaved(storage);
+  if (saved) {
+    store.importAll(saved.documents);
+    auth.importState(saved.auth);
+  } else {
+    fill?.();
+    save();
+  }
   store.onWrite(save);
   auth.onChange(save);
-  save();
-  return saved !== undefined;
 }
 
 /** The page's storage when there is one (the browser), else undefined. */
