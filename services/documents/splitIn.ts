@@ -11,14 +11,14 @@ import type {
   WhereFilter,
 } from '../types';
 import { MAX_IN_VALUES } from './query';
-import { compareValues, getField } from './values';
+import { compareInQueryOrder, compareValues, type KeyedData } from './values';
 
 function oversizedIn(q: DocumentQuery): WhereFilter | undefined {
   return q.where.find((w) => w.op === 'in' && Array.isArray(w.value) && w.value.length > MAX_IN_VALUES);
 }
 
 /** The queries that together answer `q`, each with at most 30 values in its `in` filter. */
-export function splitInQuery(q: DocumentQuery): DocumentQuery[] {
+function splitInQuery(q: DocumentQuery): DocumentQuery[] {
   const filter = oversizedIn(q);
   if (!filter) return [q];
   const distinct: unknown[] = [];
@@ -33,47 +33,27 @@ export function splitInQuery(q: DocumentQuery): DocumentQuery[] {
   return parts;
 }
 
-function comparePaths(a: string, b: string): number {
-  return a === b ? 0 : a < b ? -1 : 1;
-}
-
 /** Merges the parts' documents into the order and limit of the whole query. */
-export function mergeResults<T>(q: DocumentQuery, results: QueryResult<T>[]): QueryResult<T> {
+function mergeResults<T>(q: DocumentQuery, results: QueryResult<T>[]): QueryResult<T> {
   const seen = new Set<string>();
-  const docs: QueryDocument<T>[] = [];
+  // without orderings the path alone decides; data() hands out a copy, so it is read once per document
+  const withData = q.orderBy.length > 0;
+  const rows: (KeyedData & { doc: QueryDocument<T> })[] = [];
   for (const r of results) {
-    for (const d of r.docs) {
-      if (seen.has(d.path)) continue;
-      seen.add(d.path);
-      docs.push(d);
+    for (const doc of r.docs) {
+      if (seen.has(doc.path)) continue;
+      seen.add(doc.path);
+      rows.push({ key: doc.path, data: withData ? (doc.data() as Record<string, unknown>) : {}, doc });
     }
   }
-  docs.sort((a, b) => {
-    for (const o of q.orderBy) {
-      const c = compareValues(
-        getField(a.data() as Record<string, unknown>, o.field),
-        getField(b.data() as Record<string, unknown>, o.field),
-      );
-      if (c !== 0) return o.direction === 'desc' ? -c : c;
-    }
-    const last = q.orderBy[q.orderBy.length - 1];
-    const c = comparePaths(a.path, b.path);
-    return last?.direction === 'desc' ? -c : c;
-  });
-  const limited = q.limit === undefined ? docs : docs.slice(0, q.limit);
+  rows.sort((a, b) => compareInQueryOrder(q.orderBy, a, b));
+  const limited = (q.limit === undefined ? rows : rows.slice(0, q.limit)).map((r) => r.doc);
   return { empty: limited.length === 0, size: limited.length, docs: limited };
 }
 
 export function withInSplitting(raw: DocumentsService): DocumentsService {
   return {
-    getDoc: (path) => raw.getDoc(path),
-    update: (path, data) => raw.update(path, data),
-    batch: () => raw.batch(),
-    newId: (collectionPath) => raw.newId(collectionPath),
-    arrayUnion: (...values) => raw.arrayUnion(...values),
-    arrayRemove: (...values) => raw.arrayRemove(...values),
-    timestampFromDate: (date) => raw.timestampFromDate(date),
-    timestampNow: () => raw.timestampNow(),
+    ...raw,
     async getDocs<T>(q: DocumentQuery): Promise<QueryResult<T>> {
       const parts = splitInQuery(q);
       if (parts.length === 1) return raw.getDocs<T>(q);

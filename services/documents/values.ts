@@ -1,6 +1,7 @@
 // Value ordering and equality with Cloud Firestore's rules: values of different kinds
 // order by kind (null, booleans, numbers, timestamps, texts, arrays, maps), values of one
 // kind by their content.
+import type { OrderByClause } from '../types';
 
 function isTimestamp(v: object): v is { seconds: number; nanoseconds: number } {
   return (
@@ -92,4 +93,23 @@ export function getField(data: Record<string, unknown>, field: string): unknown 
     value = (value as Record<string, unknown>)[part];
   }
   return value;
+}
+
+/** A document as queries order it: its key (path, or id within one collection) and data. */
+export interface KeyedData {
+  key: string;
+  data: Record<string, unknown>;
+}
+
+/**
+ * The order of a query's documents: by each ordering field in turn, then by key, the key in
+ * the direction of the last ordering.
+ */
+export function compareInQueryOrder(orderBy: readonly OrderByClause[], a: KeyedData, b: KeyedData): number {
+  for (const o of orderBy) {
+    const c = compareValues(getField(a.data, o.field), getField(b.data, o.field));
+    if (c !== 0) return o.direction === 'desc' ? -c : c;
+  }
+  const c = a.key === b.key ? 0 : a.key < b.key ? -1 : 1;
+  return orderBy[orderBy.length - 1]?.direction === 'desc' ? -c : c;
 }

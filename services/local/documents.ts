@@ -22,7 +22,7 @@ import {
   splitDocumentPath,
 } from '../documents/query';
 import { withInSplitting } from '../documents/splitIn';
-import { compareValues, getField, valuesEqual } from '../documents/values';
+import { compareInQueryOrder, compareValues, getField, valuesEqual } from '../documents/values';
 import { LocalTimestamp } from './timestamp';
 
 export class DocumentsError extends Error {
@@ -162,7 +162,8 @@ function signatureOf(result: QueryResult<DocumentData>): string {
   return JSON.stringify(result.docs.map((d) => [d.path, d.data()]));
 }
 
-function randomId(): string {
+/** A new document id: 20 letters and digits, like Firestore's own. */
+export function randomId(): string {
   const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
   let id = '';
   for (let i = 0; i < 20; i += 1) id += chars[Math.floor(Math.random() * chars.length)];
@@ -195,21 +196,13 @@ export class LocalDocumentStore {
   /** runs a query without the bound on `in` values */
   run<T = DocumentData>(q: DocumentQuery): QueryResult<T> {
     const docs = this.collections.get(q.path);
-    let rows = docs ? [...docs.entries()] : [];
-    rows = rows.filter(([, data]) => q.where.every((w) => matches(data, w)));
+    let rows = docs ? [...docs].map(([key, data]) => ({ key, data })) : [];
+    rows = rows.filter(({ data }) => q.where.every((w) => matches(data, w)));
     // ordering by a field leaves out documents without it
-    rows = rows.filter(([, data]) => q.orderBy.every((o) => getField(data, o.field) !== undefined));
-    rows.sort(([ia, a], [ib, b]) => {
-      for (const o of q.orderBy) {
-        const c = compareValues(getField(a, o.field), getField(b, o.field));
-        if (c !== 0) return o.direction === 'desc' ? -c : c;
-      }
-      const last = q.orderBy[q.orderBy.length - 1];
-      const c = ia === ib ? 0 : ia < ib ? -1 : 1;
-      return last?.direction === 'desc' ? -c : c;
-    });
+    rows = rows.filter(({ data }) => q.orderBy.every((o) => getField(data, o.field) !== undefined));
+    rows.sort((a, b) => compareInQueryOrder(q.orderBy, a, b));
     if (q.limit !== undefined) rows = rows.slice(0, q.limit);
-    const out = rows.map(([id, data]) => makeDoc<T>(`${q.path}/${id}`, data));
+    const out = rows.map(({ key, data }) => makeDoc<T>(`${q.path}/${key}`, data));
     return { empty: out.length === 0, size: out.length, docs: out };
   }
 
