@@ -1,6 +1,9 @@
 // Assignments: one, the paged list, grouped by type, creating (one or several), updating,
 // deleting, and the strength summary over an ayah range.
+import type { StrengthBandSummary } from '../../../shared/api/requests';
 import { AssignmentTypeArray } from '../../../shared/enums/assignmentTypes';
+import { getGradingStrength, type StrengthBand } from '../../../shared/grades/grades';
+import { getUniqueNormalizedAyahList } from '../../../shared/quran/quranLookups';
 import { surahsDictionary } from '../../../shared/quran/quranTables';
 import type { AssignmentRecord, AssignmentTypeName, SurahPortion } from '../../../shared/types/records';
 import type { WriteOperation } from '../documents';
@@ -13,11 +16,11 @@ import {
   forbidden,
   instant,
   isRecord,
+  millisOf,
   oneOf,
   record,
   text,
   textList,
-  toDate,
   wholeNumber,
   type Fields,
 } from './http';
@@ -28,6 +31,7 @@ import {
   isStaff,
   pageOf,
   readPaging,
+  requestedOrganization,
   sameOrganization,
   type Route,
   type RouteContext,
@@ -35,23 +39,19 @@ import {
 
 const MAX_NOTES = 5000;
 
-function millis(value: unknown): number {
-  return toDate(value)?.getTime() ?? 0;
-}
-
 /** Newest due first; ties by creation, then id. */
 function byDueDateDesc(a: AssignmentRecord, b: AssignmentRecord): number {
-  return millis(b.dueDate) - millis(a.dueDate) || millis(b.createdDate) - millis(a.createdDate) || compareText(b.id, a.id);
+  return millisOf(b.dueDate) - millisOf(a.dueDate) || millisOf(b.createdDate) - millisOf(a.createdDate) || compareText(b.id, a.id);
 }
 
 // ---------------------------------------------------------------- the Quran's bounds
 
-export function ayahCount(surahNumber: number): number {
+function ayahCount(surahNumber: number): number {
   return surahsDictionary[surahNumber]?.numberOfAyahs ?? 0;
 }
 
 /** The running number (1 to 6236) of an ayah of a surah. */
-export function runningNumber(surahNumber: number, ayah: number): number {
+function runningNumber(surahNumber: number, ayah: number): number {
   return surahsDictionary[surahNumber]!.normalizedAyahs.beginAyah + ayah - 1;
 }
 
@@ -98,14 +98,6 @@ function portionsOf(body: Fields): SurahPortion[] {
   return portions;
 }
 
-function normalizedAyahsOf(portions: SurahPortion[]): number[] {
-  const numbers = new Set<number>();
-  for (const p of portions) {
-    for (let ayah = p.beginAyah; ayah <= p.endAyah; ayah += 1) numbers.add(runningNumber(p.surahNumber, ayah));
-  }
-  return [...numbers].sort((a, b) => a - b);
-}
-
 /** The assignment's grade: as sent, or from its graded portions weighted by their ayahs. */
 function overallGrade(sent: number, portions: SurahPortion[]): number {
   if (sent >= 0 || !portions.some((p) => p.grade >= 0)) return sent;
@@ -122,7 +114,7 @@ function overallGrade(sent: number, portions: SurahPortion[]): number {
 /** The stored fields of an assignment request, checked; without id and creation date. */
 function assignmentFromRequest(ctx: RouteContext, body: Fields): Omit<AssignmentRecord, 'id' | 'createdDate'> {
   const caller = callerOf(ctx);
-  const organizationId = sameOrganization(caller, text(body, 'organizationId'));
+  const organizationId = requestedOrganization(ctx, body);
   const studentId = text(body, 'studentId');
   if (!ctx.data.hasRole(organizationId, studentId, ['student'])) throw badRequest('Unknown student');
   const c = classOfCaller(ctx, text(body, 'classId'));
@@ -148,7 +140,8 @@ function assignmentFromRequest(ctx: RouteContext, body: Fields): Omit<Assignment
     isGraded: grade >= 0 || surahs.some((p) => p.grade >= 0),
     recordingURL,
     surahs,
-    normalizedAyahs: normalizedAyahsOf(surahs),
+    // the portions are sorted and do not overlap: their running numbers come out ascending
+    normalizedAyahs: getUniqueNormalizedAyahList(surahs),
     isDeleted: false,
   };
 }
@@ -196,7 +189,7 @@ const singleAssignment: Route = {
     const dueBy = instant(ctx.query, 'dueDate')!.getTime();
     const order = ctx.query.sortOrder === undefined ? 'desc' : oneOf(ctx.query, 'sortOrder', ['asc', 'desc'] as const);
     const rows = studentAssignments(ctx, studentId, optionalId(ctx.query, 'organizationId'), optionalId(ctx.query, 'classId'))
-      .filter((a) => millis(a.dueDate) <= dueBy)
+      .filter((a) => millisOf(a.dueDate) <= dueBy)
       .sort(byDueDateDesc);
     if (order === 'asc') rows.reverse();
     return rows[0] ?? {};
@@ -219,7 +212,7 @@ const listAssignments: Route = {
     if (from > to) throw badRequest('startDate must not be after endDate');
     const rows = studentAssignments(ctx, studentId, undefined, classId)
       .filter((a) => !types.length || types.includes(a.assignmentType))
-      .filter((a) => millis(a.dueDate) >= from && millis(a.dueDate) <= to)
+      .filter((a) => millisOf(a.dueDate) >= from && millisOf(a.dueDate) <= to)
       .sort(byDueDateDesc);
     return pageOf(rows, paging, (a) => a.id);
   },
@@ -304,15 +297,6 @@ const deleteAssignment: Route = {
 
 // ---------------------------------------------------------------- progress with strength
 
-type Band = 'strong' | 'average' | 'weak' | 'not-tested';
-
-export function bandOf(grade: number): Band {
-  if (grade >= 80) return 'strong';
-  if (grade >= 65) return 'average';
-  if (grade >= 0) return 'weak';
-  return 'not-tested';
-}
-
 function ayahWithSurah(fields: Fields, key: string): number {
   const value = fields[key];
   if (!isRecord(value)) throw badRequest(`${key} is required`);
@@ -326,7 +310,7 @@ function ayahWithSurah(fields: Fields, key: string): number {
  * takes the latest grade any graded portion gave it (by due date, then creation); an ayah without
  * one is not tested. Nothing graded in the range: an empty record.
  */
-export function summarizeStrength(assignments: AssignmentRecord[], begin: number, end: number): object {
+function summarizeStrength(assignments: AssignmentRecord[], begin: number, end: number): object {
   const latest = new Map<number, { grade: number; assignmentId: string }>();
   const ordered = [...assignments].sort((a, b) => -byDueDateDesc(a, b));
   for (const assignment of ordered) {
@@ -339,13 +323,13 @@ export function summarizeStrength(assignments: AssignmentRecord[], begin: number
     }
   }
   if (!latest.size) return {};
-  const strengths = {} as Record<Band, { totalAyahs: number; totalAverageGrades: number; assignmentIds: string[] }>;
+  const strengths = {} as Record<StrengthBand, StrengthBandSummary>;
   for (const band of ['strong', 'average', 'weak', 'not-tested'] as const) {
     strengths[band] = { totalAyahs: 0, totalAverageGrades: 0, assignmentIds: [] };
   }
   for (let n = begin; n <= end; n += 1) {
     const graded = latest.get(n);
-    const band = strengths[graded ? bandOf(graded.grade) : 'not-tested'];
+    const band = strengths[getGradingStrength(graded?.grade) ?? 'not-tested'];
     band.totalAyahs += 1;
     if (graded) {
       band.totalAverageGrades += graded.grade;

@@ -9,23 +9,31 @@ import {
   matchesSearch,
   pageOf,
   readPaging,
-  sameOrganization,
-  type Caller,
+  requestedOrganization,
   type Route,
   type RouteContext,
 } from './routing';
 
-/** The class of the caller's organisation with this id; any other is unknown. */
-export function classOfCaller(ctx: RouteContext, classId: string): ClassRecord {
+/** The class of the organisation with this id; any other is unknown. */
+export function classOfOrganization(ctx: RouteContext, organizationId: string, classId: string): ClassRecord {
   const c = ctx.data.classById(classId);
-  if (!c || c.orgId !== callerOf(ctx).organizationId) throw badRequest('Unknown class');
+  if (!c || c.orgId !== organizationId) throw badRequest('Unknown class');
   return c;
 }
 
-/** Admins act on every class of their organisation, teachers on the classes they teach. */
-export function assertTeachesClass(caller: Caller, c: ClassRecord): void {
-  if (caller.role === 'admin') return;
-  if (caller.role === 'teacher' && c.teacherIds.includes(caller.uid)) return;
+/** The class of the caller's organisation with this id; any other is unknown. */
+export function classOfCaller(ctx: RouteContext, classId: string): ClassRecord {
+  return classOfOrganization(ctx, callerOf(ctx).organizationId, classId);
+}
+
+/**
+ * The class of the caller's organisation with this id, for acting on it: admins act on every
+ * class of their organisation, teachers on the classes they teach.
+ */
+export function taughtClass(ctx: RouteContext, classId: string): ClassRecord {
+  const caller = callerOf(ctx);
+  const c = classOfCaller(ctx, classId);
+  if (caller.role === 'admin' || (caller.role === 'teacher' && c.teacherIds.includes(caller.uid))) return c;
   throw forbidden('Only the teachers of this class and admins may do this');
 }
 
@@ -48,7 +56,7 @@ const listClasses: Route = {
   access: 'member',
   roles: STAFF,
   handle(ctx) {
-    const organizationId = sameOrganization(callerOf(ctx), text(ctx.body, 'organizationId'));
+    const organizationId = requestedOrganization(ctx, ctx.body);
     const paging = readPaging(ctx.body);
     const rows = ctx.data
       .classes(organizationId)
@@ -73,8 +81,7 @@ const updateStudents: Route = {
   roles: STAFF,
   handle(ctx) {
     const caller = callerOf(ctx);
-    const c = classOfCaller(ctx, text(ctx.body, 'classId'));
-    assertTeachesClass(caller, c);
+    const c = taughtClass(ctx, text(ctx.body, 'classId'));
     const added = textList(ctx.body, 'addedStudentIds');
     const removed = new Set(textList(ctx.body, 'removedStudentIds'));
     const addAll = flag(ctx.body, 'isAddAll');

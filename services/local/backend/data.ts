@@ -13,10 +13,10 @@ import type {
   UserRecord,
   UserTypeName,
 } from '../../../shared/types/records';
-import type { LocalDocumentStore, WriteOperation } from '../documents';
+import { randomId, type LocalDocumentStore, type WriteOperation } from '../documents';
 
 /** Roles from the widest to the narrowest: a member's row shows the first one held. */
-export const ROLE_RANK: readonly UserTypeName[] = ['admin', 'teacher', 'parent', 'student'];
+const ROLE_RANK: readonly UserTypeName[] = ['admin', 'teacher', 'parent', 'student'];
 
 export interface Member {
   user: UserRecord;
@@ -38,11 +38,8 @@ export function byName(a: Pick<UserRecord, 'firstName' | 'lastName' | 'uid'>, b:
   );
 }
 
-function randomId(): string {
-  const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-  let id = '';
-  for (let i = 0; i < 20; i += 1) id += chars[Math.floor(Math.random() * chars.length)];
-  return id;
+function isDocumentId(id: string): boolean {
+  return Boolean(id) && !id.includes('/');
 }
 
 export class BackendData {
@@ -56,11 +53,15 @@ export class BackendData {
     if (operations.length) this.store.write(operations);
   }
 
+  /** one document; an empty id or one with a "/" names none */
+  private doc<T>(collection: string, id: string): T | undefined {
+    return isDocumentId(id) ? this.store.read<T>(`${collection}/${id}`) : undefined;
+  }
+
   // ---------------------------------------------------------------- users and memberships
 
   user(uid: string): UserRecord | undefined {
-    if (!uid || uid.includes('/')) return undefined;
-    const data = this.store.read<UserRecord>(`users/${uid}`);
+    const data = this.doc<UserRecord>('users', uid);
     return data && { ...data, uid: data.uid ?? uid };
   }
 
@@ -69,7 +70,7 @@ export class BackendData {
   }
 
   memberships(uid: string): { id: string; data: UserOrganization }[] {
-    if (!uid || uid.includes('/')) return [];
+    if (!isDocumentId(uid)) return [];
     return this.store.list<UserOrganization>(`users/${uid}/userOrganizations`);
   }
 
@@ -104,9 +105,15 @@ export class BackendData {
     return this.activeRoles(uid, organizationId).some((r) => roles.includes(r));
   }
 
-  memberRow(organizationId: string, member: Member, roleFilter?: readonly UserTypeName[]): MemberRow {
+  /** `classes`: the organisation's classes; a list of many rows reads them once and passes them in. */
+  memberRow(
+    organizationId: string,
+    member: Member,
+    roleFilter?: readonly UserTypeName[],
+    classes: readonly ClassRecord[] = this.classes(organizationId),
+  ): MemberRow {
     const roles = roleFilter?.length ? member.roles.filter((r) => roleFilter.includes(r)) : member.roles;
-    const classTitles = this.classes(organizationId)
+    const classTitles = classes
       .filter((c) => c.studentIds.includes(member.user.uid) || c.teacherIds.includes(member.user.uid))
       .map((c) => c.name);
     return { ...member.user, userType: roles[0] ?? member.roles[0], classTitles };
@@ -115,8 +122,7 @@ export class BackendData {
   // ---------------------------------------------------------------- organisations and classes
 
   organization(id: string): OrganizationRecord | undefined {
-    if (!id || id.includes('/')) return undefined;
-    const data = this.store.read<OrganizationRecord>(`organizations/${id}`);
+    const data = this.doc<OrganizationRecord>('organizations', id);
     return data && { ...data, id };
   }
 
@@ -128,8 +134,7 @@ export class BackendData {
   }
 
   classById(id: string): ClassRecord | undefined {
-    if (!id || id.includes('/')) return undefined;
-    const data = this.store.read<ClassRecord>(`classes/${id}`);
+    const data = this.doc<ClassRecord>('classes', id);
     return data && normalizeClass(id, data);
   }
 
@@ -140,8 +145,7 @@ export class BackendData {
   }
 
   assignment(id: string): AssignmentRecord | undefined {
-    if (!id || id.includes('/')) return undefined;
-    const data = this.store.read<AssignmentRecord>(`assignments/${id}`);
+    const data = this.doc<AssignmentRecord>('assignments', id);
     return data && { ...data, id };
   }
 

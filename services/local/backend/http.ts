@@ -3,6 +3,7 @@
 import { AssignmentTypeArray } from '../../../shared/enums/assignmentTypes';
 import { UserRoleEnums } from '../../../shared/enums/roles';
 import type { AssignmentTypeName, UserTypeName } from '../../../shared/types/records';
+import { checkEmail } from '../../../shared/utils/text';
 
 export const ROLES: readonly UserTypeName[] = Object.values(UserRoleEnums);
 
@@ -45,6 +46,13 @@ export function text(fields: Fields, key: string): string {
   const value = fields[key];
   if (typeof value !== 'string' || !value.trim()) throw badRequest(`${key} is required`);
   return value.trim();
+}
+
+/** A required e-mail address (outer blanks removed). */
+export function emailAddress(fields: Fields, key: string): string {
+  const value = text(fields, key);
+  if (!checkEmail(value)) throw badRequest(`${key} is not a valid e-mail address`);
+  return value;
 }
 
 export function optionalText(fields: Fields, key: string): string | undefined {
@@ -130,6 +138,11 @@ export function toDate(value: unknown): Date | undefined {
     else if (typeof value._seconds === 'number') millis = value._seconds * 1000 + (Number(value._nanoseconds) || 0) / 1e6;
   }
   return Number.isFinite(millis) ? new Date(millis) : undefined;
+}
+
+/** The epoch milliseconds of an instant (as `toDate` reads it); 0 when there is none. */
+export function millisOf(value: unknown): number {
+  return toDate(value)?.getTime() ?? 0;
 }
 
 /** A calendar day "YYYY-MM-DD" that exists. */

@@ -11,13 +11,12 @@ import type { LocalBackendFactory, LocalData } from '../localData';
 import { assignmentRoutes } from './assignments';
 import { classRoutes } from './classes';
 import { BackendData } from './data';
-import { HttpError, badRequest, forbidden, isRecord, jsonAnswer, queryFields, unauthorized, type Fields } from './http';
+import { HttpError, ROLES, badRequest, forbidden, isRecord, jsonAnswer, queryFields, unauthorized, type Fields } from './http';
 import { memberRoutes } from './members';
 import { membershipRequestRoutes } from './membershipRequests';
 import { miscRoutes } from './misc';
 import { reportAndAttendanceRoutes } from './reportsAndAttendance';
-import type { Caller, HttpMethod, LatestVersions, RecordedEmail, Route, RouteContext } from './routing';
-import { ROLES } from './http';
+import type { Caller, LatestVersions, RecordedEmail, Route, RouteContext } from './routing';
 
 export type { LatestVersions, RecordedEmail } from './routing';
 
@@ -131,7 +130,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
       const { route, pathId } = found;
 
       const caller = authenticate(request, route);
-      const method = route.method as HttpMethod;
+      const { method } = route;
       const body = method === 'POST' || method === 'PATCH' || method === 'PUT' ? await readJsonBody(request) : {};
       const ctx: RouteContext = {
         data,

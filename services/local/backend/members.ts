@@ -2,11 +2,13 @@
 import type { MemberRow, UserRecord, UserTypeName } from '../../../shared/types/records';
 import type { WriteOperation } from '../documents';
 import { LocalAuthError } from '../auth';
+import { classOfOrganization } from './classes';
 import { byName, type Member } from './data';
 import {
   HttpError,
   ROLES,
   badRequest,
+  emailAddress,
   flag,
   forbidden,
   isRecord,
@@ -21,15 +23,14 @@ import {
   ADMIN,
   STAFF,
   callerOf,
+  knownOrganization,
   matchesSearch,
   pageOf,
   readPaging,
-  sameOrganization,
+  requestedOrganization,
   type RouteContext,
   type Route,
 } from './routing';
-
-const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 
 function roleFilter(fields: Fields, key: string): UserTypeName[] {
   const roles = textList(fields, key);
@@ -58,7 +59,7 @@ const membersCount: Route = {
   access: 'member',
   roles: STAFF,
   handle(ctx) {
-    const organizationId = sameOrganization(callerOf(ctx), text(ctx.query, 'organizationId'));
+    const organizationId = requestedOrganization(ctx, ctx.query);
     const userType = ctx.query.userType === undefined ? undefined : role(ctx.query, 'userType');
     const members = ctx.data.members(organizationId).filter((m) => !userType || m.roles.includes(userType));
     return { count: members.length };
@@ -72,16 +73,17 @@ const membersList: Route = {
   roles: STAFF,
   handle(ctx) {
     checkBodyAuthState(ctx);
-    const organizationId = sameOrganization(callerOf(ctx), text(ctx.body, 'organizationId'));
+    const organizationId = requestedOrganization(ctx, ctx.body);
     const paging = readPaging(ctx.body);
     const roles = roleFilter(ctx.body, 'filterUserType');
     const adminTeachersFirst = flag(ctx.body, 'fetchAdminTeachersFirst');
+    const classes = ctx.data.classes(organizationId);
 
     const rows = ctx.data
       .members(organizationId)
       .filter((m) => !roles.length || m.roles.some((r) => roles.includes(r)))
       .filter((m) => matchesSearch(paging.searchQuery, ...searchTexts(m.user)))
-      .map((m) => ctx.data.memberRow(organizationId, m, roles))
+      .map((m) => ctx.data.memberRow(organizationId, m, roles, classes))
       .sort((a, b) => {
         if (adminTeachersFirst) {
           const rank = (row: MemberRow) => (row.userType === 'admin' || row.userType === 'teacher' ? 0 : 1);
@@ -105,11 +107,12 @@ const studentsInClass: Route = {
     const studentIds = textList(ctx.body, 'studentIds', false);
     const paging = readPaging({ ...ctx.body, page: ctx.body.page ?? 0 });
     const page = paging.page ?? 0;
+    const classes = ctx.data.classes(organizationId);
     const rows = studentIds
       .map((uid) => ctx.data.member(organizationId, uid))
       .filter((m): m is Member => Boolean(m && m.roles.includes('student')))
       .filter((m) => matchesSearch(paging.searchQuery, ...searchTexts(m.user)))
-      .map((m) => ctx.data.memberRow(organizationId, m, ['student']))
+      .map((m) => ctx.data.memberRow(organizationId, m, ['student'], classes))
       .sort(byName);
     const users = rows.slice(page * paging.limit, (page + 1) * paging.limit);
     return { users, isLastPage: (page + 1) * paging.limit >= rows.length };
@@ -122,7 +125,7 @@ const singleMember: Route = {
   access: 'member',
   roles: STAFF,
   handle(ctx) {
-    const organizationId = sameOrganization(callerOf(ctx), text(ctx.query, 'organizationId'));
+    const organizationId = requestedOrganization(ctx, ctx.query);
     const member = ctx.data.member(organizationId, text(ctx.query, 'userId'));
     if (!member) throw badRequest('Unknown member');
     return ctx.data.memberRow(organizationId, member);
@@ -136,7 +139,7 @@ const removeMember: Route = {
   roles: ADMIN,
   handle(ctx) {
     const caller = callerOf(ctx);
-    const organizationId = sameOrganization(caller, text(ctx.body, 'organizationId'));
+    const organizationId = requestedOrganization(ctx, ctx.body);
     const userId = text(ctx.body, 'userId');
     const member = ctx.data.member(organizationId, userId);
     if (!member) throw badRequest('Unknown member');
@@ -182,17 +185,14 @@ const createMember: Route = {
   access: 'member',
   roles: ADMIN,
   handle(ctx) {
-    const caller = callerOf(ctx);
     const membersData = record(ctx.body.membersData, 'membersData');
     const organizationData = record(ctx.body.organizationData, 'organizationData');
-    const organizationId = sameOrganization(caller, text(organizationData, 'organizationId'));
-    const organization = ctx.data.organization(organizationId);
-    if (!organization) throw badRequest('Unknown organization');
+    const organizationId = requestedOrganization(ctx, organizationData);
+    const organization = knownOrganization(ctx, organizationId);
 
     const firstName = text(membersData, 'firstName');
     const lastName = text(membersData, 'lastName');
-    const email = text(membersData, 'email').toLowerCase();
-    if (!EMAIL_PATTERN.test(email)) throw badRequest('email is not a valid e-mail address');
+    const email = emailAddress(membersData, 'email').toLowerCase();
     const userType = role(membersData, 'userType');
     if (organizationData.userType !== undefined && organizationData.userType !== userType) {
       throw badRequest('organizationData.userType must match membersData.userType');
@@ -205,11 +205,7 @@ const createMember: Route = {
     const childIds = textList(membersData, 'children');
     const parentIds = textList(membersData, 'parents');
 
-    const classes = classIds.map((id) => {
-      const c = ctx.data.classById(id);
-      if (!c || c.orgId !== organizationId) throw badRequest('Unknown class');
-      return c;
-    });
+    const classes = classIds.map((id) => classOfOrganization(ctx, organizationId, id));
     if (classes.length && userType !== 'student' && userType !== 'teacher') {
       throw badRequest('Only students and teachers can be enrolled in classes');
     }

@@ -2,15 +2,17 @@
 // the decision, and (without a membership) validating and filing a request.
 import type { MembershipRequest, UserRecord, UserTypeName } from '../../../shared/types/records';
 import type { WriteOperation } from '../documents';
-import { classOfCaller } from './classes';
+import { classOfCaller, classOfOrganization } from './classes';
 import { byName, compareText } from './data';
-import { badRequest, isRecord, oneOf, record, role, text, textList, toDate } from './http';
+import { badRequest, emailAddress, isRecord, millisOf, oneOf, record, role, text, textList } from './http';
 import {
   ADMIN,
   callerOf,
+  knownOrganization,
   matchesSearch,
   pageOf,
   readPaging,
+  requestedOrganization,
   sameOrganization,
   type Route,
   type RouteContext,
@@ -30,17 +32,13 @@ function pendingTopLevel(ctx: RouteContext, organizationId: string): StoredReque
   return requestsOf(ctx, organizationId).filter((r) => r.data.status === 'pending' && !r.data.parentIds?.length);
 }
 
-function createdMillis(r: MembershipRequest): number {
-  return toDate(r.createdDate)?.getTime() ?? 0;
-}
-
 const pendingCount: Route = {
   method: 'GET',
   path: 'membership-requests/pending-members-count',
   access: 'member',
   roles: ADMIN,
   handle(ctx) {
-    const organizationId = sameOrganization(callerOf(ctx), text(ctx.query, 'organizationId'));
+    const organizationId = requestedOrganization(ctx, ctx.query);
     return { count: pendingTopLevel(ctx, organizationId).length };
   },
 };
@@ -51,12 +49,12 @@ const pendingList: Route = {
   access: 'member',
   roles: ADMIN,
   handle(ctx) {
-    const organizationId = sameOrganization(callerOf(ctx), text(ctx.body, 'organizationId'));
+    const organizationId = requestedOrganization(ctx, ctx.body);
     const paging = readPaging(ctx.body);
     const rows = pendingTopLevel(ctx, organizationId)
       .map((r) => r.data)
       .filter((r) => matchesSearch(paging.searchQuery, r.firstName, r.lastName, r.email))
-      .sort((a, b) => createdMillis(b) - createdMillis(a) || compareText(a.uid, b.uid));
+      .sort((a, b) => millisOf(b.createdDate) - millisOf(a.createdDate) || compareText(a.uid, b.uid));
     return pageOf(rows, paging, (r) => r.uid);
   },
 };
@@ -80,7 +78,7 @@ const childDetails: Route = {
   access: 'member',
   roles: ADMIN,
   handle(ctx) {
-    const organizationId = sameOrganization(callerOf(ctx), text(ctx.query, 'organizationId'));
+    const organizationId = requestedOrganization(ctx, ctx.query);
     const parent = parentRequest(ctx, organizationId, text(ctx.query, 'parentId'));
     return childRequests(ctx, organizationId, parent.data).map((r) => r.data);
   },
@@ -92,7 +90,7 @@ const duplicateMembers: Route = {
   access: 'member',
   roles: ADMIN,
   handle(ctx) {
-    const organizationId = sameOrganization(callerOf(ctx), text(ctx.query, 'organizationId'));
+    const organizationId = requestedOrganization(ctx, ctx.query);
     const firstName = text(ctx.query, 'firstName').toLowerCase();
     const lastName = text(ctx.query, 'lastName').toLowerCase();
     const userType = role(ctx.query, 'userType');
@@ -228,17 +226,13 @@ const updateMembershipRequest: Route = {
   },
 };
 
-const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
-
 const validateRequest: Route = {
   method: 'POST',
   path: 'membership-requests/validate',
   access: 'none',
   handle(ctx) {
-    const organization = ctx.data.organization(text(ctx.body, 'organizationId'));
-    if (!organization) throw badRequest('Unknown organization');
-    const email = text(ctx.body, 'email').toLowerCase();
-    if (!EMAIL_PATTERN.test(email)) throw badRequest('email is not a valid e-mail address');
+    const organization = knownOrganization(ctx, text(ctx.body, 'organizationId'));
+    const email = emailAddress(ctx.body, 'email').toLowerCase();
     const user = ctx.data.users().find((u) => u.email?.toLowerCase() === email);
     if (user && ctx.data.activeRoles(user.uid, organization.id).length) {
       return { isValid: false, message: 'This e-mail already belongs to a member of the organization' };
@@ -256,21 +250,15 @@ const createRequest: Route = {
   handle(ctx) {
     const caller = callerOf(ctx);
     const organizationId = text(ctx.body, 'organizationId');
-    const organization = ctx.data.organization(organizationId);
-    if (!organization) throw badRequest('Unknown organization');
+    knownOrganization(ctx, organizationId);
     const userType = oneOf(ctx.body, 'userType', ['teacher', 'parent', 'student'] as const);
     if (ctx.body.uid !== undefined && ctx.body.uid !== caller.uid) throw badRequest('uid must be the signed-in account');
     if (requestsOf(ctx, organizationId).some((r) => r.data.uid === caller.uid && r.data.status === 'pending')) {
       throw badRequest('A request of this account is already pending');
     }
     const classIds = textList(ctx.body, 'classIds');
-    const classes = classIds.map((id) => {
-      const c = ctx.data.classById(id);
-      if (!c || c.orgId !== organizationId) throw badRequest('Unknown class');
-      return c;
-    });
-    const email = text(ctx.body, 'email');
-    if (!EMAIL_PATTERN.test(email)) throw badRequest('email is not a valid e-mail address');
+    const classes = classIds.map((id) => classOfOrganization(ctx, organizationId, id));
+    const email = emailAddress(ctx.body, 'email');
     const created: MembershipRequest = {
       uid: caller.uid,
       firstName: text(ctx.body, 'firstName'),

@@ -1,9 +1,8 @@
 // The app version, organisations, invite-link decoding and the e-mail requests (recorded, never sent).
 import { decodeQuery } from '../../../shared/crypto/inviteCipher';
-import { badRequest, forbidden, isRecord, oneOf, text, unauthorized } from './http';
-import { callerOf, isStaff, sameOrganization, type RecordedEmail, type Route, type RouteContext } from './routing';
+import { badRequest, emailAddress, forbidden, isRecord, oneOf, text, unauthorized } from './http';
+import { isStaff, knownOrganization, requestedOrganization, type RecordedEmail, type Route, type RouteContext } from './routing';
 
-const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;
 
 /** Keeps the e-mail request in the data set (`emailNotifications`), where tests read it. */
@@ -29,10 +28,7 @@ const singleOrganization: Route = {
   path: 'organizations/single',
   access: 'member',
   handle(ctx) {
-    const organizationId = sameOrganization(callerOf(ctx), text(ctx.query, 'organizationId'));
-    const organization = ctx.data.organization(organizationId);
-    if (!organization) throw badRequest('Unknown organization');
-    return organization;
+    return knownOrganization(ctx, requestedOrganization(ctx, ctx.query));
   },
 };
 
@@ -43,8 +39,7 @@ const organizationDetails: Route = {
   handle(ctx) {
     const id = ctx.pathId ?? '';
     if (!PLAIN_ID.test(id)) throw badRequest('Invalid organization id');
-    const organization = ctx.data.organization(id);
-    if (!organization) throw badRequest('Unknown organization');
+    const organization = knownOrganization(ctx, id);
     return { id: organization.id, name: organization.name, logoURL: organization.logoURL ?? null };
   },
 };
@@ -95,8 +90,7 @@ const emailWithoutAuth: Route = {
     oneOf(ctx.body, 'type', ['contactUs'] as const);
     const data = ctx.body.data;
     if (!isRecord(data)) throw badRequest('data must be an object');
-    const email = text(data, 'email');
-    if (!EMAIL_PATTERN.test(email)) throw badRequest('email is not a valid e-mail address');
+    emailAddress(data, 'email');
     text(data, 'firstName');
     text(data, 'lastName');
     return recordEmail(ctx, 'contactUs', data);

@@ -2,9 +2,9 @@
 // one student's day, the list of a student's days, deletion and a class's day in detail).
 import type { AttendanceDay, AttendanceRecord, AttendanceStatusName, ReportRecord } from '../../../shared/types/records';
 import type { WriteOperation } from '../documents';
-import { classOfCaller, assertTeachesClass } from './classes';
+import { classOfCaller, taughtClass } from './classes';
 import { compareText } from './data';
-import { badRequest, dayKey, flag, forbidden, instant, oneOf, record, text, textList, toDate } from './http';
+import { badRequest, dayKey, flag, forbidden, instant, millisOf, oneOf, record, text, textList } from './http';
 import { SAMPLE_REPORT_PDF_DATA_URL } from './sampleReportPdf';
 import {
   STAFF,
@@ -13,6 +13,7 @@ import {
   isStaff,
   pageOf,
   readPaging,
+  requestedOrganization,
   sameOrganization,
   type Route,
   type RouteContext,
@@ -20,10 +21,6 @@ import {
 
 const REPORT_TYPES = ['monthly', 'weekly', 'custom'] as const;
 const STATUSES: readonly AttendanceStatusName[] = ['present', 'absent', 'tardy', 'excusedAbsence'];
-
-function millis(value: unknown): number {
-  return toDate(value)?.getTime() ?? 0;
-}
 
 const reportsList: Route = {
   method: 'POST',
@@ -48,8 +45,8 @@ const reportsList: Route = {
       .reports()
       .filter((r) => r.organizationId === organizationId && r.userId === studentId && r.classId === classId)
       .filter((r) => types.includes(r.reportType))
-      .filter((r) => millis(r.startDate) >= from && millis(r.endDate) <= to)
-      .sort((a, b) => millis(b.startDate) - millis(a.startDate) || compareText(a.uid, b.uid));
+      .filter((r) => millisOf(r.startDate) >= from && millisOf(r.endDate) <= to)
+      .sort((a, b) => millisOf(b.startDate) - millisOf(a.startDate) || compareText(a.uid, b.uid));
     return pageOf(rows, paging, (r) => r.uid);
   },
 };
@@ -103,7 +100,7 @@ function setDay(
 
 function recorder(ctx: RouteContext): { organizationId: string; recordedById: string } {
   const caller = callerOf(ctx);
-  const organizationId = sameOrganization(caller, text(ctx.body, 'organizationId'));
+  const organizationId = requestedOrganization(ctx, ctx.body);
   const recordedById = text(ctx.body, 'recordedById');
   if (recordedById !== caller.uid) throw forbidden('recordedById must be the signed-in user');
   return { organizationId, recordedById };
@@ -116,8 +113,7 @@ const recordAttendance: Route = {
   roles: STAFF,
   handle(ctx) {
     const { organizationId, recordedById } = recorder(ctx);
-    const c = classOfCaller(ctx, text(ctx.body, 'classId'));
-    assertTeachesClass(callerOf(ctx), c);
+    const c = taughtClass(ctx, text(ctx.body, 'classId'));
     const date = dayKey(ctx.body, 'date');
     const studentIds = textList(ctx.body, 'studentIds');
     const entries = record(ctx.body.attendanceRecord, 'attendanceRecord');
@@ -143,8 +139,7 @@ const updateAttendance: Route = {
   roles: STAFF,
   handle(ctx) {
     const { organizationId, recordedById } = recorder(ctx);
-    const c = classOfCaller(ctx, text(ctx.body, 'classId'));
-    assertTeachesClass(callerOf(ctx), c);
+    const c = taughtClass(ctx, text(ctx.body, 'classId'));
     const studentId = text(ctx.body, 'studentId');
     if (!c.studentIds.includes(studentId)) throw badRequest('Unknown student of this class');
     const date = dayKey(ctx.body, 'date');
@@ -165,8 +160,7 @@ const deleteAttendance: Route = {
     const id = text(ctx.query, 'attendanceId');
     const stored = ctx.data.attendance().find((r) => r.id === id && !r.isDeleted);
     if (!stored) throw badRequest('Unknown attendance record');
-    const c = classOfCaller(ctx, stored.classId);
-    assertTeachesClass(callerOf(ctx), c);
+    taughtClass(ctx, stored.classId);
     ctx.data.commit([{ type: 'delete', path: `attendance/${id}` }]);
     return { attendanceId: id };
   },

@@ -1,8 +1,8 @@
 // What every route of the local back end is given, and the shared rules of access and paging.
-import type { UserTypeName } from '../../../shared/types/records';
+import type { OrganizationRecord, UserTypeName } from '../../../shared/types/records';
 import type { LocalAuth } from '../auth';
 import type { BackendData } from './data';
-import { badRequest, forbidden, wholeNumber, type Fields } from './http';
+import { badRequest, forbidden, text, wholeNumber, type Fields } from './http';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 
@@ -82,11 +82,23 @@ export function sameOrganization(caller: Caller, organizationId: string | undefi
   return caller.organizationId;
 }
 
+/** The request's `organizationId` (required), which must be the caller's selected organisation. */
+export function requestedOrganization(ctx: RouteContext, fields: Fields): string {
+  return sameOrganization(callerOf(ctx), text(fields, 'organizationId'));
+}
+
+/** The organisation with this id; any other id is bad input. */
+export function knownOrganization(ctx: RouteContext, organizationId: string): OrganizationRecord {
+  const organization = ctx.data.organization(organizationId);
+  if (!organization) throw badRequest('Unknown organization');
+  return organization;
+}
+
 /**
  * Whether the caller may see a student's work: staff for the students of their organisation,
  * a student for themself, a parent for their children.
  */
-export function canViewStudent(ctx: RouteContext, studentId: string): boolean {
+function canViewStudent(ctx: RouteContext, studentId: string): boolean {
   const caller = callerOf(ctx);
   if (isStaff(caller)) return ctx.data.hasRole(caller.organizationId, studentId, ['student']);
   if (caller.role === 'student') return studentId === caller.uid;
@@ -105,8 +117,8 @@ export function assertCanViewStudent(ctx: RouteContext, studentId: string): void
 
 // ---------------------------------------------------------------- paging
 
-export const DEFAULT_PAGE_SIZE = 20;
-export const MAX_PAGE_SIZE = 100;
+const DEFAULT_PAGE_SIZE = 20;
+const MAX_PAGE_SIZE = 100;
 
 export interface Paging {
   limit: number;
