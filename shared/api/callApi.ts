@@ -81,7 +81,7 @@ export function getErrorsFromResponse(response?: ApiResponseLike | null): ApiErr
 }
 
 /** The body of an answer: parsed JSON, the text itself when it is not JSON, or nothing when empty. */
-async function readBody(response: Response): Promise<unknown> {
+export async function readBody(response: Response): Promise<unknown> {
   const text = await response.text();
   if (!text.trim()) return undefined;
   try {

@@ -4,7 +4,7 @@ import { getServices } from '../../services/registry';
 import type { AuthState } from '../state/authState';
 import type { AssignmentRecord, MembershipRequest, OrganizationRecord, UserRecord } from '../types/records';
 import { serializeBody } from './apiEncoding';
-import { callApi, getApiBaseUrl } from './callApi';
+import { callApi, getApiBaseUrl, readBody } from './callApi';
 
 export const EmailNotificationType = {
   ASSIGNMENT_CREATED: 'assignmentCreated',
@@ -81,13 +81,8 @@ async function postDirect(path: string, request: EmailNotificationRequest, logFa
       body: serializeBody(request),
     });
     if (response.status === 200) {
-      const text = await response.text();
-      if (!text.trim()) return {};
-      try {
-        return JSON.parse(text);
-      } catch {
-        return text;
-      }
+      const body = await readBody(response);
+      return body === undefined ? {} : body;
     }
     if (response.status < 200 || response.status > 299) logFailure(`status ${response.status}`);
     return undefined;

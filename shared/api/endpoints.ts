@@ -92,21 +92,17 @@ export function toRequestAuthState(authState: AuthState | undefined): RequestAut
 
 // ---------------------------------------------------------------- members, classes, membership requests
 
+/** A POST endpoint whose payload holds an auth state: the body carries only its non-secret part. */
+function withBodyAuthState<P extends { authState?: AuthState }, R>(url: string) {
+  return (payload: P, authState: AuthState): Promise<ApiResult<R>> => {
+    const body = { ...payload, authState: toRequestAuthState(payload.authState) };
+    return callApi<R>(payloadRequest('POST', url, body, authState));
+  };
+}
+
 export const getMembersCount = withAuth<MembersCountQuery, CountAnswer>('GET', 'members/count');
-
-export function getMembersList(payload: MembersListRequest, authState: AuthState): Promise<ApiResult<MemberRow[]>> {
-  const body = { ...payload, authState: toRequestAuthState(payload.authState) };
-  return callApi<MemberRow[]>(payloadRequest('POST', 'members/list', body, authState));
-}
-
-export function getStudentsInClass(
-  payload: StudentsInClassRequest,
-  authState: AuthState,
-): Promise<ApiResult<StudentsInClassPage>> {
-  const body = { ...payload, authState: toRequestAuthState(payload.authState) };
-  return callApi<StudentsInClassPage>(payloadRequest('POST', 'members/class', body, authState));
-}
-
+export const getMembersList = withBodyAuthState<MembersListRequest, MemberRow[]>('members/list');
+export const getStudentsInClass = withBodyAuthState<StudentsInClassRequest, StudentsInClassPage>('members/class');
 export const getSingleMember = withAuth<SingleMemberQuery, MemberRow>('GET', 'members/single');
 export const removeMember = withAuth<RemoveMemberRequest, unknown>('POST', 'members/remove');
 export const createMember = withAuth<CreateMemberRequest, MemberRow>('POST', 'create-member');
