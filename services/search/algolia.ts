@@ -1,6 +1,6 @@
 import { liteClient } from 'algoliasearch/lite';
 
-import type { SearchClient, SearchResponse, SearchService } from '../types';
+import type { SearchClient, SearchRequest, SearchResponse, SearchService } from '../types';
 
 /** Algolia search with the search-only key (lite client: queries only). */
 export function createAlgoliaSearch(): SearchService {
@@ -8,13 +8,7 @@ export function createAlgoliaSearch(): SearchService {
     createClient(appId, searchKey): SearchClient {
       const client = liteClient(appId, searchKey);
       return {
-        async search<T>(request: {
-          indexName: string;
-          query?: string;
-          filters?: string;
-          hitsPerPage?: number;
-          page?: number;
-        }): Promise<SearchResponse<T>> {
+        async search<T>(request: SearchRequest): Promise<SearchResponse<T>> {
           const { results } = await client.searchForHits<T>({
             requests: [
               {
