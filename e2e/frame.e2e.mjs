@@ -4,16 +4,9 @@
 import { existsSync } from 'node:fs';
 
 import { startStaticServer } from './static-server.mjs';
+import { signIn, visible } from './steps.mjs';
 
-const PASSWORD = 'orvi-sample-1';
 const UPDATE_DIST = process.env.E2E_UPDATE_DIST ?? 'dist-update';
-
-async function signIn(page, email) {
-  await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30000 });
-  await page.getByTestId('email-field').fill(email);
-  await page.getByTestId('password-field').fill(PASSWORD);
-  await page.getByTestId('login-button').click();
-}
 
 const roleHomes = [
   ['student', 'zaid.student@orvi.test', 'student-dashboard'],
@@ -25,7 +18,7 @@ const roleHomes = [
 export const tests = {
   'a new visitor sees Login and nothing of a signed-in user': async ({ page, baseUrl, shot }) => {
     await page.goto(baseUrl);
-    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 30000 });
+    await page.getByTestId('login-screen').waitFor(visible);
     await page.getByText('Login', { exact: true }).waitFor();
     if (await page.getByTestId('home-screen').count()) throw new Error('a new visitor sees the home screen');
     await shot('frame-new-visitor');
@@ -37,10 +30,10 @@ export const tests = {
       async ({ page, baseUrl, shot }) => {
         await page.goto(baseUrl);
         await signIn(page, email);
-        await page.getByTestId(dashboard).waitFor({ state: 'visible', timeout: 30000 });
+        await page.getByTestId(dashboard).waitFor(visible);
         await shot(`frame-home-${role}`);
         await page.reload();
-        await page.getByTestId(dashboard).waitFor({ state: 'visible', timeout: 30000 });
+        await page.getByTestId(dashboard).waitFor(visible);
         if (await page.getByTestId('login-screen').count()) throw new Error('the restored session shows Login');
       },
     ]),
@@ -49,7 +42,7 @@ export const tests = {
   'a user without an active membership reaches the no-organisation screen': async ({ page, baseUrl, shot }) => {
     await page.goto(baseUrl);
     await signIn(page, 'tariq.applicant@orvi.test');
-    await page.getByTestId('no-org-screen').waitFor({ state: 'visible', timeout: 30000 });
+    await page.getByTestId('no-org-screen').waitFor(visible);
     await page.getByText("You're not part of any Organization.").waitFor();
     await shot('frame-no-org');
   },
@@ -59,7 +52,7 @@ export const tests = {
     const server = await startStaticServer(UPDATE_DIST);
     try {
       await page.goto(server.url);
-      await page.getByText('Update Available', { exact: true }).waitFor({ state: 'visible', timeout: 30000 });
+      await page.getByText('Update Available', { exact: true }).waitFor(visible);
       await page.getByTestId('confirm-button-confirmation-modal').getByText('Update Now').waitFor();
       for (const hidden of ['login-screen', 'home-screen']) {
         if (await page.getByTestId(hidden).count()) throw new Error(`the update prompt leaves ${hidden} on the page`);

@@ -1,7 +1,9 @@
 // The modals, slide-up panel, avatar lists, class cards and paged list, on their gallery page.
+import { visible } from './steps.mjs';
+
 const open = async (page, baseUrl) => {
   await page.goto(`${baseUrl}/?gallery=panels`);
-  await page.getByTestId('panels-gallery').waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByTestId('panels-gallery').waitFor(visible);
 };
 
 export const tests = {

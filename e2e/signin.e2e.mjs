@@ -1,6 +1,7 @@
 // Sign-in, the drawer with its organisation switcher, notification settings and sign-out on the
 // web build, as a new user goes through them; and the password-reset and contact forms.
-const PASSWORD = 'orvi-sample-1';
+import { signIn, visible } from './steps.mjs';
+
 // a teacher in Al-Noor Academy and a parent in Baitul Ilm Institute
 const TEACHER_AND_PARENT = 'yusuf.teacher@orvi.test';
 const SWITCH = 'parent_assignmentGraded_email-switch';
@@ -12,7 +13,6 @@ const DRAWER_ITEMS = [
   'signout-button',
 ];
 
-const visible = { state: 'visible', timeout: 30000 };
 // drawer, menu and switch animations
 const settle = (page) => page.waitForTimeout(800);
 
@@ -20,12 +20,6 @@ function expectEqual(actual, expected, what) {
   if (JSON.stringify(actual) !== JSON.stringify(expected)) {
     throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
   }
-}
-
-async function signIn(page, email, password) {
-  await page.getByTestId('email-field').fill(email);
-  await page.getByTestId('password-field').fill(password);
-  await page.getByTestId('login-button').click();
 }
 
 /** Waits for the in-page alert, checks its text, presses OK and waits for it to go. */
@@ -79,7 +73,7 @@ export const tests = {
     if (await page.getByTestId('home-screen').count()) throw new Error('a wrong password signed in');
 
     // the first organisation is the teacher membership
-    await signIn(page, TEACHER_AND_PARENT, PASSWORD);
+    await signIn(page, TEACHER_AND_PARENT);
     await page.getByTestId('admin-teacher-dashboard').waitFor(visible);
     await shot('signin-3-teacher-home');
     await openDrawer(page);

@@ -1,8 +1,10 @@
 // The common widgets (header, buttons, list sections, class strip, chips, fields, options) on
 // their gallery page of the web build.
+import { visible } from './steps.mjs';
+
 const open = async (page, baseUrl) => {
   await page.goto(`${baseUrl}/?gallery=widgets`);
-  await page.getByTestId('widget-gallery').waitFor({ state: 'visible', timeout: 30000 });
+  await page.getByTestId('widget-gallery').waitFor(visible);
 };
 
 /** Scrolls the gallery's scroll view so that the element is near its top. */

@@ -1,0 +1,15 @@
+// Steps the browser suites share.
+
+/** The password of every sample account of the local run. */
+export const SAMPLE_PASSWORD = 'orvi-sample-1';
+
+/** Waits for an element to show, allowing for the app's start (bundle load, restored session). */
+export const visible = { state: 'visible', timeout: 30000 };
+
+/** Signs in from the sign-in screen: waits for it, fills the form and presses the button. */
+export async function signIn(page, email, password = SAMPLE_PASSWORD) {
+  await page.getByTestId('login-screen').waitFor(visible);
+  await page.getByTestId('email-field').fill(email);
+  await page.getByTestId('password-field').fill(password);
+  await page.getByTestId('login-button').click();
+}
