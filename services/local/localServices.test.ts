@@ -69,14 +69,15 @@ describe('local auth', () => {
   it('issues opaque tokens the back end can verify: cached, renewed on a forced refresh, expiring', async () => {
     let now = 1_000_000;
     const clocked = new LocalAuth({ now: () => now });
-    clocked.createAccount('a@orvi.test', 'secret-1', 'ua');
+    clocked.createAccount('a@orvi.test', 'secret-1', 'User_A');
     const user = await clocked.signInWithEmailAndPassword('a@orvi.test', 'secret-1');
     const first = await user.getIdToken();
-    expect(first).not.toContain('ua');
+    // The uid has characters the token alphabet lacks, so it cannot appear by chance.
+    expect(first).not.toContain('User_A');
     expect(await user.getIdToken()).toBe(first);
     const second = await user.getIdToken(true);
     expect(second).not.toBe(first);
-    expect([clocked.verifyIdToken(first), clocked.verifyIdToken(second), clocked.verifyIdToken('forged')]).toEqual(['ua', 'ua', null]);
+    expect([clocked.verifyIdToken(first), clocked.verifyIdToken(second), clocked.verifyIdToken('forged')]).toEqual(['User_A', 'User_A', null]);
     now += 60 * 60 * 1000;
     expect(clocked.verifyIdToken(second)).toBeNull();
   });
