@@ -1,32 +1,26 @@
 // Picks the services of this build. A production build sets EXPO_PUBLIC_SERVICES=firebase, or
 // gives the Firebase settings without asking for the local run; these values are inlined at
 // build time, so the bundler drops the local stand-in and its sample data from such a build
-// (the branches below are then dead code).
+// (the local branch below is then dead code).
 import { getConfig, type AppConfig } from './config';
 import { setServices, type Services } from './registry';
 
-export { getServices, setServices, hasServices, type Services } from './registry';
-
-function firebaseServices(config: AppConfig): Services {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createFirebaseServices } = require('./firebase') as typeof import('./firebase');
-  return createFirebaseServices(config);
-}
+export { getServices, setServices, type Services } from './registry';
 
 export function createServices(config: AppConfig = getConfig()): Services {
   if (
     process.env.EXPO_PUBLIC_SERVICES === 'firebase' ||
-    (process.env.EXPO_PUBLIC_SERVICES !== 'local' && process.env.EXPO_PUBLIC_FIREBASE_API_KEY)
+    (process.env.EXPO_PUBLIC_SERVICES !== 'local' && process.env.EXPO_PUBLIC_FIREBASE_API_KEY) ||
+    config.servicesMode === 'firebase'
   ) {
-    return firebaseServices(config);
-  } else if (config.servicesMode === 'firebase') {
-    return firebaseServices(config);
-  } else {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { createLocalServices, browserStorage } = require('./local') as typeof import('./local');
-    // in the browser the local run keeps its data across reloads
-    return createLocalServices({ config, persistTo: browserStorage() });
+    const { createFirebaseServices } = require('./firebase') as typeof import('./firebase');
+    return createFirebaseServices(config);
   }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createLocalServices, browserStorage } = require('./local') as typeof import('./local');
+  // in the browser the local run keeps its data across reloads
+  return createLocalServices({ config, persistTo: browserStorage() });
 }
 
 /** Creates the services of this build and makes them the app's services. */

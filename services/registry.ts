@@ -37,8 +37,3 @@ export function getServices(): Services {
 export function setServices(services: Services): void {
   current = services;
 }
-
-/** whether start-up has set the services */
-export function hasServices(): boolean {
-  return current !== undefined;
-}
