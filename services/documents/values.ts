@@ -81,8 +81,9 @@ export function compareValues(a: unknown, b: unknown): number {
   }
 }
 
+/** Equal by the same rules: values of different kinds never compare as 0. */
 export function valuesEqual(a: unknown, b: unknown): boolean {
-  return kindRank(a) === kindRank(b) && compareValues(a, b) === 0;
+  return compareValues(a, b) === 0;
 }
 
 /** The value at a dotted field path ("settings.notifications"), or undefined. */

@@ -44,12 +44,9 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** Through the client, which never throws: a failed send ends like any other answer, unseen by the caller. */
 async function sendWithAuth(request: EmailNotificationRequest, authState: AuthState): Promise<void> {
-  try {
-    await callApi({ url: 'send-email-notification', method: 'POST', data: request, userAuthState: authState });
-  } catch (error) {
-    console.log(`Error sending e-mail notification: ${messageOf(error)}`);
-  }
+  await callApi({ url: 'send-email-notification', method: 'POST', data: request, userAuthState: authState });
 }
 
 export async function sendAssignmentCreatedNotifications(
