@@ -1,4 +1,4 @@
-import { juzData, juzSections, normalizedAyahDictionary, surahsDictionary } from './quranTables';
+import { juzData, juzSections, normalizedAyahDictionary, surahs, surahsDictionary } from './quranTables';
 import type {
   AyahWithSurah,
   JuzRange,
@@ -9,7 +9,7 @@ import type {
 } from './quranTypes';
 
 const FIRST_NORMALIZED_AYAH = 1;
-const LAST_NORMALIZED_AYAH = 6236;
+const LAST_NORMALIZED_AYAH = surahsDictionary[surahs.length]!.normalizedAyahs.endAyah;
 
 /**
  * The fields of a portion that the lookups read. Stored portions (`SurahPortion`) and the editor's
@@ -97,14 +97,9 @@ export function getSplittedNormalizedAyahs(numbers: readonly number[]): number[]
 
 /** The juz that holds ayah `ayah` of a surah, or null when no juz does. */
 export function getJuzBySurahAndAyah(surahNumber: number, ayah: number): JuzRange | null {
-  let match: (typeof juzData)[number] | undefined;
-  for (const juz of juzData) {
-    for (const row of juz.surahs) {
-      if (row.number === surahNumber && row.juzStartAyah <= ayah && ayah <= row.juzEndAyah) {
-        match = juz;
-      }
-    }
-  }
+  const match = juzData.find((juz) =>
+    juz.surahs.some((row) => row.number === surahNumber && row.juzStartAyah <= ayah && ayah <= row.juzEndAyah),
+  );
   if (!match) return null;
   const firstRow = match.surahs[0];
   const lastRow = match.surahs[match.surahs.length - 1];

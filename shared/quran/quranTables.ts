@@ -44,12 +44,14 @@ function buildSurahsDictionary(): Record<number, SurahDictionaryEntry> {
 export const surahsDictionary: { readonly [surahNumber: number]: Readonly<SurahDictionaryEntry> | undefined } =
   deepFreeze(buildSurahsDictionary());
 
-function buildNormalizedAyahDictionary(): Record<number, NormalizedAyahEntry> {
-  const dictionary: Record<number, NormalizedAyahEntry> = {};
+// The 6236 entries are frozen as they are made: walking the finished table again to freeze it
+// would take longer than building it.
+function buildNormalizedAyahDictionary(): Record<number, Readonly<NormalizedAyahEntry>> {
+  const dictionary: Record<number, Readonly<NormalizedAyahEntry>> = {};
   for (const surah of surahs) {
     const { beginAyah } = surahsDictionary[surah.number]!.normalizedAyahs;
     for (let ayahNumber = 1; ayahNumber <= surah.numberOfAyahs; ayahNumber += 1) {
-      dictionary[beginAyah + ayahNumber - 1] = { surahNumber: surah.number, ayahNumber };
+      dictionary[beginAyah + ayahNumber - 1] = Object.freeze({ surahNumber: surah.number, ayahNumber });
     }
   }
   return dictionary;
@@ -58,7 +60,7 @@ function buildNormalizedAyahDictionary(): Record<number, NormalizedAyahEntry> {
 /** Running ayah number (1 to 6236) to its surah and its ayah number within that surah. */
 export const normalizedAyahDictionary: {
   readonly [normalizedAyah: number]: Readonly<NormalizedAyahEntry> | undefined;
-} = deepFreeze(buildNormalizedAyahDictionary());
+} = Object.freeze(buildNormalizedAyahDictionary());
 
 function juzRow(surah: Readonly<SurahInfo>, juzStartAyah: number, juzEndAyah: number): JuzSurahRow {
   return {

@@ -22,9 +22,6 @@ import {
 
 export const OVERLAPPING_AYAH_RANGE_MESSAGE = 'Overlapping ayah range selected.';
 
-const FIRST_SURAH = 1;
-const LAST_SURAH = 114;
-
 /**
  * The empty selection: the placeholder form under `INVALID_SURAH_NUMBER`. Shared by every editor and
  * frozen; hold a shallow copy (`{ ...initSurahPortionState }`) as state.
@@ -97,8 +94,8 @@ export function filterEmptySurah(map: SurahFormMap): number[] {
 /** The next free form id: the highest id in the map (counted from 0) plus 1. */
 export function getMaxIdInSurahForm(map: SurahFormMap): number {
   let max = 0;
-  for (const key of surahKeys(map)) {
-    for (const form of map[key] ?? []) {
+  for (const list of Object.values(map)) {
+    for (const form of list ?? []) {
       if (form.id > max) max = form.id;
     }
   }
@@ -252,9 +249,7 @@ export function updateMultiSurahSelection(
   forms[INVALID_SURAH_NUMBER] = [];
   const currentState: SurahFormValidationItem[] = [noInvalidForms(INVALID_SURAH_NUMBER)];
 
-  const kept = chosenSurahNumbers.filter(
-    (n) => Number.isInteger(n) && n >= FIRST_SURAH && n <= LAST_SURAH && surahsDictionary[n] !== undefined,
-  );
+  const kept = chosenSurahNumbers.filter((n) => Number.isInteger(n) && surahsDictionary[n] !== undefined);
   kept.forEach((surahNumber, index) => {
     const surah = surahsDictionary[surahNumber]!;
     const form: SurahForm = {
