@@ -133,6 +133,16 @@ function datedPoints(graphData: readonly object[] | null | undefined, xDataKey: 
   return (graphData ?? []).map((point) => dateOf(point, xDataKey)).filter((d): d is Date => d !== undefined);
 }
 
+function tickDates(dates: readonly Date[]): Date[] {
+  if (dates.length === 0) {
+    const now = Date.now();
+    return [new Date(now - EMPTY_TICK_SPAN_MS), new Date(now)];
+  }
+  const first = dates[0].getTime();
+  const span = dates[dates.length - 1].getTime() - first;
+  return [0, 1, 2, 3].map((step) => new Date(first + (span * step) / 3));
+}
+
 /**
  * The dates of the time axis ticks: the first point's date, the dates a third and two thirds of the
  * way to the last point's date, and the last point's date; for no points, 30 days ago and now.
@@ -144,14 +154,7 @@ export function getTickValues({
   graphData: readonly object[] | null | undefined;
   xDataKey: string;
 }): Date[] {
-  const dates = datedPoints(graphData, xDataKey);
-  if (dates.length === 0) {
-    const now = Date.now();
-    return [new Date(now - EMPTY_TICK_SPAN_MS), new Date(now)];
-  }
-  const first = dates[0].getTime();
-  const span = dates[dates.length - 1].getTime() - first;
-  return [0, 1, 2, 3].map((step) => new Date(first + (span * step) / 3));
+  return tickDates(datedPoints(graphData, xDataKey));
 }
 
 /** The last two digits of a date's UTC year, as a number. */
@@ -188,7 +191,7 @@ export function formatTickDate({
   if (dates.length === 0) return numericTick(partsOf(tick, true));
 
   const utc = dates.every(isUtcMidnight);
-  const days = new Set(getTickValues({ graphData, xDataKey }).map((d) => partsOf(d, utc).day));
+  const days = new Set(tickDates(dates).map((d) => partsOf(d, utc).day));
   const parts = partsOf(tick, utc);
   if (days.size <= 3) {
     const month = getShortMonthNameInDeviceLocale(localMidnight(parts.year, parts.month, 15));

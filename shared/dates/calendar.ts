@@ -1,9 +1,4 @@
-import { LONG_WEEKDAY_NAMES } from './englishNames';
-
-const MONTH_NAMES = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-] as const;
+import { LONG_MONTH_NAMES, LONG_WEEKDAY_NAMES } from './englishNames';
 
 /** The number as decimal text, padded on the left with "0" to two characters. */
 export function padWithZero(value: number): string {
@@ -50,7 +45,7 @@ export function getFirstAndLastDateOfMonth(date: Date | string): MonthBounds {
 
 /** "<Weekday> <Month> <day>, <year>" of the local date, e.g. "Wednesday January 29, 2025". */
 export function getFormatDate(date: Date = new Date()): string {
-  return `${LONG_WEEKDAY_NAMES[date.getDay()]} ${MONTH_NAMES[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
+  return `${LONG_WEEKDAY_NAMES[date.getDay()]} ${LONG_MONTH_NAMES[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
 
 const MM_DD_YYYY = /^(\d{2})-(\d{2})-(\d{4})$/;

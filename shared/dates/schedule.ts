@@ -1,4 +1,5 @@
 import { padWithZero } from './calendar';
+import { toValidDate } from './dateValue';
 import { LONG_WEEKDAY_NAMES, SHORT_WEEKDAY_NAMES } from './englishNames';
 import { getTimestampMillis, type TimestampInput } from './timestamps';
 
@@ -20,9 +21,9 @@ export function convertEventTimeToString(
   shortWeekday: boolean = false,
   hour12: boolean = true,
 ): string {
-  const startDate = new Date(getTimestampMillis(start));
-  const endDate = new Date(getTimestampMillis(end));
-  if (Number.isNaN(startDate.getTime()) || Number.isNaN(endDate.getTime())) return '';
+  const startDate = toValidDate(getTimestampMillis(start));
+  const endDate = toValidDate(getTimestampMillis(end));
+  if (!startDate || !endDate) return '';
   const weekday = (shortWeekday ? SHORT_WEEKDAY_NAMES : LONG_WEEKDAY_NAMES)[startDate.getDay()];
   const separator = hour12 ? ' - ' : '-';
   return `${weekday} ${timeOfDay(startDate, hour12)}${separator}${timeOfDay(endDate, hour12)}`;

@@ -1,5 +1,7 @@
 // Test helpers for date rules that must hold in every time zone.
 
+import { padWithZero } from './calendar';
+
 /** The time zone the tests run in (set with TZ). */
 export const testZone: string = (() => {
   const zone = process.env.TZ || Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -9,8 +11,8 @@ export const testZone: string = (() => {
 /** "YYYY-MM-DD HH:mm" of a date's local parts. */
 export function localStamp(date: Date | undefined): string | undefined {
   if (!date) return undefined;
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}`;
+  const day = `${date.getFullYear()}-${padWithZero(date.getMonth() + 1)}-${padWithZero(date.getDate())}`;
+  return `${day} ${padWithZero(date.getHours())}:${padWithZero(date.getMinutes())}`;
 }
 
 /** Fixes "now" at local noon of the given day (noon keeps the day the same in every zone). */

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 
 import type { TimestampLike } from '../types/records';
+import { toValidDate } from './dateValue';
 import { formatUSNumericDate } from './englishNames';
 
 /** What the timestamp conversions accept: a stored timestamp, an ISO 8601 text, a Date or epoch milliseconds. */
@@ -52,31 +53,30 @@ export function convertTimestampToDate(timestamp: TimestampInput): Date {
   return new Date(getTimestampMillis(timestamp));
 }
 
+/** The timestamp written by `write`; empty for an unreadable timestamp. */
+function writeTimestamp(timestamp: TimestampInput, write: (date: Date) => string): string {
+  const date = toValidDate(getTimestampMillis(timestamp));
+  return date ? write(date) : '';
+}
+
 /** The timestamp's local date as US numeric text (1/5/2025); empty for an unreadable timestamp. */
 export function convertTimestampToDateString(timestamp: TimestampInput): string {
-  const date = convertTimestampToDate(timestamp);
-  return Number.isNaN(date.getTime()) ? '' : formatUSNumericDate(date);
+  return writeTimestamp(timestamp, formatUSNumericDate);
 }
 
 /** ISO 8601 UTC text of the timestamp, with milliseconds; empty for an unreadable timestamp. */
 export function convertTimestampToISODateString(timestamp: TimestampInput): string {
-  const date = convertTimestampToDate(timestamp);
-  return Number.isNaN(date.getTime()) ? '' : date.toISOString();
-}
-
-function formatTimestamp(timestamp: TimestampInput, pattern: string): string {
-  const date = convertTimestampToDate(timestamp);
-  return Number.isNaN(date.getTime()) ? '' : format(date, pattern);
+  return writeTimestamp(timestamp, (date) => date.toISOString());
 }
 
 /** "MMMM yyyy" of the timestamp in local time (a monthly report's title). */
 export function getFormattedMonth(timestamp: TimestampInput): string {
-  return formatTimestamp(timestamp, 'MMMM yyyy');
+  return writeTimestamp(timestamp, (date) => format(date, 'MMMM yyyy'));
 }
 
 /** "MMM dd" of the timestamp in local time. */
 export function getFormattedDay(timestamp: TimestampInput): string {
-  return formatTimestamp(timestamp, 'MMM dd');
+  return writeTimestamp(timestamp, (date) => format(date, 'MMM dd'));
 }
 
 /** The {seconds, nanoseconds} record of a timestamp. */
