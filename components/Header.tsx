@@ -101,7 +101,7 @@ export function Header({
   return (
     <SafeAreaView
       edges={TOP_EDGE}
-      style={[styles.outer, { paddingTop: headerTopPadding(Platform.OS, isIPhoneX) }, containerStyle]}
+      style={[styles.outer, containerStyle]}
     >
       <View style={styles.row}>
         {left}
@@ -143,7 +143,7 @@ export function Header({
 const AVATAR_SIZE = scale(38);
 
 const styles = StyleSheet.create({
-  outer: { backgroundColor: APP_BACKGROUND_COLOR },
+  outer: { backgroundColor: APP_BACKGROUND_COLOR, paddingTop: headerTopPadding(Platform.OS, isIPhoneX) },
   row: {
     width: SCREEN_WIDTH,
     flexDirection: 'row',

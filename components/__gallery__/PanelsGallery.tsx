@@ -49,6 +49,12 @@ async function sampleEndpoint(request: { limit?: number; startAfterDocumentId?: 
 const firstRequest = { limit: 20 };
 const withCursor = (request: { limit?: number; startAfterDocumentId?: string }, last: SampleRow | undefined) =>
   last ? { ...request, startAfterDocumentId: last.id } : request;
+const renderSampleRow = ({ item }: { item: SampleRow }) => <Text style={styles.pagedRow}>{item.title}</Text>;
+const sampleRowKey = (item: SampleRow) => item.id;
+
+// the avatar list locks u3; the parents' list is empty
+const lockedMembers = [{ uid: 'u3' }];
+const noMembers: AvatarMember[] = [];
 
 function GalleryScreen() {
   const [confirmVisible, setConfirmVisible] = useState(false);
@@ -82,10 +88,10 @@ function GalleryScreen() {
           users={members}
           showStatus
           showRemoveIcon
-          removeIconFromUsers={[{ uid: 'u3' }]}
+          removeIconFromUsers={lockedMembers}
         />
         <View style={styles.gap} />
-        <HorizontalAvatarList title="Parents" users={[]} placeholderText="No parents linked yet" />
+        <HorizontalAvatarList title="Parents" users={noMembers} placeholderText="No parents linked yet" />
 
         <Text style={styles.heading}>Class cards</Text>
         {classes.map((orgClass, index) => (
@@ -113,8 +119,8 @@ function GalleryScreen() {
             requestData={firstRequest}
             getUpdateRequestData={withCursor}
             listEmptyText="No Reports Found!"
-            renderItem={({ item }) => <Text style={styles.pagedRow}>{item.title}</Text>}
-            keyExtractor={(item) => item.id}
+            renderItem={renderSampleRow}
+            keyExtractor={sampleRowKey}
           />
         </View>
       </ScrollView>

@@ -20,7 +20,7 @@ import { FloatingActionButton } from '../FloatingActionButton';
 import { Header } from '../Header';
 import { ListWithHeader } from '../ListWithHeader';
 import { Loader } from '../Loader';
-import { OptionsContainer } from '../OptionsContainer';
+import { OptionsContainer, type OptionEntry } from '../OptionsContainer';
 import { RadioButtonGroup } from '../RadioButtonGroup';
 import { Text } from '../Text';
 import { TextField } from '../TextField';
@@ -64,6 +64,40 @@ const selectedOrganization = {
   userOrganization: { organizationId: 'org-1', userType: 'teacher' as const, status: 'active' },
   organization: sampleOrganization,
 };
+const organizationHolder = {
+  organizations: [selectedOrganization],
+  selectedOrganization,
+  setSelectedOrganization: () => undefined,
+  setOrganizations: () => undefined,
+};
+
+const genderOptions = [
+  { label: 'male', value: 'Male' },
+  { label: 'female', value: 'Female' },
+  { label: 'rather not say', value: 'none' },
+];
+const attendanceOptions = [
+  { label: 'present', value: 'present' },
+  { label: 'absent', value: 'absent' },
+  { label: 'tardy', value: 'tardy' },
+];
+const optionRows: OptionEntry[] = [
+  {
+    testID: 'gallery-members',
+    title: 'Members',
+    leftIcon: <MaterialCommunityIcons name="account-group" size={scale(20)} color={APP_COLOR} />,
+    renderRightIcon: true,
+    rightCount: 12,
+  },
+  {
+    testID: 'gallery-classes',
+    title: 'Classes',
+    leftIcon: <MaterialCommunityIcons name="google-classroom" size={scale(20)} color={APP_COLOR} />,
+    renderRightIcon: true,
+    rightCount: 0,
+  },
+  { testID: 'gallery-settings', title: 'Settings' },
+];
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
   return (
@@ -83,14 +117,7 @@ export function WidgetGallery() {
 
   return (
     <AuthContext.Provider value={[authState, setAuthState as SetAuthState]}>
-      <OrganizationContext.Provider
-        value={{
-          organizations: [selectedOrganization],
-          selectedOrganization,
-          setSelectedOrganization: () => undefined,
-          setOrganizations: () => undefined,
-        }}
-      >
+      <OrganizationContext.Provider value={organizationHolder}>
         <ClassDataContext.Provider value={{ classData, setClassData }}>
           <ScrollView style={styles.page} testID="widget-gallery" contentContainerStyle={styles.content}>
             <Header profileEnable />
@@ -142,25 +169,8 @@ export function WidgetGallery() {
               </Section>
 
               <Section title="Form fields">
-                <RadioButtonGroup
-                  title="Gender"
-                  options={[
-                    { label: 'male', value: 'Male' },
-                    { label: 'female', value: 'Female' },
-                    { label: 'rather not say', value: 'none' },
-                  ]}
-                  defaultValue="Female"
-                  testID="gallery-gender"
-                />
-                <RadioButtonGroup
-                  options={[
-                    { label: 'present', value: 'present' },
-                    { label: 'absent', value: 'absent' },
-                    { label: 'tardy', value: 'tardy' },
-                  ]}
-                  labelDirection="under"
-                  disabled
-                />
+                <RadioButtonGroup title="Gender" options={genderOptions} defaultValue="Female" testID="gallery-gender" />
+                <RadioButtonGroup options={attendanceOptions} labelDirection="under" disabled />
                 <TextField label="Email" placeholder="you@example.org" value="teacher@example.org" />
                 <View style={styles.gap} />
                 <TextField
@@ -181,25 +191,7 @@ export function WidgetGallery() {
               </Section>
 
               <Section title="Options">
-                <OptionsContainer
-                  options={[
-                    {
-                      testID: 'gallery-members',
-                      title: 'Members',
-                      leftIcon: <MaterialCommunityIcons name="account-group" size={scale(20)} color={APP_COLOR} />,
-                      renderRightIcon: true,
-                      rightCount: 12,
-                    },
-                    {
-                      testID: 'gallery-classes',
-                      title: 'Classes',
-                      leftIcon: <MaterialCommunityIcons name="google-classroom" size={scale(20)} color={APP_COLOR} />,
-                      renderRightIcon: true,
-                      rightCount: 0,
-                    },
-                    { testID: 'gallery-settings', title: 'Settings' },
-                  ]}
-                />
+                <OptionsContainer options={optionRows} />
               </Section>
 
               <Section title="Empty states">

@@ -1,4 +1,4 @@
-import React, { useContext } from 'react';
+import React, { useCallback, useContext, useMemo } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { FlatList } from 'react-native-gesture-handler';
 import { Avatar, Card } from 'react-native-paper';
@@ -48,6 +48,15 @@ export function memberName(member: Pick<AvatarMember, 'firstName' | 'lastName'>)
   return [member.firstName, member.lastName].filter((part) => part).join(' ');
 }
 
+/** The avatar's background: by pending change under `showStatus` (grey when locked), else the usual one. */
+function avatarBackground(member: Pick<AvatarMember, 'added'>, locked: boolean, showStatus: boolean) {
+  if (!showStatus) return getAvatarStyle();
+  if (locked) return { backgroundColor: DISABLE_GRAY_COLOR };
+  return { backgroundColor: member.added ? APP_SUCCESS_BACKGROUND_COLOR : APP_ERROR_DARKER_BACKGROUND_COLOR };
+}
+
+const memberKey = (member: AvatarMember, index: number) => `${member.uid}-${index}`;
+
 /** A card with a sideways-scrolling row of member avatars and names. */
 export function HorizontalAvatarList<Member extends AvatarMember>({
   users,
@@ -61,46 +70,43 @@ export function HorizontalAvatarList<Member extends AvatarMember>({
   containerStyle,
 }: HorizontalAvatarListProps<Member>) {
   const { selectedOrganization } = useContext(OrganizationContext);
-  const lockedIds = new Set((removeIconFromUsers ?? []).map((member) => member.uid));
+  const lockedIds = useMemo(() => new Set((removeIconFromUsers ?? []).map((member) => member.uid)), [removeIconFromUsers]);
 
-  const backgroundOf = (member: Member, locked: boolean) => {
-    if (!showStatus) return getAvatarStyle();
-    if (locked) return { backgroundColor: DISABLE_GRAY_COLOR };
-    return { backgroundColor: member.added ? APP_SUCCESS_BACKGROUND_COLOR : APP_ERROR_DARKER_BACKGROUND_COLOR };
-  };
-
-  const renderItem = ({ item, index }: { item: Member; index: number }) => {
-    const locked = lockedIds.has(item.uid);
-    const name = memberName(item);
-    const image = USER_DEFUALT_IMAGES[getImagesByUserTypeAndGender(item, selectedOrganization)];
-    return (
-      <View style={styles.item} testID={`horizontal-avatar-item-${index}`}>
-        <View>
-          <Avatar.Image size={scale(60)} source={image} style={backgroundOf(item, locked)} />
-          {showRemoveIcon && !locked ? (
-            <TouchableOpacity
-              testID={`horizontal-avatar-item-close-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={`Remove ${name}`}
-              style={styles.removeBadge}
-              onPress={() => removeIconHandler?.(item)}
-            >
-              <Avatar.Icon icon="close" size={24} color={APP_WHITE_COLOR} style={styles.removeIcon} />
-            </TouchableOpacity>
-          ) : null}
+  const renderItem = useCallback(
+    ({ item, index }: { item: Member; index: number }) => {
+      const locked = lockedIds.has(item.uid);
+      const name = memberName(item);
+      const image = USER_DEFUALT_IMAGES[getImagesByUserTypeAndGender(item, selectedOrganization)];
+      return (
+        <View style={styles.item} testID={`horizontal-avatar-item-${index}`}>
+          <View>
+            <Avatar.Image size={scale(60)} source={image} style={avatarBackground(item, locked, showStatus)} />
+            {showRemoveIcon && !locked ? (
+              <TouchableOpacity
+                testID={`horizontal-avatar-item-close-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${name}`}
+                style={styles.removeBadge}
+                onPress={() => removeIconHandler?.(item)}
+              >
+                <Avatar.Icon icon="close" size={24} color={APP_WHITE_COLOR} style={styles.removeIcon} />
+              </TouchableOpacity>
+            ) : null}
+          </View>
+          <Text
+            testID={`horizontal-avatar-item-name-${index}`}
+            accessibilityLabel={name}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={styles.name}
+          >
+            {name}
+          </Text>
         </View>
-        <Text
-          testID={`horizontal-avatar-item-name-${index}`}
-          accessibilityLabel={name}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={styles.name}
-        >
-          {name}
-        </Text>
-      </View>
-    );
-  };
+      );
+    },
+    [lockedIds, selectedOrganization, showStatus, showRemoveIcon, removeIconHandler],
+  );
 
   return (
     <Card mode="contained" style={[styles.card, containerStyle]}>
@@ -116,7 +122,7 @@ export function HorizontalAvatarList<Member extends AvatarMember>({
           horizontal
           showsHorizontalScrollIndicator={false}
           nestedScrollEnabled
-          keyExtractor={(member, index) => `${member.uid}-${index}`}
+          keyExtractor={memberKey}
           renderItem={renderItem}
           onEndReached={onEndReachedCallBack}
           onEndReachedThreshold={1}

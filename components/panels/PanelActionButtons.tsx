@@ -27,7 +27,7 @@ export function PanelActionButtons({
         fontAwesomeIconName="times"
         iconColor="white"
         size={scale(20)}
-        buttonStyle={[styles.button, { backgroundColor: APP_GRAY_COLOR }]}
+        buttonStyle={[styles.button, styles.grey]}
         testID={tesID ? `${tesID}-close-button` : 'panel-close-button'}
         onPress={() => onPanelCloseHandler?.()}
       />
@@ -35,7 +35,7 @@ export function PanelActionButtons({
         fontAwesomeIconName="check"
         iconColor="white"
         size={scale(20)}
-        buttonStyle={[styles.button, { backgroundColor: submitButtonDisabled ? APP_GRAY_COLOR : APP_COLOR }]}
+        buttonStyle={[styles.button, submitButtonDisabled ? styles.grey : styles.coloured]}
         disabled={submitButtonDisabled}
         testID={tesID ? `${tesID}-submit-button` : 'panel-submit-button'}
         onPress={() => onPanelSubmitHandler?.()}
@@ -53,4 +53,6 @@ const styles = StyleSheet.create({
     marginVertical: SCREEN_HEIGHT * 0.01,
   },
   button: { width: scale(50), height: scale(50), borderRadius: scale(50), marginRight: 0 },
+  grey: { backgroundColor: APP_GRAY_COLOR },
+  coloured: { backgroundColor: APP_COLOR },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import type { BottomSheetBackdropProps, BottomSheetProps } from '@gorhom/bottom-sheet';
 
@@ -64,6 +64,7 @@ export function SlideUpPanel({
 }: SlideUpPanelProps) {
   const handleChange = useCallback((index: number) => onChangeCallback?.(index), [onChangeCallback]);
   const handleClose = useCallback(() => onCloseCallback?.(), [onCloseCallback]);
+  const backgroundStyle = useMemo(() => ({ backgroundColor: sheetBackgroundColor }), [sheetBackgroundColor]);
 
   return (
     <SheetHost
@@ -76,7 +77,7 @@ export function SlideUpPanel({
       backdropComponent={PanelBackdrop}
       enableContentPanningGesture={enableContentPanningGesture}
       enablePanDownToClose={enablePanDownToClose}
-      backgroundStyle={{ backgroundColor: sheetBackgroundColor }}
+      backgroundStyle={backgroundStyle}
       bottomInset={1}
       {...KEYBOARD_SETTINGS}
     >
