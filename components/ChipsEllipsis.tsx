@@ -30,8 +30,6 @@ export interface ChipsEllipsisProps {
   testID?: string;
 }
 
-const INITIAL_VISIBLE_COUNT = 9;
-
 /** Entries for new texts, keeping the measured width of texts that stay. */
 export function nextChipEntries(previous: readonly ChipEntry[], data: readonly string[], maxItems: number): ChipEntry[] {
   return data.slice(0, maxItems).map((text) => ({
@@ -84,7 +82,7 @@ export function ChipsEllipsis({
   }
 
   // Before the first fitting every chip is drawn; the box's fixed height clips them meanwhile.
-  const visibleCount = fitting ? fitting.visibleCount : takenData ? intialMaxItems : INITIAL_VISIBLE_COUNT;
+  const visibleCount = fitting ? fitting.visibleCount : intialMaxItems;
 
   const onBoxLayout = useCallback((event: LayoutChangeEvent) => {
     setBoxWidth(event.nativeEvent.layout.width);
@@ -111,7 +109,6 @@ export function ChipsEllipsis({
               key={`${chip.text}-${index}`}
               text={chip.text}
               leftIcon={leftIcon}
-              isSelected={false}
               chipContainerStyle={styles.chip}
               onLayout={(event) => onChipLayout(index, event)}
             />

@@ -109,7 +109,6 @@ export function PaginationList<Request extends object, Row>({
         ? getUpdateRequestData({ ...requestData }, afterRow)
         : { ...requestData };
     const append = afterRow !== undefined || page >= 1;
-    const pageMode = isAlgoliaSearch;
 
     try {
       const result = await apiFunction(request, authState);
@@ -120,7 +119,7 @@ export function PaginationList<Request extends object, Row>({
       }
       const answerRows = pageRows<Row>(result.data, dataKey);
       if (!answerRows) throw new Error('The answer holds no list of rows');
-      dispatch({ type: 'page', rows: answerRows, append, limit, pageMode, page });
+      dispatch({ type: 'page', rows: answerRows, append, limit, pageMode: isAlgoliaSearch, page });
     } catch {
       if (requestGeneration !== generation.current) return;
       dispatch({ type: 'failed' });

@@ -99,7 +99,6 @@ export function ConfirmationModal({
                 title={modalConfirmButtonText ?? ''}
                 onPress={() => modalConfirmButtonCallBack()}
                 loading={modalConfirmButtonLoading}
-                disabled={modalConfirmButtonLoading}
                 loaderColor={APP_WHITE_COLOR}
                 btnStyle={[styles.button, styles.confirmButton, { width: confirmWidth ?? '100%' }, modalConfirmButtonStyle]}
                 textStyle={[styles.buttonLabel, styles.confirmLabel, modalConfirmButtonTextStyle]}
