@@ -4,9 +4,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 
 import { navigateFromOutside, navigationRef } from '../navigation/navigationRef';
+import { DRAWER_ROUTE_NAMES, STUDENT_CLASS_VIEW_TABS, TEACHER_VIEW_OF_STUDENT_TABS } from '../navigation/routeNames';
 import { RouteTable } from '../navigation/routeTable';
 import { checkRoles, type Role } from '../navigation/routeTypes';
 import { StackNavigator } from '../navigation/StackNavigator';
+import { STUDENT_CLASS_VIEW_TAB_ROWS, TEACHER_VIEW_OF_STUDENT_TAB_ROWS } from '../navigation/tabs';
 import { useLocalServices } from './frameTestUtils';
 import { AuthContext, OrganizationContext } from '../../shared';
 
@@ -54,6 +56,16 @@ describe('checkRoles', () => {
       'RecordAttendanceScreen', 'ViewOrCreateAssignmentScreen', 'ViewAssignmentTypeHistory', 'ViewAttendanceHistory',
       'UserInformationScreen', 'MembershipRequestInfoScreen', 'ProgressWithStrengthScreen', 'ReportsView',
     ]);
+  });
+
+  // the name lists are kept apart from the rows (which import the screens) so that navigation
+  // helpers can read them without an import cycle; they must name exactly the rows' routes
+  it.each([
+    ['drawer', DRAWER_ROUTE_NAMES, RouteTable.drawer],
+    ['teacher view of a student', TEACHER_VIEW_OF_STUDENT_TABS, TEACHER_VIEW_OF_STUDENT_TAB_ROWS],
+    ['student view of a class', STUDENT_CLASS_VIEW_TABS, STUDENT_CLASS_VIEW_TAB_ROWS],
+  ])('the %s route names are those of its rows', (_label, names, rows) => {
+    expect(names).toEqual(rows.map((row) => row.name));
   });
 });
 

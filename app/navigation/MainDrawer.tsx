@@ -1,5 +1,9 @@
 import React, { useContext } from 'react';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
 
 import { DRAWER_ROUTES } from './drawerRoutes';
 import { CustomDrawerContent } from '../drawer/CustomDrawerContent';
@@ -8,16 +12,14 @@ import { unmountOnBlurScreen } from './withUnmountOnBlur';
 import { OrganizationContext } from '../../shared';
 
 const Drawer = createDrawerNavigator();
+const SCREEN_OPTIONS: DrawerNavigationOptions = { headerShown: false, swipeEdgeWidth: 32 };
+const renderDrawerContent = (props: DrawerContentComponentProps) => <CustomDrawerContent {...props} />;
 
 /** The side drawer: the stack's route "Drawer", with the rows the selected role may reach. */
 export function MainDrawer() {
   const { selectedOrganization } = useContext(OrganizationContext);
   return (
-    <Drawer.Navigator
-      initialRouteName="Home"
-      drawerContent={(props) => <CustomDrawerContent {...props} />}
-      screenOptions={{ headerShown: false, swipeEdgeWidth: 32 }}
-    >
+    <Drawer.Navigator initialRouteName="Home" drawerContent={renderDrawerContent} screenOptions={SCREEN_OPTIONS}>
       {DRAWER_ROUTES.filter((row) => checkRoles(row, selectedOrganization)).map((row) => (
         <Drawer.Screen key={row.name} name={row.name} component={row.options?.unmountOnBlur ? unmountOnBlurScreen(row.component) : row.component} />
       ))}

@@ -1,5 +1,5 @@
 import React, { useContext, useEffect } from 'react';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { RouteTable } from './routeTable';
 import { checkRoles } from './routeTypes';
@@ -7,6 +7,7 @@ import { setOrganizationRecordingProperties } from '../startup/recording';
 import { OrganizationContext } from '../../shared';
 
 const Stack = createNativeStackNavigator();
+const SCREEN_OPTIONS: NativeStackNavigationOptions = { headerShown: false, animation: 'slide_from_right' };
 
 export interface StackNavigatorProps {
   /** "Drawer" when a user document is stored on the device, else "Login" */
@@ -22,7 +23,7 @@ export function StackNavigator({ route }: StackNavigatorProps) {
   }, [selectedOrganization]);
 
   return (
-    <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+    <Stack.Navigator initialRouteName={route} screenOptions={SCREEN_OPTIONS}>
       {RouteTable.stack.filter((row) => checkRoles(row, selectedOrganization)).map((row) => (
         <Stack.Screen key={row.name} name={row.name} component={row.component} />
       ))}

@@ -11,7 +11,6 @@ const stackRow = (name: string, component: RouteEntry['component'], roles: Route
   name,
   component,
   roles,
-  options: { headerShown: false },
 });
 
 const placeholder = makePlaceholderScreen;

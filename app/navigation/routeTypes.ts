@@ -5,7 +5,8 @@ export type Role = 'admin' | 'teacher' | 'parent' | 'student';
 export interface RouteEntry {
   name: string;
   component: React.ComponentType<any>;
-  options?: { unmountOnBlur?: boolean; headerShown?: boolean };
+  /** drawer rows only: the screen is discarded whenever it loses focus */
+  options?: { unmountOnBlur?: boolean };
   /** roles that may reach the route; empty means every role */
   roles: Role[];
 }
