@@ -1,5 +1,5 @@
 import React, { useContext, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { Entypo, FontAwesome, Ionicons } from '@expo/vector-icons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
@@ -7,6 +7,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMixPanel } from '../analytics/MixpanelProvider';
+import { checkRoles, type Role } from '../navigation/routeTypes';
 import { makeAppNavigation } from '../navigation/useAppNavigation';
 import { authFailureLogLine } from '../screens/auth/signInErrors';
 import { useClearSignedInHolders } from '../screens/auth/useClearSignedInHolders';
@@ -42,7 +43,7 @@ interface DrawerItemRow {
   icon: IoniconName;
   route: string;
   /** roles that see the item; none listed: everyone */
-  roles: string[];
+  roles: Role[];
 }
 
 const DRAWER_ITEMS: readonly DrawerItemRow[] = [
@@ -57,11 +58,6 @@ const DRAWER_ITEMS: readonly DrawerItemRow[] = [
     roles: ['parent', 'student'],
   },
 ];
-
-/** The drawer items that the selected role sees, in their fixed order. */
-function drawerItemsFor(userType: string | undefined | null): DrawerItemRow[] {
-  return DRAWER_ITEMS.filter((item) => item.roles.length === 0 || (!!userType && item.roles.includes(userType)));
-}
 
 function organizationLogo(entry: Partial<OrganizationEntry> | undefined) {
   const logoURL = entry?.organization?.logoURL;
@@ -97,7 +93,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
     navigation.closeDrawer();
   };
 
-  const handleLogout = async (_event?: GestureResponderEvent) => {
+  const handleLogout = async () => {
     const { auth, keyValue } = getServices();
     keyValue.removeItem(USER_STORAGE_KEY).catch(() => undefined);
     try {
@@ -207,7 +203,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
       </View>
 
       <View style={styles.items}>
-        {drawerItemsFor(userType).map((item) => (
+        {DRAWER_ITEMS.filter((item) => checkRoles(item, selected)).map((item) => (
           <Pressable
             key={item.route}
             onPress={() => navigation.navigate(item.route)}
