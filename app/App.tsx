@@ -26,8 +26,8 @@ const Gallery: React.ComponentType | null =
       (require('../components/__gallery__/galleryFromUrl') as typeof import('../components/__gallery__/galleryFromUrl')).galleryFromUrl();
 
 export default function App() {
-  const [loading, setLoading] = useState(true);
-  const [userModel, setUserModel] = useState<string | null>(null);
+  // undefined until the stored user has been read
+  const [userModel, setUserModel] = useState<string | null>();
   const [updateDue, setUpdateDue] = useState(false);
 
   useEffect(() => {
@@ -36,13 +36,12 @@ export default function App() {
     getServices()
       .keyValue.getItem(USER_STORAGE_KEY)
       .then(
-        (stored) => setUserModel(stored),
+        (stored) => setUserModel(stored ?? null),
         () => setUserModel(null),
-      )
-      .finally(() => setLoading(false));
+      );
   }, []);
 
-  if (loading) {
+  if (userModel === undefined) {
     return (
       <View style={styles.loading}>
         <Text>Loading...</Text>

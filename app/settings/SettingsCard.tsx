@@ -3,8 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { isNotificationOn, type NotificationState } from './notificationState';
-import { APP_COLOR, APP_LIGHT_GRAY_COLOR, Text, scale } from '../../components';
-import { InformationButton } from '../../components/modals/InformationButton';
+import { APP_COLOR, APP_LIGHT_GRAY_COLOR, InformationButton, Text, scale } from '../../components';
 import type { NotificationSetting } from '../../shared';
 
 export interface SettingsCardProps {

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SettingsCard } from './SettingsCard';
 import { SettingsInfo } from './SettingsInfo';
 import type { NotificationState } from './notificationState';
-import { APP_WHITE_COLOR, Text, scale } from '../../components';
-import { ModalWithNoButtons } from '../../components/modals/ModalWithNoButtons';
+import { APP_WHITE_COLOR, ModalWithNoButtons, Text, scale } from '../../components';
 import { capitalizeWords, getNotificationsByUserAndProvider, type NotificationSetting } from '../../shared';
 
 export interface SettingsGroupCardProps {

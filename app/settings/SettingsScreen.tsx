@@ -53,17 +53,16 @@ export function SettingsScreen() {
     return { userTypes: roles, state: buildNotificationState(roles, authState.userProfile) };
   }, [gatherable, organizations, authState]);
   const [changes, setChanges] = useState<{ from: typeof gathering; state: NotificationState }>();
+  // the switches as shown: the changes made to this gathering, else the gathering itself
+  const shownState = (made: typeof changes): NotificationState =>
+    made && made.from === gathering ? made.state : (gathering?.state ?? {});
 
-  const notificationState: NotificationState =
-    changes && changes.from === gathering ? changes.state : (gathering?.state ?? {});
+  const notificationState = shownState(changes);
   const userTypes = gathering?.userTypes ?? [];
   const hasSettings = gathering ? Object.keys(gathering.state).length > 0 : false;
 
   const handleNotificationStateUpdate = (key: string) => {
-    setChanges((previous) => {
-      const current = previous && previous.from === gathering ? previous.state : (gathering?.state ?? {});
-      return { from: gathering, state: toggleNotificationState(current, key) };
-    });
+    setChanges((previous) => ({ from: gathering, state: toggleNotificationState(shownState(previous), key) }));
   };
 
   const handleNotificationSettingsSave = async () => {

@@ -12,8 +12,6 @@ export async function getFirebaseIdToken(account?: AuthAccount | null): Promise<
 export interface AuthListenerOptions {
   /** identifies the user to product analytics once the account is in the auth state */
   identify?: (uid: string) => void;
-  /** for tests: the token source */
-  fetchToken?: (account: AuthAccount) => Promise<string>;
 }
 
 /**
@@ -25,8 +23,6 @@ export interface AuthListenerOptions {
  * they arrived, so a slow token refresh cannot put back an account that has signed out since.
  */
 export function makeAuthStateChangedCallBack(options: AuthListenerOptions = {}) {
-  const fetchToken = options.fetchToken ?? ((account: AuthAccount) => getFirebaseIdToken(account));
-
   return function authStateChangedCallBack(setAuthState: SetAuthState): void {
     let counter = 0;
     let queue: Promise<void> = Promise.resolve();
@@ -38,7 +34,7 @@ export function makeAuthStateChangedCallBack(options: AuthListenerOptions = {}) 
       }
       let idToken: string;
       try {
-        idToken = await fetchToken(account);
+        idToken = await getFirebaseIdToken(account);
       } catch (error) {
         console.warn('Could not refresh the id token:', error instanceof Error ? error.message : String(error));
         return;

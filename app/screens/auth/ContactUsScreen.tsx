@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthFormFrame } from './AuthFormFrame';
@@ -38,10 +38,7 @@ export function ContactUsScreen() {
   const [role, setRole] = useState<UserTypeName>(UserRoleEnums.admin);
   const [loading, setLoading] = useState(false);
 
-  const disabled = useMemo(
-    () => !isContactFormValid({ email, school, firstName, lastName, role }),
-    [email, school, firstName, lastName, role],
-  );
+  const disabled = !isContactFormValid({ email, school, firstName, lastName, role });
 
   const handleSendContactusEmail = async () => {
     setLoading(true);
