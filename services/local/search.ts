@@ -105,14 +105,16 @@ export function evaluateFilters(expr: Expr | null, record: Record<string, unknow
   }
 }
 
-function matchesQuery(record: Record<string, unknown>, text: string): boolean {
-  const words = text.toLowerCase().split(/\s+/).filter(Boolean);
+/** Every blank-separated word of the query occurs in one of the texts (case ignored); a blank query matches all. */
+export function matchesSearch(searchQuery: string, ...texts: (string | undefined | null)[]): boolean {
+  const words = searchQuery.toLowerCase().split(/\s+/).filter(Boolean);
   if (words.length === 0) return true;
-  const haystack = Object.values(record)
-    .filter((v): v is string => typeof v === 'string')
-    .join(' ')
-    .toLowerCase();
-  return words.every((w) => haystack.includes(w));
+  const haystack = texts.filter(Boolean).join(' ').toLowerCase();
+  return words.every((word) => haystack.includes(word));
+}
+
+function matchesQuery(record: Record<string, unknown>, text: string): boolean {
+  return matchesSearch(text, ...Object.values(record).filter((v): v is string => typeof v === 'string'));
 }
 
 /**

@@ -17,10 +17,11 @@ import {
   instant,
   isRecord,
   millisOf,
-  oneOf,
   record,
+  sortOrder,
   text,
-  textList,
+  textListOf,
+  timeSpan,
   wholeNumber,
   type Fields,
 } from './http';
@@ -187,7 +188,7 @@ const singleAssignment: Route = {
 
     // the student's latest assignment due by the given time
     const dueBy = instant(ctx.query, 'dueDate')!.getTime();
-    const order = ctx.query.sortOrder === undefined ? 'desc' : oneOf(ctx.query, 'sortOrder', ['asc', 'desc'] as const);
+    const order = sortOrder(ctx.query, 'sortOrder');
     const rows = studentAssignments(ctx, studentId, optionalId(ctx.query, 'organizationId'), optionalId(ctx.query, 'classId'))
       .filter((a) => millisOf(a.dueDate) <= dueBy)
       .sort(byDueDateDesc);
@@ -205,11 +206,8 @@ const listAssignments: Route = {
     const classId = text(ctx.body, 'classId');
     if (!ctx.data.classById(classId)) throw badRequest('Unknown class');
     const paging = readPaging(ctx.body);
-    const types = textList(ctx.body, 'appliedAssignmentTypeFilters');
-    for (const t of types) if (!(AssignmentTypeArray as readonly string[]).includes(t)) throw badRequest('Unknown assignment type');
-    const from = instant(ctx.body, 'startDate', true)?.getTime() ?? -Infinity;
-    const to = instant(ctx.body, 'endDate', true)?.getTime() ?? Infinity;
-    if (from > to) throw badRequest('startDate must not be after endDate');
+    const types = textListOf(ctx.body, 'appliedAssignmentTypeFilters', AssignmentTypeArray, 'Unknown assignment type');
+    const { from, to } = timeSpan(ctx.body, true);
     const rows = studentAssignments(ctx, studentId, undefined, classId)
       .filter((a) => !types.length || types.includes(a.assignmentType))
       .filter((a) => millisOf(a.dueDate) >= from && millisOf(a.dueDate) <= to)

@@ -1,12 +1,12 @@
 // Classes: the paged list, one class, the roster update, and creating or editing a class.
 import type { ClassRecord, ScheduleEvent } from '../../../shared/types/records';
+import { matchesSearch } from '../search';
 import { compareText } from './data';
 import { badRequest, flag, forbidden, isRecord, record, text, textList, type Fields } from './http';
 import {
   ADMIN,
   STAFF,
   callerOf,
-  matchesSearch,
   pageOf,
   readPaging,
   requestedOrganization,

@@ -99,12 +99,30 @@ export function textList(fields: Fields, key: string, optional = true): string[]
   return [...new Set(value as string[])];
 }
 
+/** A list of texts, each one of `allowed`; any other is refused with `unknown`. */
+export function textListOf<T extends string>(
+  fields: Fields,
+  key: string,
+  allowed: readonly T[],
+  unknown: string,
+  optional = true,
+): T[] {
+  const values = textList(fields, key, optional);
+  for (const value of values) if (!(allowed as readonly string[]).includes(value)) throw badRequest(unknown);
+  return values as T[];
+}
+
 export function oneOf<T extends string>(fields: Fields, key: string, allowed: readonly T[]): T {
   const value = fields[key];
   if (typeof value !== 'string' || !(allowed as readonly string[]).includes(value)) {
     throw badRequest(`${key} must be one of ${allowed.join(', ')}`);
   }
   return value as T;
+}
+
+/** "asc" or "desc"; "desc" when not given. */
+export function sortOrder(fields: Fields, key: string): 'asc' | 'desc' {
+  return fields[key] === undefined ? 'desc' : oneOf(fields, key, ['asc', 'desc'] as const);
 }
 
 export function role(fields: Fields, key: string): UserTypeName {
@@ -125,6 +143,17 @@ export function instant(fields: Fields, key: string, optional = false): Date | u
   const date = toDate(value);
   if (!date) throw badRequest(`${key} must be a date`);
   return date;
+}
+
+/**
+ * The epoch milliseconds of `startDate` and `endDate`, the first not after the second; when
+ * `optional`, a missing one leaves that side open.
+ */
+export function timeSpan(fields: Fields, optional = false): { from: number; to: number } {
+  const from = instant(fields, 'startDate', optional)?.getTime() ?? -Infinity;
+  const to = instant(fields, 'endDate', optional)?.getTime() ?? Infinity;
+  if (from > to) throw badRequest('startDate must not be after endDate');
+  return { from, to };
 }
 
 export function toDate(value: unknown): Date | undefined {

@@ -2,6 +2,7 @@
 import type { MemberRow, UserRecord, UserTypeName } from '../../../shared/types/records';
 import type { WriteOperation } from '../documents';
 import { LocalAuthError } from '../auth';
+import { matchesSearch } from '../search';
 import { classOfOrganization } from './classes';
 import { byName, type Member } from './data';
 import {
@@ -17,6 +18,7 @@ import {
   role,
   text,
   textList,
+  textListOf,
   type Fields,
 } from './http';
 import {
@@ -24,7 +26,6 @@ import {
   STAFF,
   callerOf,
   knownOrganization,
-  matchesSearch,
   pageOf,
   readPaging,
   requestedOrganization,
@@ -33,9 +34,7 @@ import {
 } from './routing';
 
 function roleFilter(fields: Fields, key: string): UserTypeName[] {
-  const roles = textList(fields, key);
-  for (const r of roles) if (!(ROLES as readonly string[]).includes(r)) throw badRequest(`${key} holds an unknown role`);
-  return roles as UserTypeName[];
+  return textListOf(fields, key, ROLES, `${key} holds an unknown role`);
 }
 
 function searchTexts(user: UserRecord): string[] {

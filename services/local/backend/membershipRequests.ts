@@ -2,6 +2,7 @@
 // the decision, and (without a membership) validating and filing a request.
 import type { MembershipRequest, UserRecord, UserTypeName } from '../../../shared/types/records';
 import type { WriteOperation } from '../documents';
+import { matchesSearch } from '../search';
 import { classOfCaller, classOfOrganization } from './classes';
 import { byName, compareText } from './data';
 import { badRequest, emailAddress, isRecord, millisOf, oneOf, record, role, text, textList } from './http';
@@ -9,7 +10,6 @@ import {
   ADMIN,
   callerOf,
   knownOrganization,
-  matchesSearch,
   pageOf,
   readPaging,
   requestedOrganization,

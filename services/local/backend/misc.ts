@@ -1,6 +1,6 @@
 // The app version, organisations, invite-link decoding and the e-mail requests (recorded, never sent).
 import { decodeQuery } from '../../../shared/crypto/inviteCipher';
-import { badRequest, emailAddress, forbidden, isRecord, oneOf, text, unauthorized } from './http';
+import { badRequest, emailAddress, forbidden, isRecord, oneOf, record, text, unauthorized } from './http';
 import { isStaff, knownOrganization, requestedOrganization, type RecordedEmail, type Route, type RouteContext } from './routing';
 
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;
@@ -67,8 +67,7 @@ const emailNotification: Route = {
   access: 'optional',
   handle(ctx) {
     const type = oneOf(ctx.body, 'type', [...ASSIGNMENT_EMAILS, ...MEMBERSHIP_EMAILS]);
-    const data = ctx.body.data;
-    if (!isRecord(data)) throw badRequest('data must be an object');
+    const data = record(ctx.body.data, 'data');
     if ((ASSIGNMENT_EMAILS as readonly string[]).includes(type)) {
       // assignment e-mails speak for a teacher: signed in, with a staff membership
       if (!ctx.caller) throw unauthorized();
@@ -88,8 +87,7 @@ const emailWithoutAuth: Route = {
   access: 'none',
   handle(ctx) {
     oneOf(ctx.body, 'type', ['contactUs'] as const);
-    const data = ctx.body.data;
-    if (!isRecord(data)) throw badRequest('data must be an object');
+    const data = record(ctx.body.data, 'data');
     emailAddress(data, 'email');
     text(data, 'firstName');
     text(data, 'lastName');

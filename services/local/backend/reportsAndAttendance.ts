@@ -1,10 +1,23 @@
 // Reports (the paged list and the PDF address) and attendance (recording a class's day,
 // one student's day, the list of a student's days, deletion and a class's day in detail).
-import type { AttendanceDay, AttendanceRecord, AttendanceStatusName, ReportRecord } from '../../../shared/types/records';
+import type { AttendanceDay, AttendanceRecord, AttendanceStatusName, ClassRecord, ReportRecord } from '../../../shared/types/records';
 import type { WriteOperation } from '../documents';
 import { classOfCaller, taughtClass } from './classes';
 import { compareText } from './data';
-import { badRequest, dayKey, flag, forbidden, instant, millisOf, oneOf, record, text, textList } from './http';
+import {
+  badRequest,
+  dayKey,
+  flag,
+  forbidden,
+  millisOf,
+  oneOf,
+  record,
+  sortOrder,
+  text,
+  textList,
+  textListOf,
+  timeSpan,
+} from './http';
 import { SAMPLE_REPORT_PDF_DATA_URL } from './sampleReportPdf';
 import {
   STAFF,
@@ -34,12 +47,9 @@ const reportsList: Route = {
     assertCanViewStudent(ctx, studentId);
     const classId = text(ctx.body, 'classId');
     if (!ctx.data.classById(classId)) throw badRequest('Unknown class');
-    const types = textList(ctx.body, 'reportType', false);
+    const types = textListOf(ctx.body, 'reportType', REPORT_TYPES, 'Unknown report type', false);
     if (!types.length) throw badRequest('reportType must name at least one report type');
-    for (const t of types) if (!(REPORT_TYPES as readonly string[]).includes(t)) throw badRequest('Unknown report type');
-    const from = instant(ctx.body, 'startDate', true)?.getTime() ?? -Infinity;
-    const to = instant(ctx.body, 'endDate', true)?.getTime() ?? Infinity;
-    if (from > to) throw badRequest('startDate must not be after endDate');
+    const { from, to } = timeSpan(ctx.body, true);
     const paging = readPaging(ctx.body);
     const rows = ctx.data
       .reports()
@@ -98,12 +108,13 @@ function setDay(
   return stored;
 }
 
-function recorder(ctx: RouteContext): { organizationId: string; recordedById: string } {
+/** The recorder of a write: the caller, in their organisation, for a class they may act on. */
+function recorder(ctx: RouteContext): { organizationId: string; recordedById: string; c: ClassRecord } {
   const caller = callerOf(ctx);
   const organizationId = requestedOrganization(ctx, ctx.body);
   const recordedById = text(ctx.body, 'recordedById');
   if (recordedById !== caller.uid) throw forbidden('recordedById must be the signed-in user');
-  return { organizationId, recordedById };
+  return { organizationId, recordedById, c: taughtClass(ctx, text(ctx.body, 'classId')) };
 }
 
 const recordAttendance: Route = {
@@ -112,8 +123,7 @@ const recordAttendance: Route = {
   access: 'member',
   roles: STAFF,
   handle(ctx) {
-    const { organizationId, recordedById } = recorder(ctx);
-    const c = taughtClass(ctx, text(ctx.body, 'classId'));
+    const { organizationId, recordedById, c } = recorder(ctx);
     const date = dayKey(ctx.body, 'date');
     const studentIds = textList(ctx.body, 'studentIds');
     const entries = record(ctx.body.attendanceRecord, 'attendanceRecord');
@@ -138,8 +148,7 @@ const updateAttendance: Route = {
   access: 'member',
   roles: STAFF,
   handle(ctx) {
-    const { organizationId, recordedById } = recorder(ctx);
-    const c = taughtClass(ctx, text(ctx.body, 'classId'));
+    const { organizationId, recordedById, c } = recorder(ctx);
     const studentId = text(ctx.body, 'studentId');
     if (!c.studentIds.includes(studentId)) throw badRequest('Unknown student of this class');
     const date = dayKey(ctx.body, 'date');
@@ -175,10 +184,8 @@ const listAttendance: Route = {
     const studentId = text(ctx.body, 'studentId');
     if (!ctx.data.classById(classId)) throw badRequest('Unknown class');
     assertCanViewStudent(ctx, studentId);
-    const from = instant(ctx.body, 'startDate')!.getTime();
-    const to = instant(ctx.body, 'endDate')!.getTime();
-    if (from > to) throw badRequest('startDate must not be after endDate');
-    const order = ctx.body.orderBy === undefined ? 'desc' : oneOf(ctx.body, 'orderBy', ['asc', 'desc'] as const);
+    const { from, to } = timeSpan(ctx.body);
+    const order = sortOrder(ctx.body, 'orderBy');
     const rows: AttendanceDay[] = ctx.data
       .attendance()
       .filter((r) => r.classId === classId && r.studentId === studentId && !r.isDeleted)

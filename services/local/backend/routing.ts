@@ -2,7 +2,7 @@
 import type { OrganizationRecord, UserTypeName } from '../../../shared/types/records';
 import type { LocalAuth } from '../auth';
 import type { BackendData } from './data';
-import { badRequest, forbidden, text, wholeNumber, type Fields } from './http';
+import { badRequest, forbidden, optionalText, text, wholeNumber, type Fields } from './http';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 
@@ -137,13 +137,10 @@ export function readPaging(fields: Fields): Paging {
   if (rawAfter !== undefined && rawAfter !== null && typeof rawAfter !== 'string') {
     throw badRequest('startAfterDocumentId must be a text');
   }
-  const rawSearch = fields.searchQuery;
-  if (rawSearch !== undefined && rawSearch !== null && typeof rawSearch !== 'string') {
-    throw badRequest('searchQuery must be a text');
-  }
+  const searchQuery = optionalText(fields, 'searchQuery') ?? '';
   // the lists send `page` 0 along with their cursor: a cursor means cursor mode
   const after = rawAfter || undefined;
-  return { limit, page: after ? undefined : page, after, searchQuery: (rawSearch ?? '').trim() };
+  return { limit, page: after ? undefined : page, after, searchQuery };
 }
 
 /**
@@ -158,14 +155,4 @@ export function pageOf<T>(rows: readonly T[], paging: Paging, idOf: (row: T) => 
     return rows.slice(index + 1, index + 1 + paging.limit);
   }
   return rows.slice(0, paging.limit);
-}
-
-/** Every blank-separated word of the query occurs in one of the texts (case ignored). */
-export function matchesSearch(searchQuery: string, ...texts: (string | undefined | null)[]): boolean {
-  if (!searchQuery) return true;
-  const haystack = texts.filter(Boolean).join(' ').toLowerCase();
-  return searchQuery
-    .toLowerCase()
-    .split(/\s+/)
-    .every((word) => haystack.includes(word));
 }
