@@ -37,6 +37,13 @@ function randomText(length: number): string {
   return s;
 }
 
+/** The key of an account: its e-mail address, trimmed and in lower case; refused when it is none. */
+function accountKey(email: string): string {
+  const key = email.trim().toLowerCase();
+  if (!EMAIL_PATTERN.test(key)) throw new LocalAuthError('auth/invalid-email', 'Error');
+  return key;
+}
+
 function hashPassword(salt: string, password: string): string {
   return SHA256(`${salt}:${password}`).toString();
 }
@@ -95,8 +102,7 @@ export class LocalAuth implements AuthService {
 
   /** adds an account; the uid is made up when not given */
   createAccount(email: string, password: string, uid?: string): { uid: string; email: string } {
-    const key = email.trim().toLowerCase();
-    if (!EMAIL_PATTERN.test(key)) throw new LocalAuthError('auth/invalid-email', 'Error');
+    const key = accountKey(email);
     if (password.length < 6) throw new LocalAuthError('auth/weak-password', 'Password should be at least 6 characters');
     if (this.accounts.has(key)) throw new LocalAuthError('auth/email-already-in-use', 'Error');
     const salt = randomText(16);
@@ -107,9 +113,7 @@ export class LocalAuth implements AuthService {
       passwordHash: hashPassword(salt, password),
       disabled: false,
     };
-    if ([...this.accounts.values()].some((a) => a.uid === account.uid)) {
-      throw new LocalAuthError('auth/uid-already-exists', 'Error');
-    }
+    if (this.findAccountByUid(account.uid)) throw new LocalAuthError('auth/uid-already-exists', 'Error');
     this.accounts.set(key, account);
     this.changed();
     return { uid: account.uid, email: account.email };
@@ -118,7 +122,7 @@ export class LocalAuth implements AuthService {
   /** removes the account of a uid (a removed member can no longer sign in) */
   deleteAccount(uid: string): void {
     for (const [key, a] of this.accounts) if (a.uid === uid) this.accounts.delete(key);
-    for (const [token, t] of this.tokens) if (t.uid === uid) this.tokens.delete(token);
+    this.revokeTokens(uid);
     this.changed();
   }
 
@@ -152,8 +156,7 @@ export class LocalAuth implements AuthService {
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<AuthAccount> {
     await this.wait();
-    const key = email.trim().toLowerCase();
-    if (!EMAIL_PATTERN.test(key)) throw new LocalAuthError('auth/invalid-email', 'Error');
+    const key = accountKey(email);
     const account = this.accounts.get(key);
     if (!account) throw new LocalAuthError('auth/user-not-found', 'Error');
     if (account.disabled) throw new LocalAuthError('auth/user-disabled', 'Error');
@@ -168,8 +171,7 @@ export class LocalAuth implements AuthService {
 
   async sendPasswordResetEmail(email: string): Promise<void> {
     await this.wait();
-    const key = email.trim().toLowerCase();
-    if (!EMAIL_PATTERN.test(key)) throw new LocalAuthError('auth/invalid-email', 'Error');
+    const key = accountKey(email);
     if (!this.accounts.has(key)) throw new LocalAuthError('auth/user-not-found', 'Error');
     this.sentPasswordResets.push(key);
   }

@@ -17,7 +17,9 @@ import type {
   UserRecord,
   UserTypeName,
 } from '../../shared/types/records';
-import { getNormalizedAyahData } from '../../shared/quran/quranLookups';
+import { getCustomDateInFormat } from '../../shared/dates/calendar';
+import { LONG_MONTH_NAMES, SHORT_WEEKDAY_NAMES } from '../../shared/dates/englishNames';
+import { getUniqueNormalizedAyahList } from '../../shared/quran/quranLookups';
 import { LocalTimestamp } from './timestamp';
 
 export interface SampleAccount {
@@ -135,10 +137,13 @@ const people: Person[] = [
     roles: [] },
 ];
 
+function person(uid: string): Person {
+  return people.find((p) => p.uid === uid)!;
+}
+
 // ---------------------------------------------------------------- classes
 
 const WEEK_OF = Date.UTC(2025, 0, 6); // a Monday; weekly slots are drawn in one week
-const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 function clock(minutes: number): string {
   const h = Math.floor(minutes / 60);
@@ -153,7 +158,7 @@ function slot(id: string, weekday: number, from: number, to: number): ScheduleEv
     id,
     start: new Date(dayStart + from * 60000).toISOString(),
     end: new Date(dayStart + to * 60000).toISOString(),
-    title: `${DAY_NAMES[weekday]} ${clock(from)} - ${clock(to)}`,
+    title: `${SHORT_WEEKDAY_NAMES[weekday]} ${clock(from)} - ${clock(to)}`,
   };
 }
 
@@ -230,7 +235,7 @@ function localMidnight(now: Date, dayOffset: number): Date {
 }
 
 function dateKey(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return getCustomDateInFormat(d, 'YYYY-MM-DD');
 }
 
 function buildAssignments(now: Date): AssignmentRecord[] {
@@ -266,9 +271,6 @@ function buildAssignments(now: Date): AssignmentRecord[] {
           endAyah,
           grade: graded ? Math.max(0, Math.min(100, Math.round(base + (random() - 0.5) * 40))) : -1,
         }));
-        const normalizedAyahs = [
-          ...new Set(surahs.flatMap((s) => getNormalizedAyahData(s.surahNumber, s.beginAyah, s.endAyah).normalizedAyahs)),
-        ];
         const grade = graded ? Math.round(surahs.reduce((sum, s) => sum + s.grade, 0) / surahs.length) : -1;
         out.push({
           id: `assignment-${String(serial).padStart(4, '0')}`,
@@ -284,7 +286,7 @@ function buildAssignments(now: Date): AssignmentRecord[] {
           isGraded: graded,
           recordingURL: '',
           surahs,
-          normalizedAyahs,
+          normalizedAyahs: getUniqueNormalizedAyahList(surahs),
           isDeleted: serial % 23 === 0,
           createdDate: LocalTimestamp.fromDate(localMidnight(now, dayOffset - 3)),
         });
@@ -333,20 +335,16 @@ function buildAttendance(now: Date): AttendanceRecord[] {
 
 // ---------------------------------------------------------------- reports
 
+/** reports keep their dates as plain `{seconds, nanoseconds}` records */
 function stamp(d: Date): { seconds: number; nanoseconds: number } {
-  const { seconds, nanoseconds } = LocalTimestamp.fromDate(d);
-  return { seconds, nanoseconds };
+  return LocalTimestamp.fromDate(d).toJSON();
 }
-
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October',
-  'November', 'December'];
 
 function buildReports(now: Date): ReportRecord[] {
   const out: ReportRecord[] = [];
-  const byUid = new Map(people.map((p) => [p.uid, p]));
   for (const cls of classes) {
     for (const studentId of cls.studentIds) {
-      const student = byUid.get(studentId)!;
+      const student = person(studentId);
       const name = `${student.firstName} ${student.lastName}`;
       for (let m = 1; m <= 3; m += 1) {
         const start = new Date(now.getFullYear(), now.getMonth() - m, 1);
@@ -355,7 +353,7 @@ function buildReports(now: Date): ReportRecord[] {
         out.push({
           uid, reportType: 'monthly', startDate: stamp(start), endDate: stamp(end),
           filePath: `reports/${cls.orgId}/${studentId}/${uid}.pdf`,
-          fileName: `${name} - ${cls.name} - ${MONTHS[start.getMonth()]} ${start.getFullYear()}.pdf`,
+          fileName: `${name} - ${cls.name} - ${LONG_MONTH_NAMES[start.getMonth()]} ${start.getFullYear()}.pdf`,
           organizationId: cls.orgId, userId: studentId, classId: cls.id,
         });
       }
@@ -376,10 +374,6 @@ function buildReports(now: Date): ReportRecord[] {
 }
 
 // ---------------------------------------------------------------- membership requests
-
-function person(uid: string): Person {
-  return people.find((p) => p.uid === uid)!;
-}
 
 function request(uid: string, userType: MembershipRequest['userType'], status: MembershipRequest['status'],
   extra: Partial<MembershipRequest> = {}): MembershipRequest {
