@@ -1,17 +1,15 @@
 import React from 'react';
 
-import { getConfig } from '../services/config';
 import { getServices } from '../services/registry';
-import { ConfirmationModal } from '../components';
+import { APP_STORE_URL, ConfirmationModal } from '../components';
 
 const noop = () => undefined;
 
 /** The blocking update prompt: always shown, no cancel, the backdrop and back action do nothing. */
 export function UpdateModal() {
   const openStore = () => {
-    const url = getConfig().appStoreUrl;
-    if (!url) return;
-    getServices().links.openURL(url).catch(() => undefined);
+    if (!APP_STORE_URL) return;
+    getServices().links.openURL(APP_STORE_URL).catch(() => undefined);
   };
   return (
     <ConfirmationModal

@@ -3,6 +3,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useS
 import { getConfig } from '../../services/config';
 import { getServices } from '../../services/registry';
 import type { AnalyticsProperties, ProductAnalyticsClient } from '../../services/types';
+import { errorMessage } from '../../shared/utils/text';
 
 export interface TrackEventInput {
   eventName: string;
@@ -27,7 +28,7 @@ export function trackEvent(client: ProductAnalyticsClient | undefined, { eventNa
   try {
     client.track(eventName, properties);
   } catch (error) {
-    console.log('Mix Panel track event failed:', error instanceof Error ? error.message : String(error));
+    console.log('Mix Panel track event failed:', errorMessage(error));
   }
 }
 
@@ -39,7 +40,7 @@ export function MixpanelProvider({ children }: { children: React.ReactNode }) {
 
   useEffect(() => {
     mixPanel.init().catch((error: unknown) => {
-      console.log('Mix Panel initialisation failed:', error instanceof Error ? error.message : String(error));
+      console.log('Mix Panel initialisation failed:', errorMessage(error));
     });
   }, [mixPanel]);
 

@@ -1,6 +1,7 @@
 import type { AuthAccount } from '../../services/types';
 import { getServices } from '../../services/registry';
 import type { AuthState, SetAuthState } from '../../shared/state/authState';
+import { errorMessage } from '../../shared/utils/text';
 
 /** The account's id token after a forced refresh (never a cached one); a failure goes to the caller. */
 export async function getFirebaseIdToken(account?: AuthAccount | null): Promise<string> {
@@ -36,7 +37,7 @@ export function makeAuthStateChangedCallBack(options: AuthListenerOptions = {}) 
       try {
         idToken = await getFirebaseIdToken(account);
       } catch (error) {
-        console.warn('Could not refresh the id token:', error instanceof Error ? error.message : String(error));
+        console.warn('Could not refresh the id token:', errorMessage(error));
         return;
       }
       setAuthState((previous: AuthState) => ({ ...previous, user: account, idToken }));

@@ -34,6 +34,11 @@ function timeOf(v: unknown): [number, number] {
 
 const sign = (n: number): number => (n < 0 ? -1 : n > 0 ? 1 : 0);
 
+/** Whether two values are of one kind in Firestore's value order (range filters only match within a kind). */
+export function sameKind(a: unknown, b: unknown): boolean {
+  return kindRank(a) === kindRank(b);
+}
+
 export function compareValues(a: unknown, b: unknown): number {
   const ka = kindRank(a);
   const kb = kindRank(b);

@@ -22,7 +22,7 @@ import {
   splitDocumentPath,
 } from '../documents/query';
 import { withInSplitting } from '../documents/splitIn';
-import { compareInQueryOrder, compareValues, getField, valuesEqual } from '../documents/values';
+import { compareInQueryOrder, compareValues, getField, sameKind, valuesEqual } from '../documents/values';
 import { LocalTimestamp } from './timestamp';
 
 export class DocumentsError extends Error {
@@ -109,7 +109,7 @@ function matches(data: Record<string, unknown>, w: WhereFilter): boolean {
       return (w.value as unknown[]).some((x) => valuesEqual(value, x));
     default: {
       // range filters only match values of the same kind
-      if (value === undefined || !sameKindOf(value, w.value)) return false;
+      if (value === undefined || !sameKind(value, w.value)) return false;
       const probe = compareValues(value, w.value);
       if (w.op === '<') return probe < 0;
       if (w.op === '<=') return probe <= 0;
@@ -117,16 +117,6 @@ function matches(data: Record<string, unknown>, w: WhereFilter): boolean {
       return probe >= 0;
     }
   }
-}
-
-function sameKindOf(a: unknown, b: unknown): boolean {
-  const kind = (v: unknown) => {
-    if (v === null) return 'null';
-    if (v instanceof LocalTimestamp || v instanceof Date) return 'time';
-    if (typeof v === 'object' && v !== null && 'seconds' in v && 'nanoseconds' in v) return 'time';
-    return Array.isArray(v) ? 'array' : typeof v;
-  };
-  return kind(a) === kind(b);
 }
 
 function validate(q: DocumentQuery): void {

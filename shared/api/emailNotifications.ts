@@ -3,6 +3,7 @@
 import { getServices } from '../../services/registry';
 import type { AuthState } from '../state/authState';
 import type { AssignmentRecord, MembershipRequest, OrganizationRecord, UserRecord } from '../types/records';
+import { errorMessage } from '../utils/text';
 import { serializeBody } from './apiEncoding';
 import { callApi, getApiBaseUrl, readBody } from './callApi';
 
@@ -40,9 +41,6 @@ export interface ContactUsRecord {
 
 type Student = Pick<UserRecord, 'uid'> & Partial<UserRecord>;
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Through the client, which never throws: a failed send ends like any other answer, unseen by the caller. */
 async function sendWithAuth(request: EmailNotificationRequest, authState: AuthState): Promise<void> {
@@ -84,7 +82,7 @@ async function postDirect(path: string, request: EmailNotificationRequest, logFa
     if (response.status < 200 || response.status > 299) logFailure(`status ${response.status}`);
     return undefined;
   } catch (error) {
-    logFailure(messageOf(error));
+    logFailure(errorMessage(error));
     return undefined;
   }
 }

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import type { TimestampLike } from '../types/records';
+import type { TimestampFields, TimestampLike } from '../types/records';
 import { toValidDate } from './dateValue';
 import { formatUSNumericDate } from './englishNames';
 
@@ -8,10 +8,7 @@ import { formatUSNumericDate } from './englishNames';
 export type TimestampInput = TimestampLike | Date | number | { _seconds?: number; _nanoseconds?: number };
 
 /** The plain record form of a timestamp. */
-export interface TimestampObject {
-  seconds: number;
-  nanoseconds: number;
-}
+export type TimestampObject = TimestampFields;
 
 function finiteOrZero(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import type { UserRecord } from '../types/records';
+import { errorMessage } from '../utils/text';
 import { AuthContext, type AuthContextValue } from './AuthContext';
 import type { AuthState, SetAuthState } from './authState';
 import { rowsOf, type DocsResult } from './organizations';
@@ -20,9 +21,6 @@ export interface AuthProviderProps {
   children?: ReactNode;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Holds the auth state; loads the user's profile whenever another account value is held. */
 export function AuthProvider({
@@ -56,7 +54,7 @@ export function AuthProvider({
     registered.current = true;
     Promise.resolve()
       .then(() => authStateChangedCallBack(setAuthState))
-      .catch((error: unknown) => console.error('Error registering the auth-state listener:', errorText(error)));
+      .catch((error: unknown) => console.error('Error registering the auth-state listener:', errorMessage(error)));
     // registered once for the holder's life
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -73,7 +71,7 @@ export function AuthProvider({
       try {
         rows = rowsOf(await callbacks.current.queryAuthFirestore());
       } catch (error) {
-        console.error('Error loading the user profile:', errorText(error));
+        console.error('Error loading the user profile:', errorMessage(error));
         return;
       }
       if (load !== loadCounter.current) return;
@@ -85,7 +83,7 @@ export function AuthProvider({
       try {
         callbacks.current.setGlobalState(profile);
       } catch (error) {
-        console.error('Error storing the user profile:', errorText(error));
+        console.error('Error storing the user profile:', errorMessage(error));
       }
       setAuthState((previous) => ({ ...previous, userProfile: profile }));
     })();

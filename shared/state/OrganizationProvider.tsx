@@ -1,6 +1,7 @@
 import React, { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import type { OrganizationRecord, UserOrganization } from '../types/records';
+import { errorMessage } from '../utils/text';
 import { AuthContext } from './AuthContext';
 import { OrganizationContext, type OrganizationContextValue, type SelectedOrganization } from './OrganizationContext';
 import {
@@ -23,9 +24,6 @@ export interface OrganizationProviderProps {
   children?: ReactNode;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Holds the user's organisation entries and the selected one. Each new profile value
@@ -92,7 +90,7 @@ export function OrganizationProvider({
         setSelectedOrganization(selected);
         setAuthState((previous) => ({ ...previous, organization: selected.userOrganization }));
       } catch (error) {
-        console.error('Error loading the organizations:', errorText(error));
+        console.error('Error loading the organizations:', errorMessage(error));
       }
     })();
   }, [profile, setAuthState]);

@@ -5,6 +5,7 @@
 // membership records. Bad input gets a 400 with a `message` and changes nothing.
 import { getConfig } from '../../config';
 import type { UserTypeName } from '../../../shared/types/records';
+import { errorMessage } from '../../../shared/utils/text';
 import type { LocalAuth } from '../auth';
 import type { LocalDocumentStore } from '../documents';
 import type { LocalBackendFactory, LocalData } from '../localData';
@@ -147,7 +148,7 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
       return jsonAnswer(200, route.handle(ctx));
     } catch (error) {
       if (error instanceof HttpError) return jsonAnswer(error.status, error.body ?? { message: error.message });
-      console.warn(`Local back end failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.warn(`Local back end failed: ${errorMessage(error)}`);
       return jsonAnswer(500, { message: 'Something went wrong' });
     }
   }
