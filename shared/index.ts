@@ -25,3 +25,4 @@ export * from './state/ThemeContext';
 export * from './state/ClassDataContext';
 export * from './state/StudentDataContext';
 export * from './state/ClassStudentsContext';
+export * from './hooks';

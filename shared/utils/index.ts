@@ -2,3 +2,4 @@ export * from './avatars';
 export * from './text';
 export * from './users';
 export * from './palette';
+export * from './newestAnswer';
