@@ -1,1 +1,3 @@
 export * from './useDebouncedEffect';
+export * from './useNewestAnswer';
+export * from './useLiveClasses';

@@ -1,0 +1,115 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { createLocalServices, type LocalServices } from '../../services/local';
+import { setServices } from '../../services/registry';
+import type { DocumentSnapshot, DocumentsService } from '../../services/types';
+import { useLiveClasses, type LiveClassesQuery } from './useLiveClasses';
+
+const NOOR = 'org-al-noor';
+const ILM = 'org-baitul-ilm';
+const AMINA = 'user-amina-siddiqui';
+const YUSUF = 'user-yusuf-rahman';
+
+describe('useLiveClasses on the documents stand-in', () => {
+  let services: LocalServices;
+  beforeEach(() => {
+    services = createLocalServices({ latencyMs: 0 });
+    setServices(services);
+  });
+
+  const names = (result: { current: { classes: { name: string }[] } }) => result.current.classes.map((c) => c.name).sort();
+
+  function writeClass(id: string, data: Record<string, unknown>) {
+    act(() => services.data.store.write([{ type: 'set', path: `classes/${id}`, data, merge: false }]));
+  }
+
+  it('lists the classes the person teaches in the organisation, with their organisation, live', async () => {
+    const { result } = renderHook(() => useLiveClasses({ field: 'teacherIds', memberId: YUSUF, orgId: NOOR }));
+    expect(result.current.loading).toBe(true);
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(names(result)).toEqual(['Hifz Level 1']);
+    expect(result.current.classes[0].organization?.name).toBe('Al-Noor Academy');
+
+    // a class gaining the teacher shows up, one losing them goes, without any action
+    writeClass('class-new', { orgId: NOOR, name: 'Evening Nazirah', teacherIds: [YUSUF], studentIds: [], schedule: [] });
+    await waitFor(() => expect(names(result)).toEqual(['Evening Nazirah', 'Hifz Level 1']));
+    act(() =>
+      services.data.store.write([{ type: 'update', path: 'classes/class-hifz-level-1', data: { teacherIds: [AMINA] } }]),
+    );
+    await waitFor(() => expect(names(result)).toEqual(['Evening Nazirah']));
+    // a class of another organisation naming the teacher stays out
+    writeClass('class-elsewhere', { orgId: ILM, name: 'Elsewhere', teacherIds: [YUSUF], studentIds: [], schedule: [] });
+    await act(async () => undefined);
+    expect(names(result)).toEqual(['Evening Nazirah']);
+  });
+
+  it.each<[string, LiveClassesQuery]>([
+    ['without a role', { field: 'teacherIds', memberId: YUSUF, orgId: NOOR, enabled: false }],
+    ['without the person', { field: 'teacherIds', memberId: undefined, orgId: NOOR }],
+    ['without an organisation', { field: 'teacherIds', memberId: YUSUF, orgId: undefined }],
+  ])('opens no query %s and keeps loading', async (_name, q) => {
+    const subscribe = jest.spyOn(services.documents, 'subscribe');
+    const { result } = renderHook(() => useLiveClasses(q));
+    await act(async () => undefined);
+    expect(subscribe).not.toHaveBeenCalled();
+    expect(result.current.loading).toBe(true);
+  });
+
+  it('closes the old query before it opens the new one on a switch of organisation, and on unmount', async () => {
+    const events: string[] = [];
+    const subscribe = services.documents.subscribe.bind(services.documents);
+    jest.spyOn(services.documents, 'subscribe').mockImplementation((q, onNext, onError) => {
+      const org = q.where.find((w) => w.field === 'orgId')?.value as string;
+      events.push(`open ${org}`);
+      const unsubscribe = subscribe(q, onNext, onError);
+      return () => {
+        events.push(`close ${org}`);
+        unsubscribe();
+      };
+    });
+    const { result, rerender, unmount } = renderHook((orgId: string) => useLiveClasses({ orgId }), {
+      initialProps: NOOR,
+    });
+    await waitFor(() => expect(names(result)).toEqual(['Hifz Level 1', 'Tajweed Foundations']));
+    rerender(ILM);
+    expect(result.current.loading).toBe(true);
+    await waitFor(() => expect(names(result)).toEqual(['Weekend Hifz Circle']));
+    unmount();
+    expect(events).toEqual([`open ${NOOR}`, `close ${NOOR}`, `open ${ILM}`, `close ${ILM}`]);
+  });
+
+  it('drops an answer whose organisation reads end after those of a newer answer, or after its query closed', async () => {
+    // organisation reads wait until the test lets them go, newest first
+    const held: { release: () => void }[] = [];
+    const documents: DocumentsService = services.documents;
+    const getDoc = documents.getDoc.bind(documents);
+    jest.spyOn(documents, 'getDoc').mockImplementation(<T,>(path: string) =>
+      new Promise<DocumentSnapshot<T>>((resolve) => {
+        held.push({ release: () => resolve(getDoc<T>(path)) });
+      }),
+    );
+    const { result, rerender } = renderHook((orgId: string) => useLiveClasses({ field: 'teacherIds', memberId: YUSUF, orgId }), {
+      initialProps: NOOR,
+    });
+    await waitFor(() => expect(held).toHaveLength(1));
+    // a second answer arrives while the first one's read is still out
+    writeClass('class-new', { orgId: NOOR, name: 'Evening Nazirah', teacherIds: [YUSUF], studentIds: [], schedule: [] });
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[1].release());
+    await waitFor(() => expect(held).toHaveLength(3));
+    await act(async () => held[2].release());
+    await waitFor(() => expect(names(result)).toEqual(['Evening Nazirah', 'Hifz Level 1']));
+    await act(async () => held[0].release());
+    expect(names(result)).toEqual(['Evening Nazirah', 'Hifz Level 1']);
+
+    // an answer of a closed query: the switch happens while its read is out
+    writeClass('class-later', { orgId: NOOR, name: 'Later', teacherIds: [YUSUF], studentIds: [], schedule: [] });
+    await waitFor(() => expect(held).toHaveLength(4));
+    rerender(ILM);
+    // the new organisation answers: the teacher has no class there
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    await act(async () => held[3].release());
+    await act(async () => undefined);
+    expect(result.current.classes).toEqual([]);
+  });
+});
