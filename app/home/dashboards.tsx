@@ -23,7 +23,7 @@ function makeDashboard(name: string, testID: string) {
 
 export const StudentDashboard = makeDashboard('StudentDashboard', 'student-dashboard');
 export const ParentDashboard = makeDashboard('ParentDashboard', 'parent-dashboard');
-export const AdminTeacherDashboard = makeDashboard('AdminTeacherDashboard', 'admin-teacher-dashboard');
+export { AdminTeacherDashboard } from '../../admin/home/AdminTeacherDashboard';
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

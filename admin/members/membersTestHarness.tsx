@@ -1,0 +1,213 @@
+// Test harness of the members screens: the local services over the sample organisations with
+// every request to the back end recorded (and holdable), a signed-in member, and a navigator
+// with the routes the screens open.
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Text, View } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createLocalServices, type LocalServices } from '../../services/local';
+import { SAMPLE_ORGANIZATIONS, SAMPLE_PASSWORD } from '../../services/local/sampleData';
+import { setServices } from '../../services/registry';
+import type { WriteOperation } from '../../services/local/documents';
+import type { AuthState } from '../../shared/state/authState';
+import { AuthContext } from '../../shared/state/AuthContext';
+import { ClassDataContext, type ClassData } from '../../shared/state/ClassDataContext';
+import { OrganizationContext, type SelectedOrganization } from '../../shared/state/OrganizationContext';
+import type { UserRecord, UserTypeName } from '../../shared/types/records';
+// loads the icon fonts before the tests
+import '../../components/testUtils';
+
+export const NOOR = SAMPLE_ORGANIZATIONS.noor.id;
+export const ILM = SAMPLE_ORGANIZATIONS.ilm.id;
+
+export interface RecordedRequest {
+  method: string;
+  /** the path below the API base, e.g. "members/list" */
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, unknown> | undefined;
+}
+
+export interface Backend {
+  services: LocalServices;
+  requests: RecordedRequest[];
+  /** the recorded requests to one path */
+  to(path: string): RecordedRequest[];
+  /** holds the answers of the requests that match until the returned release is called */
+  hold(match: (request: RecordedRequest) => boolean): { release: () => Promise<void> };
+  /** answers the requests that match with this status instead of asking the back end */
+  fail(match: (request: RecordedRequest) => boolean, status?: number): void;
+  /** adds members of one role to an organisation */
+  addMembers(count: number, options?: { org?: string; role?: UserTypeName; firstName?: string; prefix?: string }): void;
+  /** a member's own sign-in, as the frame puts it into the auth state */
+  signIn(email: string, org?: string, role?: UserTypeName): Promise<AuthState>;
+}
+
+export function startBackend(): Backend {
+  const services = createLocalServices({ latencyMs: 0 });
+  const inner = services.fetch;
+  const requests: RecordedRequest[] = [];
+  const holds: { match: (r: RecordedRequest) => boolean; gate: Promise<void> }[] = [];
+  const failures: { match: (r: RecordedRequest) => boolean; status: number }[] = [];
+  const base = services.data.config.apiBaseUrl.replace(/\/+$/, '');
+
+  const recording: typeof fetch = async (input, init) => {
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+    const request: RecordedRequest = {
+      method: init?.method ?? 'GET',
+      path: url.href.slice(base.length + 1).split('?')[0],
+      query: Object.fromEntries(url.searchParams.entries()),
+      body: typeof init?.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : undefined,
+    };
+    requests.push(request);
+    const failure = failures.find((f) => f.match(request));
+    if (failure) return new Response(JSON.stringify({ message: 'Server error' }), { status: failure.status });
+    const answer = inner(input, init);
+    const held = holds.find((h) => h.match(request));
+    if (held) await held.gate;
+    return answer;
+  };
+  setServices({ ...services, fetch: recording });
+
+  const write = (ops: WriteOperation[]) => services.data.store.write(ops);
+  let serial = 0;
+  return {
+    services,
+    requests,
+    to: (path) => requests.filter((r) => r.path === path),
+    hold(match) {
+      let open: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      holds.push({ match, gate });
+      return {
+        release: async () => {
+          await act(async () => open());
+        },
+      };
+    },
+    fail(match, status = 500) {
+      failures.push({ match, status });
+    },
+    addMembers(count, { org = NOOR, role = 'student', firstName = 'Pupil', prefix = 'extra' } = {}) {
+      const ops: WriteOperation[] = [];
+      for (let i = 1; i <= count; i += 1) {
+        serial += 1;
+        const n = String(serial).padStart(3, '0');
+        const uid = `${prefix}-${n}`;
+        const user: UserRecord = {
+          uid, email: `${uid}@orvi.test`, firstName: `${firstName}${n}`, lastName: 'Test', gender: 'Female',
+          dob: null, userTypes: [{ organizationId: org, userType: role }], organizationIds: [org],
+          parentIds: [], childrenIds: [], settings: { notifications: {} },
+        } as unknown as UserRecord;
+        ops.push({ type: 'set', path: `users/${uid}`, data: { ...user }, merge: false });
+        ops.push({
+          type: 'set', path: `users/${uid}/userOrganizations/m0`,
+          data: { organizationId: org, userType: role, status: 'active' }, merge: false,
+        });
+      }
+      write(ops);
+    },
+    async signIn(email, org = NOOR, role = 'teacher') {
+      const user = await services.auth.signInWithEmailAndPassword(email, SAMPLE_PASSWORD);
+      const profile = services.data.store.read<UserRecord>(`users/${user.uid}`);
+      return {
+        user,
+        idToken: await user.getIdToken(true),
+        userProfile: profile ?? null,
+        organization: { organizationId: org, userType: role, status: 'active' },
+        handleSignOut: () => services.auth.signOut(),
+      };
+    },
+  };
+}
+
+/** The selected organisation entry of a membership. */
+export function selectionOf(authState: AuthState, name = 'Al-Noor Academy'): SelectedOrganization {
+  const membership = authState.organization!;
+  return {
+    userOrganization: membership,
+    organization: { id: membership.organizationId, name, logoURL: null, adminId: 'user-amina-siddiqui' },
+  } as SelectedOrganization;
+}
+
+const Stack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
+
+/** What a route opened by the screen under test was given. */
+function RouteProbe() {
+  const route = useRoute();
+  return (
+    <View testID={`route-${route.name}`}>
+      <Text testID="route-params">{JSON.stringify(route.params ?? null)}</Text>
+    </View>
+  );
+}
+
+export interface ScreenValues {
+  authState: AuthState;
+  selectedOrganization: SelectedOrganization;
+  setClassData?: (next: ClassData) => void;
+}
+
+/** `screen` as the home of a drawer, in a stack that also holds the routes it opens. */
+export function ScreenHarness({ screen, values }: { screen: React.ReactElement; values: ScreenValues }) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={MD3LightTheme}>
+        <AuthContext.Provider value={[values.authState, () => undefined]}>
+          <OrganizationContext.Provider
+            value={{
+              organizations: [],
+              selectedOrganization: values.selectedOrganization,
+              setSelectedOrganization: () => undefined,
+              setOrganizations: () => undefined,
+            }}
+          >
+            <ClassDataContext.Provider
+              value={{ classData: {}, setClassData: (next) => values.setClassData?.(next as ClassData) }}
+            >
+              <NavigationContainer>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="Drawer">
+                    {() => (
+                      <Drawer.Navigator screenOptions={{ headerShown: false }}>
+                        <Drawer.Screen name="Home">{() => screen}</Drawer.Screen>
+                        <Drawer.Screen name="ManageMembers" component={RouteProbe} />
+                      </Drawer.Navigator>
+                    )}
+                  </Stack.Screen>
+                  <Stack.Screen name="UserInformationScreen" component={RouteProbe} />
+                  <Stack.Screen name="ClassDashboardScreen" component={RouteProbe} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ClassDataContext.Provider>
+          </OrganizationContext.Provider>
+        </AuthContext.Provider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders the screen in the harness; `update` renders it again with new values. */
+export function renderScreen(screen: React.ReactElement, values: ScreenValues) {
+  const view = render(<ScreenHarness screen={screen} values={values} />);
+  return {
+    ...view,
+    update: (next: React.ReactElement, nextValues: ScreenValues = values) =>
+      view.rerender(<ScreenHarness screen={next} values={nextValues} />),
+  };
+}
+
+/** Lets timers run by `ms` and the answers they start land. */
+export async function elapse(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
