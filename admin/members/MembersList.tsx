@@ -1,7 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useEffectEvent, useReducer, useState } from 'react';
-import { StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FlatListEmptyComponent } from '../../components/FlatListEmptyComponent';
 import { Loader } from '../../components/Loader';
@@ -101,6 +101,9 @@ export interface MembersListProps<Row extends UserRowData = MemberRow> {
 
 const NO_ROWS: never[] = [];
 
+// The search box's border shows the focus; the browser's own ring (a web-only style) would spill over it.
+const webInput = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as unknown as TextStyle;
+
 /**
  * The organisation's members, page by page from the back end (or from the caller's own query, or
  * a fixed list), with the member count, a search box and a footer of view-all and add buttons.
@@ -150,6 +153,7 @@ export function MembersList<Row extends UserRowData = MemberRow>({
   const { rows, loading, loadingMore } = state;
   const [searchText, setSearchText] = useState('');
   const [reloadTick, setReloadTick] = useState(0);
+  const [searchFocused, setSearchFocused] = useState(false);
 
   // every reload and reset supersedes the pages still on their way
   const pages = useNewestAnswer();
@@ -295,7 +299,7 @@ export function MembersList<Row extends UserRowData = MemberRow>({
             ) : null}
           </View>
           {showSearchFilter ? (
-            <View style={styles.searchBox}>
+            <View style={[styles.searchBox, searchFocused ? styles.searchBoxFocused : null]}>
               <Feather name="search" size={scale(16)} color={FONT_GRAY_COLOR} />
               <TextInput
                 testID="members-search-input"
@@ -304,6 +308,8 @@ export function MembersList<Row extends UserRowData = MemberRow>({
                 placeholderTextColor={FONT_GRAY_COLOR}
                 value={queryText}
                 onChangeText={setSearchText}
+                onFocus={() => setSearchFocused(true)}
+                onBlur={() => setSearchFocused(false)}
                 editable={customSearchString === undefined}
                 autoCapitalize="none"
                 autoCorrect={false}
@@ -382,7 +388,8 @@ const styles = StyleSheet.create({
     borderRadius: scale(8),
     paddingHorizontal: scale(6),
   },
-  searchInput: { flex: 1, marginLeft: 4, fontSize: scale(14), paddingVertical: 6 },
+  searchBoxFocused: { borderColor: APP_COLOR },
+  searchInput: { flex: 1, minWidth: 0, marginLeft: 4, fontSize: scale(14), paddingVertical: 6, ...webInput },
   footer: { paddingBottom: scale(8) },
   viewAllText: { color: APP_COLOR },
 });
