@@ -16,6 +16,9 @@ export function galleryFromUrl(): React.ComponentType | null {
     case 'panels':
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       return require('./PanelsGallery').PanelsGallery;
+    case 'schedule':
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return require('./ScheduleGallery').ScheduleGallery;
     default:
       return null;
   }
