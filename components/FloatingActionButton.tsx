@@ -19,6 +19,8 @@ export interface FloatingActionButtonProps {
   testID?: string;
   /** when truthy, a count badge shows this value */
   showCount?: number | string;
+  /** the name a screen reader gives the icon-only button */
+  accessibilityLabel?: string;
 }
 
 /** A round icon button with an optional count badge. */
@@ -32,6 +34,7 @@ export function FloatingActionButton({
   disabled = false,
   testID = '',
   showCount,
+  accessibilityLabel,
 }: FloatingActionButtonProps) {
   return (
     <TouchableOpacity
@@ -39,6 +42,8 @@ export function FloatingActionButton({
       disabled={disabled}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
       style={[styles.button, buttonStyle]}
     >
       {materialCommunityIconName ? (
