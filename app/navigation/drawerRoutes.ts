@@ -3,6 +3,7 @@ import type { Role, RouteEntry } from './routeTypes';
 import { HomeScreen } from '../home/HomeScreen';
 import { NoOrgScreen } from '../home/NoOrgScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
+import { ManageClassScreen } from '../../admin/classes/ManageClassScreen';
 
 export const ADMIN_TEACHER: Role[] = ['admin', 'teacher'];
 export const PARENT_STUDENT: Role[] = ['parent', 'student'];
@@ -12,7 +13,7 @@ export const ADMIN: Role[] = ['admin'];
 export const DRAWER_ROUTES: readonly RouteEntry[] = Object.freeze([
   { name: 'Home', component: HomeScreen, roles: [], options: { unmountOnBlur: true } },
   { name: 'ManageMembers', component: makePlaceholderScreen('ManageMembers'), roles: ADMIN_TEACHER, options: { unmountOnBlur: true } },
-  { name: 'ManageClasses', component: makePlaceholderScreen('ManageClasses'), roles: ADMIN_TEACHER, options: { unmountOnBlur: true } },
+  { name: 'ManageClasses', component: ManageClassScreen, roles: ADMIN_TEACHER, options: { unmountOnBlur: true } },
   { name: 'NoOrgFound', component: NoOrgScreen, roles: [] },
   { name: 'SettingsScreen', component: SettingsScreen, roles: PARENT_STUDENT, options: { unmountOnBlur: true } },
 ]);
