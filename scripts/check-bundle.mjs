@@ -19,6 +19,7 @@ const FORBIDDEN = [
   // the browser tests' widget galleries
   'widget-gallery',
   'panels-gallery',
+  'schedule-gallery',
 ];
 // Texts of the Firebase SDK that a production bundle must hold, so an empty or unreadable
 // bundle cannot pass the check.
