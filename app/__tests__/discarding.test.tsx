@@ -63,11 +63,12 @@ async function back() {
   await act(async () => navigationRef.goBack());
 }
 
-async function openFrame(userType: string, start?: string) {
+/** `landing`: the route that becomes current when `start` holds a navigator of its own */
+async function openFrame(userType: string, start?: string, landing = start) {
   render(<Frame userType={userType} />);
   await waitFor(() => expect(current()).toBe('Home'));
   if (start) await go(start);
-  await waitFor(() => expect(current()).toBe(start ?? 'Home'));
+  await waitFor(() => expect(current()).toBe(landing ?? 'Home'));
 }
 
 beforeEach(() => {
@@ -137,7 +138,7 @@ describe('screens discarded whenever they lose focus', () => {
   });
 
   it('the grades tab of the teacher view starts afresh after another tab; the other tabs keep theirs', async () => {
-    await openFrame('teacher', 'TeacherViewOfStudentTabs');
+    await openFrame('teacher', 'TeacherViewOfStudentTabs', 'TeacherViewOfStudent');
     await waitFor(() => expect(screen.getByTestId('screen-TeacherViewOfStudent')).toBeTruthy());
     fireEvent.press(screen.getByTestId('grades-tab-button'));
     await waitFor(() => expect(current()).toBe('TeacherViewOfStudentGrades'));
@@ -157,7 +158,7 @@ describe('screens discarded whenever they lose focus', () => {
   });
 
   it("the student view's grades tab keeps its state across tabs", async () => {
-    await openFrame('student', 'StudentClassViewTabs');
+    await openFrame('student', 'StudentClassViewTabs', 'StudentClassView');
     fireEvent.press(screen.getByTestId('grades-tab-button'));
     await waitFor(() => expect(current()).toBe('StudentViewGrades'));
     fireEvent.press(screen.getByTestId('assignments-tab-button'));

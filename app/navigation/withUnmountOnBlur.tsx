@@ -1,6 +1,14 @@
 import React, { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { useIsFocused, useNavigation, useNavigationState, useRoute, type EventArg } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  useRoute,
+  type EventArg,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 import type { RouteOptions } from './routeTypes';
 
@@ -13,52 +21,80 @@ import type { RouteOptions } from './routeTypes';
 
 type Discarding = 'sibling' | 'focus';
 type AnyScreen = React.ComponentType<any>;
+type Navigation = NavigationProp<ParamListBase>;
 
 function name(Screen: AnyScreen): string {
   return Screen.displayName ?? Screen.name ?? 'Screen';
 }
 
+function isCurrentIn(state: NavigationState | undefined, key: string): boolean {
+  return !state || state.routes[state.index]?.key === key;
+}
+
+// the screen navigation objects carry these events, but their event map leaves them out
+type StateEvent = { data: { state: NavigationState } };
+type TransitionEnd = EventArg<'transitionEnd', false, { closing: boolean }>;
+
+function onStateChange(navigation: Navigation, callback: (event: StateEvent) => void): () => void {
+  const listen = navigation.addListener as unknown as (type: 'state', cb: (event: StateEvent) => void) => () => void;
+  return listen('state', callback);
+}
+
+function onTransitionEnd(navigation: Navigation, callback: (event: TransitionEnd) => void): () => void {
+  const listen = navigation.addListener as unknown as (type: 'transitionEnd', cb: (event: TransitionEnd) => void) => () => void;
+  return listen('transitionEnd', callback);
+}
+
 function withSiblingDiscarding<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
   function UnmountOnBlur(props: P) {
-    const route = useRoute();
-    const currentKey = useNavigationState((state) => state.routes[state.index]?.key);
-    return currentKey === route.key ? <Screen {...props} /> : null;
+    const navigation = useNavigation<Navigation>();
+    const { key } = useRoute();
+    const [current, setCurrent] = useState(() => isCurrentIn(navigation.getState(), key));
+
+    // decided by the navigator that holds the screen (its current route), not by focus: a
+    // stack screen pushed over the whole navigator leaves its current route as it is
+    useEffect(() => onStateChange(navigation, (event) => setCurrent(isCurrentIn(event.data.state, key))), [navigation, key]);
+
+    return current ? <Screen {...props} /> : null;
   }
   UnmountOnBlur.displayName = `UnmountOnBlur(${name(Screen)})`;
   return UnmountOnBlur;
 }
 
-type TransitionEnd = EventArg<'transitionEnd', false, { closing: boolean }>;
-
 /**
- * `waitForCover`: the screen is a stack screen on a phone, where the screen pushed over it slides
- * in; it stays drawn until that animation has ended, so the slide never uncovers a blank page.
+ * On a phone the stack slides the pushed screen in over the one that lost focus: that screen stays
+ * drawn until the slide has ended (the stack reports it to the stack route that holds the screen),
+ * so the slide never uncovers a blank page. A sibling made current in the screen's own drawer or
+ * tabs drops it at once. The web stack has no slide.
  */
-function withFocusDiscarding<P extends object>(Screen: React.ComponentType<P>, waitForCover: boolean): React.ComponentType<P> {
+function withFocusDiscarding<P extends object>(Screen: React.ComponentType<P>, inStack: boolean): React.ComponentType<P> {
   function UnmountOnFocusLoss(props: P) {
-    const navigation = useNavigation();
+    const navigation = useNavigation<Navigation>();
+    const { key } = useRoute();
     const focused = useIsFocused();
     // every return of focus after a loss is a new visit: a new instance of the screen
     const [visit, setVisit] = useState({ focused, count: 0 });
     if (visit.focused !== focused) setVisit({ focused, count: focused ? visit.count + 1 : visit.count });
-    const [covered, setCovered] = useState(false);
+    const [coverEnded, setCoverEnded] = useState(false);
 
+    const stackRoute = inStack ? navigation : navigation.getParent<Navigation>();
     useEffect(() => {
-      if (!waitForCover) return undefined;
-      const listen = navigation.addListener as unknown as (
-        type: 'transitionEnd',
-        callback: (event: TransitionEnd) => void,
-      ) => () => void;
-      return listen('transitionEnd', (event) => {
-        if (event.data?.closing && !navigation.isFocused()) setCovered(true);
+      if (Platform.OS === 'web' || !stackRoute) return undefined;
+      return onTransitionEnd(stackRoute, (event) => {
+        if (event.data?.closing) setCoverEnded(true);
       });
-    }, [navigation]);
+    }, [stackRoute]);
     useEffect(() => {
-      if (focused) setCovered(false);
+      if (focused) setCoverEnded(false);
     }, [focused]);
 
-    const shown = focused || (waitForCover && !covered);
-    return shown ? <Screen key={visit.count} {...props} /> : null;
+    const covered =
+      Platform.OS !== 'web' &&
+      !coverEnded &&
+      stackRoute !== undefined &&
+      !stackRoute.isFocused() &&
+      (inStack || isCurrentIn(navigation.getState(), key));
+    return focused || covered ? <Screen key={visit.count} {...props} /> : null;
   }
   UnmountOnFocusLoss.displayName = `UnmountOnFocusLoss(${name(Screen)})`;
   return UnmountOnFocusLoss;
@@ -70,9 +106,8 @@ export type NavigatorKind = 'stack' | 'drawer' | 'tabs';
 const wrappedScreens = new WeakMap<AnyScreen, Map<string, AnyScreen>>();
 
 function wrapped(Screen: AnyScreen, discarding: Discarding, navigator: NavigatorKind): AnyScreen {
-  // on the web the stack has no slide: a covered screen is hidden at once
-  const waitForCover = discarding === 'focus' && navigator === 'stack' && Platform.OS !== 'web';
-  const key = `${discarding}-${waitForCover}`;
+  const inStack = navigator === 'stack';
+  const key = `${discarding}-${inStack}`;
   let forScreen = wrappedScreens.get(Screen);
   if (!forScreen) {
     forScreen = new Map();
@@ -80,7 +115,7 @@ function wrapped(Screen: AnyScreen, discarding: Discarding, navigator: Navigator
   }
   let made = forScreen.get(key);
   if (!made) {
-    made = discarding === 'sibling' ? withSiblingDiscarding(Screen) : withFocusDiscarding(Screen, waitForCover);
+    made = discarding === 'sibling' ? withSiblingDiscarding(Screen) : withFocusDiscarding(Screen, inStack);
     forScreen.set(key, made);
   }
   return made;
