@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { Text } from './Text';
@@ -19,6 +19,9 @@ export interface FloatingActionButtonProps {
   testID?: string;
   /** when truthy, a count badge shows this value */
   showCount?: number | string;
+  /** the accessible name of the button, which shows only a glyph */
+  accessibilityLabel?: string;
+  hitSlop?: Insets;
 }
 
 /** A round icon button with an optional count badge. */
@@ -32,6 +35,8 @@ export function FloatingActionButton({
   disabled = false,
   testID = '',
   showCount,
+  accessibilityLabel,
+  hitSlop,
 }: FloatingActionButtonProps) {
   return (
     <TouchableOpacity
@@ -39,6 +44,8 @@ export function FloatingActionButton({
       disabled={disabled}
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={hitSlop}
       style={[styles.button, buttonStyle]}
     >
       {materialCommunityIconName ? (
