@@ -160,7 +160,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
               <Pressable
                 onPress={() => setMenuOpen(true)}
                 disabled={!hasOrganizations}
-                focusable={reachable}
+                tabIndex={reachable && hasOrganizations ? 0 : -1}
                 accessibilityRole="button"
                 accessibilityState={{ disabled: !hasOrganizations, expanded: menuOpen }}
                 style={[styles.anchor, !hasOrganizations && styles.anchorDisabled]}
@@ -213,7 +213,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
           <Pressable
             key={item.route}
             onPress={() => navigation.navigate(item.route)}
-            focusable={reachable}
+            tabIndex={reachable ? 0 : -1}
             accessibilityRole="button"
             style={styles.item}
             testID={item.testID}
@@ -225,7 +225,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
       </View>
 
       <View style={styles.bottom}>
-        <Pressable onPress={handleLogout} focusable={reachable} accessibilityRole="button" style={styles.item} testID="signout-button">
+        <Pressable onPress={handleLogout} tabIndex={reachable ? 0 : -1} accessibilityRole="button" style={styles.item} testID="signout-button">
           <Text style={styles.itemText}>Signout</Text>
           <Entypo name="chevron-right" size={scale(20)} color={APP_BLACK_COLOR} />
         </Pressable>
