@@ -90,7 +90,9 @@ describe('SettingsScreen groups', () => {
     async (title) => {
       await setUp([entryOf('a', 'parent')], profileWith());
       const group = within(screen.getByTestId('settings-group-parent-email'));
-      expect(group.getByRole('switch', { name: title })).toBeTruthy();
+      // by its label: the testing library does not count Android's host switch as an element of
+      // its own, whatever its role
+      expect(group.getByLabelText(title).props.accessibilityRole).toBe('switch');
       fireEvent.press(group.getByRole('button', { name: `About ${title}` }));
       expect(await screen.findByTestId('settings-info-modal-title')).toBeTruthy();
       expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
