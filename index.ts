@@ -3,7 +3,11 @@ import { registerRootComponent } from 'expo';
 
 import App from './app/App';
 import { APP_NAME } from './app/appName';
+import { holdSplash } from './app/startup/splash';
 import { initServices } from './services';
+
+// The splash stays up until the home screen or the sign-in screen is first shown.
+holdSplash();
 
 // The services of this build (the local stand-in unless the Firebase settings are given),
 // wired before the first screen.

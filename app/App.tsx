@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MixpanelProvider } from './analytics/MixpanelProvider';
 import { AppNavigator } from './AppNavigator';
-import { flushPendingNavigation, navigationRef } from './navigation/navigationRef';
+import { flushPendingNavigation, navigateFromOutside, navigationRef } from './navigation/navigationRef';
 import { checkForUpdate } from './startup/checkForUpdate';
 import { startRecordingServices } from './startup/recording';
 import { UpdateModal } from './UpdateModal';
@@ -24,6 +24,18 @@ const Gallery: React.ComponentType | null =
     ? null
     : // eslint-disable-next-line @typescript-eslint/no-require-imports
       (require('../components/__gallery__/galleryFromUrl') as typeof import('../components/__gallery__/galleryFromUrl')).galleryFromUrl();
+
+// Browser tests of the local run open routes that no control reaches yet, as a screen would;
+// production builds leave this out as they do the galleries.
+if (
+  !(
+    process.env.EXPO_PUBLIC_SERVICES === 'firebase' ||
+    (process.env.EXPO_PUBLIC_SERVICES !== 'local' && process.env.EXPO_PUBLIC_FIREBASE_API_KEY)
+  )
+) {
+  const run = ((globalThis as { orviLocalRun?: Record<string, unknown> }).orviLocalRun ??= {});
+  run.navigate = navigateFromOutside;
+}
 
 export default function App() {
   // undefined until the stored user has been read

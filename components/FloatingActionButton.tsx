@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { Text } from './Text';
@@ -19,8 +19,9 @@ export interface FloatingActionButtonProps {
   testID?: string;
   /** when truthy, a count badge shows this value */
   showCount?: number | string;
-  /** the name a screen reader gives the icon-only button */
+  /** the accessible name of the button, which shows only a glyph */
   accessibilityLabel?: string;
+  hitSlop?: Insets;
 }
 
 /** A round icon button with an optional count badge. */
@@ -35,6 +36,7 @@ export function FloatingActionButton({
   testID = '',
   showCount,
   accessibilityLabel,
+  hitSlop,
 }: FloatingActionButtonProps) {
   return (
     <TouchableOpacity
@@ -44,6 +46,7 @@ export function FloatingActionButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
+      hitSlop={hitSlop}
       style={[styles.button, buttonStyle]}
     >
       {materialCommunityIconName ? (

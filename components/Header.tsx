@@ -19,10 +19,11 @@ import { Text } from './Text';
 import { APP_ICON, SCREEN_WIDTH, USER_DEFUALT_IMAGES, isIPhoneX } from './constants';
 import { APP_BACKGROUND_COLOR, APP_BLACK_COLOR } from './palette';
 import { scale } from './scale';
+import { hitSlopFor } from './touchTarget';
 
 export interface HeaderProps {
-  /** shown in the middle; without it the app logo is shown */
-  title?: string;
+  /** shown in the middle, a text or an element; without it (or with an empty text) the app logo */
+  title?: React.ReactNode;
   /** the left action pops the screen instead of toggling the drawer */
   goBack?: boolean;
   /** the left side is an empty space (wins over `goBack`) */
@@ -35,6 +36,8 @@ export interface HeaderProps {
   rightButtonIcon?: string;
   rightButtonIconColor?: string;
   rightButtonCallback?: () => void;
+  /** the accessible name of the right button, which shows only a glyph */
+  rightButtonLabel?: string;
   containerStyle?: StyleProp<ViewStyle>;
 }
 
@@ -48,6 +51,25 @@ export function headerTopPadding(os: string, iPhoneX: boolean): number {
 // an edge-to-edge status bar may enlarge.
 const TOP_EDGE = { top: Platform.OS === 'ios' ? 'additive' : 'maximum' } as const;
 
+/** A text title, an element given as the title, or the app logo when there is neither. */
+function HeaderMiddle({ title }: { title: React.ReactNode }) {
+  if (title === undefined || title === null || title === '' || typeof title === 'boolean') {
+    return <Image source={APP_ICON} style={styles.logo} resizeMode="contain" testID="header-logo" />;
+  }
+  if (typeof title === 'string' || typeof title === 'number') {
+    return (
+      <Text style={styles.title} testID="header-title" numberOfLines={1}>
+        {title}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.titleElement} testID="header-title">
+      {title}
+    </View>
+  );
+}
+
 /** The bar at the top of a screen: drawer or back action, title or logo, avatar. */
 export function Header({
   title,
@@ -59,6 +81,7 @@ export function Header({
   rightButtonIcon,
   rightButtonIconColor = APP_BLACK_COLOR,
   rightButtonCallback,
+  rightButtonLabel,
   containerStyle,
 }: HeaderProps) {
   const navigation = useNavigation();
@@ -75,6 +98,7 @@ export function Header({
         testID="go-back-button"
         accessibilityRole="button"
         accessibilityLabel="Back"
+        hitSlop={hitSlopFor(BACK_BOX)}
         style={styles.backBox}
         onPress={() => navigation.goBack()}
       >
@@ -87,9 +111,10 @@ export function Header({
         testID="toggle-drawer-button"
         accessibilityRole="button"
         accessibilityLabel="Menu"
+        hitSlop={hitSlopFor(MENU_GLYPH)}
         onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
       >
-        <Ionicons name="menu-outline" size={scale(35)} color="#475569" />
+        <Ionicons name="menu-outline" size={MENU_GLYPH} color="#475569" />
       </TouchableOpacity>
     );
   }
@@ -105,15 +130,15 @@ export function Header({
     >
       <View style={styles.row}>
         {left}
-        {title ? (
-          <Text style={styles.title} testID="header-title" numberOfLines={1}>
-            {title}
-          </Text>
-        ) : (
-          <Image source={APP_ICON} style={styles.logo} resizeMode="contain" testID="header-logo" />
-        )}
+        <HeaderMiddle title={title} />
         {profileEnable ? (
-          <TouchableOpacity onPress={onPressProfile} accessibilityRole="button" accessibilityLabel="Profile" testID="header-avatar">
+          <TouchableOpacity
+            onPress={onPressProfile}
+            accessibilityRole="button"
+            accessibilityLabel="Profile"
+            hitSlop={hitSlopFor(AVATAR_SIZE)}
+            testID="header-avatar"
+          >
             <Image source={avatarSource} style={[styles.avatar, getAvatarStyle(false)]} testID="header-avatar-image" />
           </TouchableOpacity>
         ) : (
@@ -123,13 +148,15 @@ export function Header({
           <TouchableOpacity
             testID="header-right-button"
             accessibilityRole="button"
+            accessibilityLabel={rightButtonLabel}
+            hitSlop={hitSlopFor(RIGHT_GLYPH)}
             style={styles.rightButton}
             onPress={rightButtonCallback}
           >
             {rightButtonIcon ? (
               <MaterialCommunityIcons
                 name={rightButtonIcon as keyof typeof MaterialCommunityIcons.glyphMap}
-                size={scale(25)}
+                size={RIGHT_GLYPH}
                 color={rightButtonIconColor}
               />
             ) : null}
@@ -141,6 +168,9 @@ export function Header({
 }
 
 const AVATAR_SIZE = scale(38);
+const MENU_GLYPH = scale(35);
+const BACK_BOX = scale(30);
+const RIGHT_GLYPH = scale(25);
 
 const styles = StyleSheet.create({
   outer: { backgroundColor: APP_BACKGROUND_COLOR, paddingTop: headerTopPadding(Platform.OS, isIPhoneX) },
@@ -152,8 +182,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(10),
   },
   leftSpace: { width: scale(20) },
-  backBox: { width: scale(30), height: scale(30), alignItems: 'center', justifyContent: 'center' },
+  backBox: { width: BACK_BOX, height: BACK_BOX, alignItems: 'center', justifyContent: 'center' },
   title: { fontWeight: 'bold', fontSize: 16, color: APP_BLACK_COLOR },
+  titleElement: { flexShrink: 1, alignItems: 'center' },
   logo: { width: scale(160), height: scale(50) },
   avatar: { width: AVATAR_SIZE, height: AVATAR_SIZE, borderRadius: AVATAR_SIZE / 2 },
   rightSpace: { width: 20 },

@@ -23,6 +23,11 @@ export const USER_STORAGE_KEY = 'orvi:user';
 /** The app's page in the store, opened by the update prompt. */
 export const APP_STORE_URL = getConfig().appStoreUrl;
 
+/** The web site that serves invite links (a build setting), without a trailing slash. */
+export function getWebBaseUrl(): string {
+  return getConfig().webBaseUrl;
+}
+
 export const APP_ICON: ImageSourcePropType = require('../shared/public/icons/app-icon.png');
 export const FAV_ICON: ImageSourcePropType = require('../shared/public/icons/fav-icon.png');
 export const NO_ORG_ICON: ImageSourcePropType = require('../shared/public/icons/no-org.png');

@@ -3,6 +3,7 @@
 export * from './palette';
 export { scale, scaleVertical, scaleModerate } from './scale';
 export * from './constants';
+export { MIN_TOUCH_TARGET, hitSlopFor } from './touchTarget';
 export { Text } from './Text';
 export { Header } from './Header';
 export { Loader } from './Loader';

@@ -26,7 +26,11 @@ export function createServices(config: AppConfig = getConfig()): Services {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { createLocalServices, browserStorage } = require('./local') as typeof import('./local');
     // in the browser the local run keeps its data across reloads
-    return createLocalServices({ config, persistTo: browserStorage() });
+    const local = createLocalServices({ config, persistTo: browserStorage() });
+    // browser tests of the local run read what the back end was asked
+    const run = ((globalThis as { orviLocalRun?: Record<string, unknown> }).orviLocalRun ??= {});
+    run.backendRequests = () => local.backendRequests.slice();
+    return local;
   }
 }
 

@@ -49,13 +49,37 @@ describe('checkRoles', () => {
   });
 
   it('lists every route once, drawer and stack in their fixed order', () => {
-    expect(RouteTable.drawer.map((r) => r.name)).toEqual(['Home', 'ManageMembers', 'ManageClasses', 'NoOrgFound', 'SettingsScreen']);
+    expect(RouteTable.drawer.map((r) => r.name)).toEqual([
+      'Home', 'ManageMembers', 'ManageClasses', 'NoOrgFound', 'SettingsScreen', 'StudentClassScreen',
+    ]);
     expect(RouteTable.stack.map((r) => r.name)).toEqual([
       'Drawer', 'ParentChildHomeScreen', 'AddMemberScreen', 'ManageNewMembers', 'AddClassScreen', 'Login',
-      'ForgotPassword', 'ContactUsScreen', 'TeacherViewOfStudentTabs', 'StudentClassViewTabs', 'ClassDashboardScreen',
+      'ForgotPassword', 'ContactUsScreen', 'TeacherViewOfStudentTabs', 'StudentClassViewTabs', 'TeacherViewOfStudent',
+      'ClassDashboardScreen',
       'RecordAttendanceScreen', 'ViewOrCreateAssignmentScreen', 'ViewAssignmentTypeHistory', 'ViewAttendanceHistory',
       'UserInformationScreen', 'MembershipRequestInfoScreen', 'ProgressWithStrengthScreen', 'ReportsView',
     ]);
+  });
+
+  // rows not named here carry no options
+  const OPTIONS: Record<string, object> = {
+    'drawer Home': { unmountOnBlur: true },
+    'drawer ManageMembers': { unmountOnFocusLoss: true, drawerLabel: 'Users' },
+    'drawer ManageClasses': { unmountOnBlur: true },
+    'drawer SettingsScreen': { unmountOnBlur: true },
+    'drawer StudentClassScreen': { unmountOnFocusLoss: true, drawerLabel: 'ManageRoster' },
+    'stack RecordAttendanceScreen': { unmountOnFocusLoss: true },
+    'stack ProgressWithStrengthScreen': { unmountOnFocusLoss: true },
+    'teacher tabs TeacherViewOfStudentGrades': { unmountOnFocusLoss: true },
+  };
+  const optionCases = [
+    ...RouteTable.drawer.map((row) => [`drawer ${row.name}`, row.options] as const),
+    ...RouteTable.stack.map((row) => [`stack ${row.name}`, row.options] as const),
+    ...TEACHER_VIEW_OF_STUDENT_TAB_ROWS.map((row) => [`teacher tabs ${row.name}`, row.options] as const),
+    ...STUDENT_CLASS_VIEW_TAB_ROWS.map((row) => [`student tabs ${row.name}`, row.options] as const),
+  ];
+  it.each(optionCases)('the options of %s', (label, options) => {
+    expect(options).toEqual(OPTIONS[label]);
   });
 
   // the name lists are kept apart from the rows (which import the screens) so that navigation
@@ -112,7 +136,7 @@ describe('navigators', () => {
 
   it('registers only the unrestricted drawer rows before a membership is selected', async () => {
     render(<Frame selection={{}} />);
-    await waitFor(() => expect(drawerRouteNames()).toEqual(['Home', 'NoOrgFound']));
+    await waitFor(() => expect(drawerRouteNames()).toEqual(['Home', 'NoOrgFound', 'StudentClassScreen']));
   });
 
   it('sets the recording properties of the selection', async () => {
@@ -140,6 +164,27 @@ describe('navigators', () => {
     expect(screen.queryByTestId('admin-teacher-dashboard')).toBeNull();
     expect(screen.queryByTestId('parent-dashboard')).toBeNull();
     expect(screen.queryByTestId('student-dashboard')).toBeNull();
+  });
+
+  it.each([
+    ['ManageMembers', 'admin', 'Users'],
+    ['StudentClassScreen', 'student', 'ManageRoster'],
+  ])('gives the drawer route %s (as %s) the label %s', async (name, role, label) => {
+    render(<Frame selection={selectionOf(role)} />);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    await act(async () => navigateFromOutside(name));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ drawerLabel: label });
+  });
+
+  it.each([['TeacherViewOfStudent'], ['StudentClassScreen']])('registers %s for every role', async (name) => {
+    for (const role of ROLES) {
+      const { unmount } = render(<Frame selection={selectionOf(role)} />);
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+      await act(async () => navigateFromOutside(name));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(name));
+      unmount();
+    }
   });
 
   it('ignores a navigation to a route the role filter left out', async () => {

@@ -1,8 +1,8 @@
 import React, { useContext, useMemo, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { Entypo, FontAwesome, Ionicons } from '@expo/vector-icons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -74,6 +74,10 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
   const { mixPanel } = useMixPanel();
   const insets = useSafeAreaInsets();
   const [menuOpen, setMenuOpen] = useState(false);
+  // On the web a closed drawer stays in the page beside the screen: its controls must not take
+  // the keyboard's focus (Tab) nor be read out. The phone's drawer hides itself when closed.
+  const drawerStatus = useDrawerStatus();
+  const reachable = Platform.OS !== 'web' || drawerStatus !== 'closed';
 
   const drawerNavigation = props.navigation as unknown as NavigationProp<ParamListBase>;
   const navigation = useMemo(() => makeAppNavigation(drawerNavigation), [drawerNavigation]);
@@ -122,6 +126,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
       style={styles.scroll}
       contentContainerStyle={[styles.column, { paddingTop: insets.top + scale(16), paddingBottom: insets.bottom + scale(16) }]}
       testID="custom-drawer-content"
+      aria-hidden={!reachable}
     >
       <View style={styles.identity}>
         <View style={styles.identityRow}>
@@ -155,6 +160,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
               <Pressable
                 onPress={() => setMenuOpen(true)}
                 disabled={!hasOrganizations}
+                tabIndex={reachable && hasOrganizations ? 0 : -1}
                 accessibilityRole="button"
                 accessibilityState={{ disabled: !hasOrganizations, expanded: menuOpen }}
                 style={[styles.anchor, !hasOrganizations && styles.anchorDisabled]}
@@ -207,6 +213,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
           <Pressable
             key={item.route}
             onPress={() => navigation.navigate(item.route)}
+            tabIndex={reachable ? 0 : -1}
             accessibilityRole="button"
             style={styles.item}
             testID={item.testID}
@@ -218,7 +225,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
       </View>
 
       <View style={styles.bottom}>
-        <Pressable onPress={handleLogout} accessibilityRole="button" style={styles.item} testID="signout-button">
+        <Pressable onPress={handleLogout} tabIndex={reachable ? 0 : -1} accessibilityRole="button" style={styles.item} testID="signout-button">
           <Text style={styles.itemText}>Signout</Text>
           <Entypo name="chevron-right" size={scale(20)} color={APP_BLACK_COLOR} />
         </Pressable>

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdminTeacherDashboard, ParentDashboard, StudentDashboard } from './dashboards';
+import { NoOrgScreen } from './NoOrgScreen';
 import { hideSplash } from '../startup/splash';
 import { Loader } from '../../components';
 import { AuthContext, OrganizationContext } from '../../shared';
@@ -24,13 +25,16 @@ function Dashboard({ userType }: { userType: string | undefined }) {
 /** Where every signed-in user lands: the dashboard of the selected membership's role. */
 export function HomeScreen() {
   const [authState] = useContext(AuthContext);
-  const { selectedOrganization } = useContext(OrganizationContext);
+  const { selectedOrganization, noOrganizationFound } = useContext(OrganizationContext);
 
   useEffect(() => {
     hideSplash();
   }, []);
 
   if (!authState.organization) {
+    // the memberships are loaded and there is none: what start-up shows, with the drawer button
+    // as the way on, rather than a loader that never ends
+    if (noOrganizationFound) return <NoOrgScreen />;
     return (
       <SafeAreaView style={[styles.container, styles.centred]} testID="home-screen">
         <Loader color="gray" />

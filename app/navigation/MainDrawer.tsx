@@ -8,7 +8,7 @@ import {
 import { DRAWER_ROUTES } from './drawerRoutes';
 import { CustomDrawerContent } from '../drawer/CustomDrawerContent';
 import { checkRoles } from './routeTypes';
-import { unmountOnBlurScreen } from './withUnmountOnBlur';
+import { discardingScreen } from './withUnmountOnBlur';
 import { OrganizationContext } from '../../shared';
 
 const Drawer = createDrawerNavigator();
@@ -21,7 +21,12 @@ export function MainDrawer() {
   return (
     <Drawer.Navigator initialRouteName="Home" drawerContent={renderDrawerContent} screenOptions={SCREEN_OPTIONS}>
       {DRAWER_ROUTES.filter((row) => checkRoles(row, selectedOrganization)).map((row) => (
-        <Drawer.Screen key={row.name} name={row.name} component={row.options?.unmountOnBlur ? unmountOnBlurScreen(row.component) : row.component} />
+        <Drawer.Screen
+          key={row.name}
+          name={row.name}
+          component={discardingScreen(row.component, row.options, 'drawer')}
+          options={row.options?.drawerLabel ? { drawerLabel: row.options.drawerLabel } : undefined}
+        />
       ))}
     </Drawer.Navigator>
   );

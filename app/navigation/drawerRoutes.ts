@@ -12,8 +12,19 @@ export const ADMIN: Role[] = ['admin'];
 /** Rows of the side drawer, in order; its initial route is "Home". */
 export const DRAWER_ROUTES: readonly RouteEntry[] = Object.freeze([
   { name: 'Home', component: HomeScreen, roles: [], options: { unmountOnBlur: true } },
-  { name: 'ManageMembers', component: makePlaceholderScreen('ManageMembers'), roles: ADMIN_TEACHER, options: { unmountOnBlur: true } },
+  {
+    name: 'ManageMembers',
+    component: makePlaceholderScreen('ManageMembers'),
+    roles: ADMIN_TEACHER,
+    options: { unmountOnFocusLoss: true, drawerLabel: 'Users' },
+  },
   { name: 'ManageClasses', component: ManageClassScreen, roles: ADMIN_TEACHER, options: { unmountOnBlur: true } },
   { name: 'NoOrgFound', component: NoOrgScreen, roles: [] },
   { name: 'SettingsScreen', component: SettingsScreen, roles: PARENT_STUDENT, options: { unmountOnBlur: true } },
+  {
+    name: 'StudentClassScreen',
+    component: makePlaceholderScreen('StudentClassScreen'),
+    roles: [],
+    options: { unmountOnFocusLoss: true, drawerLabel: 'ManageRoster' },
+  },
 ]);

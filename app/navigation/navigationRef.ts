@@ -41,7 +41,7 @@ export function navigateFromOutside(name: string, params?: RouteParams): void {
   whenNavigationReady(() => {
     const target = DRAWER_ROUTE_NAMES.includes(name) ? { name: 'Drawer', params: { screen: name, params } } : { name, params };
     if (!rootHasRoute(target.name)) return;
-    navigationRef.dispatch(CommonActions.navigate({ ...target, pop: true }));
+    navigationRef.dispatch(CommonActions.navigate(target.name, target.params, { pop: true }));
   });
 }
 

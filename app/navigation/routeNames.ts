@@ -5,6 +5,7 @@ export const DRAWER_ROUTE_NAMES: readonly string[] = Object.freeze([
   'ManageClasses',
   'NoOrgFound',
   'SettingsScreen',
+  'StudentClassScreen',
 ]);
 
 export const TEACHER_VIEW_OF_STUDENT_TABS = Object.freeze([

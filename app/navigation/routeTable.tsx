@@ -7,11 +7,12 @@ import { ContactUsScreen } from '../screens/auth/ContactUsScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 
-const stackRow = (name: string, component: RouteEntry['component'], roles: RouteEntry['roles'] = []): RouteEntry => ({
-  name,
-  component,
-  roles,
-});
+const stackRow = (
+  name: string,
+  component: RouteEntry['component'],
+  roles: RouteEntry['roles'] = [],
+  options?: RouteEntry['options'],
+): RouteEntry => (options ? { name, component, roles, options } : { name, component, roles });
 
 const placeholder = makePlaceholderScreen;
 
@@ -29,14 +30,15 @@ export const RouteTable: RouteTableShape = Object.freeze({
     stackRow('ContactUsScreen', ContactUsScreen),
     stackRow('TeacherViewOfStudentTabs', TeacherViewOfStudentTabs),
     stackRow('StudentClassViewTabs', StudentClassViewTabs),
+    stackRow('TeacherViewOfStudent', placeholder('TeacherViewOfStudent')),
     stackRow('ClassDashboardScreen', placeholder('ClassDashboardScreen')),
-    stackRow('RecordAttendanceScreen', placeholder('RecordAttendanceScreen')),
+    stackRow('RecordAttendanceScreen', placeholder('RecordAttendanceScreen'), [], { unmountOnFocusLoss: true }),
     stackRow('ViewOrCreateAssignmentScreen', placeholder('ViewOrCreateAssignmentScreen')),
     stackRow('ViewAssignmentTypeHistory', placeholder('ViewAssignmentTypeHistory')),
     stackRow('ViewAttendanceHistory', placeholder('ViewAttendanceHistory')),
     stackRow('UserInformationScreen', placeholder('UserInformationScreen'), ADMIN_TEACHER),
     stackRow('MembershipRequestInfoScreen', placeholder('MembershipRequestInfoScreen'), ADMIN),
-    stackRow('ProgressWithStrengthScreen', placeholder('ProgressWithStrengthScreen')),
+    stackRow('ProgressWithStrengthScreen', placeholder('ProgressWithStrengthScreen'), [], { unmountOnFocusLoss: true }),
     stackRow('ReportsView', placeholder('ReportsView')),
   ]),
 });

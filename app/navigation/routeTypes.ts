@@ -2,11 +2,26 @@ import type React from 'react';
 
 export type Role = 'admin' | 'teacher' | 'parent' | 'student';
 
+/** Options of a row; every one may be left out. */
+export interface RouteOptions {
+  /**
+   * the screen is discarded whenever another screen of its navigator becomes current and starts
+   * afresh on its next visit; a stack screen pushed over the navigator keeps it
+   */
+  unmountOnBlur?: boolean;
+  /**
+   * the screen is discarded whenever it loses focus, a stack screen pushed over it included, and
+   * starts afresh on its next visit (wins over `unmountOnBlur`)
+   */
+  unmountOnFocusLoss?: boolean;
+  /** drawer rows: the label of the route in the drawer's own item list */
+  drawerLabel?: string;
+}
+
 export interface RouteEntry {
   name: string;
   component: React.ComponentType<any>;
-  /** drawer rows only: the screen is discarded whenever it loses focus */
-  options?: { unmountOnBlur?: boolean };
+  options?: RouteOptions;
   /** roles that may reach the route; empty means every role */
   roles: Role[];
 }

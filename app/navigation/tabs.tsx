@@ -3,7 +3,8 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { makePlaceholderScreen } from './PlaceholderScreen';
-import { unmountOnBlurScreen } from './withUnmountOnBlur';
+import type { RouteOptions } from './routeTypes';
+import { discardingScreen } from './withUnmountOnBlur';
 import { APP_COLOR, APP_WHITE_COLOR } from '../../components';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -14,7 +15,7 @@ interface TabRow {
   label: string;
   icon: GlyphName;
   testID?: string;
-  unmountOnBlur?: boolean;
+  options?: Pick<RouteOptions, 'unmountOnBlur' | 'unmountOnFocusLoss'>;
 }
 
 const INACTIVE_TINT = 'rgba(0, 0, 0, 0.6)';
@@ -32,7 +33,7 @@ function renderTabs(Tab: ReturnType<typeof createBottomTabNavigator>, rows: read
     <Tab.Screen
       key={row.name}
       name={row.name}
-      component={row.unmountOnBlur ? unmountOnBlurScreen(row.component) : row.component}
+      component={discardingScreen(row.component, row.options, 'tabs')}
       options={{
         tabBarLabel: row.label,
         tabBarButtonTestID: row.testID,
@@ -45,7 +46,7 @@ function renderTabs(Tab: ReturnType<typeof createBottomTabNavigator>, rows: read
 export const TEACHER_VIEW_OF_STUDENT_TAB_ROWS: readonly TabRow[] = Object.freeze([
   { name: 'TeacherViewOfStudent', component: makePlaceholderScreen('TeacherViewOfStudent'), label: 'Home', icon: 'home', testID: 'home-tab-button' },
   { name: 'TeacherViewOfStudentAssignments', component: makePlaceholderScreen('TeacherViewOfStudentAssignments'), label: 'Assignments', icon: 'clipboard-text', testID: 'assignments-tab-button' },
-  { name: 'TeacherViewOfStudentGrades', component: makePlaceholderScreen('TeacherViewOfStudentGrades'), label: 'Grades', icon: 'star', testID: 'grades-tab-button', unmountOnBlur: true },
+  { name: 'TeacherViewOfStudentGrades', component: makePlaceholderScreen('TeacherViewOfStudentGrades'), label: 'Grades', icon: 'star', testID: 'grades-tab-button', options: { unmountOnFocusLoss: true } },
 ]);
 
 export const STUDENT_CLASS_VIEW_TAB_ROWS: readonly TabRow[] = Object.freeze([

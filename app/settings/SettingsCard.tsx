@@ -32,13 +32,16 @@ export function SettingsCard({
     <View style={[styles.row, cardStyle]}>
       <View style={styles.left}>
         <Text style={styles.title}>{title}</Text>
-        {infoOnClick ? <InformationButton onPress={infoOnClick} testID={key} size={scale(20)} /> : null}
+        {infoOnClick ? (
+          <InformationButton onPress={infoOnClick} testID={key} size={scale(20)} accessibilityLabel={`About ${title}`} />
+        ) : null}
       </View>
       <Switch
         value={isNotificationOn(notificationState, key)}
         onValueChange={() => handleNotificationStateUpdate(key)}
         disabled={switchDisabled}
         color={APP_COLOR}
+        accessibilityLabel={title}
         testID={`${testID}-switch`}
       />
     </View>

@@ -85,6 +85,20 @@ describe('SettingsScreen groups', () => {
     expect(headings()).toEqual(['Parent Email Notifications']);
   });
 
+  it.each([['Assignment Graded'], ['Assignment Created']])(
+    'the row "%s" names its switch and its information button',
+    async (title) => {
+      await setUp([entryOf('a', 'parent')], profileWith());
+      const group = within(screen.getByTestId('settings-group-parent-email'));
+      // by its label: the testing library does not count Android's host switch as an element of
+      // its own, whatever its role
+      expect(group.getByLabelText(title).props.accessibilityRole).toBe('switch');
+      fireEvent.press(group.getByRole('button', { name: `About ${title}` }));
+      expect(await screen.findByTestId('settings-info-modal-title')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Close' })).toBeTruthy();
+    },
+  );
+
   it('a user whose roles have no settings sees the empty text and no Save', async () => {
     await setUp([entryOf('a', 'teacher')], profileWith());
     expect(screen.getByTestId('notifications-not-found')).toHaveTextContent('No Notification Settings Found.');

@@ -4,6 +4,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { FloatingActionButton } from '../FloatingActionButton';
 import { APP_GRAY_COLOR } from '../palette';
 import { scale } from '../scale';
+import { hitSlopFor } from '../touchTarget';
 
 export interface InformationButtonProps {
   onPress?: () => void;
@@ -11,10 +12,18 @@ export interface InformationButtonProps {
   size?: number;
   testID?: string;
   buttonStyle?: StyleProp<ViewStyle>;
+  /** the accessible name; says what the explanation is about */
+  accessibilityLabel?: string;
 }
 
 /** The round information icon that opens an explanation card. */
-export function InformationButton({ onPress, size = scale(25), testID = '', buttonStyle }: InformationButtonProps) {
+export function InformationButton({
+  onPress,
+  size = scale(25),
+  testID = '',
+  buttonStyle,
+  accessibilityLabel = 'More information',
+}: InformationButtonProps) {
   return (
     <FloatingActionButton
       onPress={onPress}
@@ -23,10 +32,14 @@ export function InformationButton({ onPress, size = scale(25), testID = '', butt
       size={size}
       testID={testID ? `${testID}-information-button` : 'information-button'}
       buttonStyle={[styles.button, buttonStyle]}
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={hitSlopFor(BUTTON_SIZE)}
     />
   );
 }
 
+const BUTTON_SIZE = 40;
+
 const styles = StyleSheet.create({
-  button: { width: 40, height: 40, marginRight: 0 },
+  button: { width: BUTTON_SIZE, height: BUTTON_SIZE, marginRight: 0 },
 });

@@ -25,7 +25,18 @@ export interface LocalServices extends Services {
   clipboard: ClipboardService & { readonly text: string };
   /** the data set behind the stand-ins (tests read and change it) */
   data: LocalData;
+  /** the requests the local back end was sent, oldest first (the latest 500) */
+  readonly backendRequests: readonly RecordedRequest[];
 }
+
+/** One request to the local back end: its method and its address below the API base. */
+export interface RecordedRequest {
+  method: string;
+  /** the path below the API base, with its query */
+  path: string;
+}
+
+const RECORDED_REQUESTS = 500;
 
 export interface LocalServicesOptions {
   config?: AppConfig;
@@ -117,10 +128,16 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
   const backend = (options.backend ?? localBackendFactory)(data);
   const apiBase = config.apiBaseUrl.replace(/\/+$/, '');
   const passThrough: typeof fetch = (input, init) => globalThis.fetch(input, init);
+  const backendRequests: RecordedRequest[] = [];
   const localFetch: typeof fetch = (input, init) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    const handler = url === apiBase || url.startsWith(`${apiBase}/`) || url.startsWith(`${apiBase}?`) ? backend : passThrough;
-    return handler(input, init);
+    const toBackend = url === apiBase || url.startsWith(`${apiBase}/`) || url.startsWith(`${apiBase}?`);
+    if (toBackend) {
+      const method = (init?.method ?? (input instanceof Request ? input.method : 'GET')).toUpperCase();
+      backendRequests.push({ method, path: url.slice(apiBase.length) });
+      if (backendRequests.length > RECORDED_REQUESTS) backendRequests.shift();
+    }
+    return (toBackend ? backend : passThrough)(input, init);
   };
 
   const search = createLocalSearch(store, {
@@ -142,5 +159,6 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
     alerts: options.overrides?.alerts ?? deviceAlerts(),
     fetch: options.overrides?.fetch ?? localFetch,
     data,
+    backendRequests,
   };
 }

@@ -180,6 +180,31 @@ describe('the local services', () => {
     expect(backend).toHaveBeenCalledTimes(1);
   });
 
+  it('record the requests the back end is sent, and only those', async () => {
+    const services = createLocalServices({ config, backend: () => (async () => new Response('{}')) as typeof fetch });
+    const passed = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
+    try {
+      await services.fetch(`${config.apiBaseUrl}/assignments/single?id=a1`);
+      await services.fetch(new Request(`${config.apiBaseUrl}/members/list`, { method: 'POST' }));
+      await services.fetch(`${config.apiBaseUrl}/classes/list`, { method: 'post' });
+      await services.fetch('https://elsewhere.test/api/members/list');
+    } finally {
+      passed.mockRestore();
+    }
+    expect(services.backendRequests).toEqual([
+      { method: 'GET', path: '/assignments/single?id=a1' },
+      { method: 'POST', path: '/members/list' },
+      { method: 'POST', path: '/classes/list' },
+    ]);
+  });
+
+  it('keep the latest 500 requests of the record', async () => {
+    const services = createLocalServices({ config, backend: () => (async () => new Response('{}')) as typeof fetch });
+    for (let i = 0; i < 502; i += 1) await services.fetch(`${config.apiBaseUrl}/ping?n=${i}`);
+    expect(services.backendRequests).toHaveLength(500);
+    expect(services.backendRequests[0].path).toBe('/ping?n=2');
+  });
+
   it('search the users index with the class form filter', async () => {
     const services = createLocalServices({ config });
     const hits = await services.search.createClient('a', 'k').search<{ uid: string }>({

@@ -68,14 +68,14 @@ describe('encodeQuery', () => {
   });
 
   it.each([
-    ['no pass phrase is set', () => (mockPhrase.value = ''), /^Encoding failed: Error: No invitation pass phrase is set$/],
+    ['no pass phrase is set', () => (mockPhrase.value = ''), /^Encoding failed: No invitation pass phrase is set$/],
     [
       'the random source fails',
       () =>
         jest.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation(() => {
           throw new Error('no entropy');
         }),
-      /^Encoding failed: Error: no entropy$/,
+      /^Encoding failed: no entropy$/,
     ],
   ])('fails with its own message when %s', (_name, arrange, message) => {
     arrange();
@@ -100,12 +100,21 @@ describe('decodeQuery', () => {
   });
 
   it.each([
-    ['the wrong pass phrase', () => decodeQuery(good(), 'b'.repeat(64))],
-    ['text that is not Base64', () => decodeQuery('not base64!', phrase)],
-    ['the empty text', () => decodeQuery('', phrase)],
-    ['no salted header', () => decodeQuery(Buffer.from('Peppered0123456789abcdef').toString('base64'), phrase)],
-    ['a cut-off cipher text', () => decodeQuery(Buffer.from(good(), 'base64').subarray(0, 30).toString('base64'), phrase)],
-  ])('fails for %s', (_name, act) => {
-    expect(act).toThrow(/^Decoding failed: /);
+    ['the wrong pass phrase', () => decodeQuery(good(), 'b'.repeat(64)), 'Bad decrypt'],
+    ['text that is not Base64', () => decodeQuery('not base64!', phrase), 'The text is not Base64'],
+    ['the empty text', () => decodeQuery('', phrase), 'The text is not Base64'],
+    [
+      'no salted header',
+      () => decodeQuery(Buffer.from('Peppered0123456789abcdef').toString('base64'), phrase),
+      'The text is not in the salted format',
+    ],
+    [
+      'a cut-off cipher text',
+      () => decodeQuery(Buffer.from(good(), 'base64').subarray(0, 30).toString('base64'), phrase),
+      'The text is not in the salted format',
+    ],
+  ])('fails for %s with the inner message', (_name, act, inner) => {
+    // the inner error's message itself, not "Error: ..." as the error would print
+    expect(act).toThrow(new Error(`Decoding failed: ${inner}`));
   });
 });

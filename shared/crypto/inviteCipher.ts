@@ -7,6 +7,7 @@ import CryptoJS from 'crypto-js';
 
 import { getConfig } from '../../services/config';
 import { getSecureRandomBytes } from './secureRandom';
+import { errorMessage } from '../utils/text';
 
 type WordArray = CryptoJS.lib.WordArray;
 
@@ -63,7 +64,7 @@ export function encodeQuery(text: string, passPhrase?: string): string {
     const payload = SALTED_HEADER.clone().concat(salt).concat(encrypted.ciphertext);
     return CryptoJS.enc.Base64.stringify(payload);
   } catch (error) {
-    throw new Error(`Encoding failed: ${String(error)}`);
+    throw new Error(`Encoding failed: ${errorMessage(error)}`);
   }
 }
 
@@ -93,6 +94,6 @@ export function decodeQuery(cipherText: string, passPhrase?: string): string {
     }
     return CryptoJS.enc.Utf8.stringify(bytesToWordArray(padded.slice(0, padded.length - padLength)));
   } catch (error) {
-    throw new Error(`Decoding failed: ${String(error)}`);
+    throw new Error(`Decoding failed: ${errorMessage(error)}`);
   }
 }

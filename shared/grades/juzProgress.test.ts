@@ -232,6 +232,11 @@ describe('getCurrentJuzProgressWithStrength', () => {
       const progress = await getCurrentJuzProgressWithStrength(STUDENT, authOf(TEACHER, 'teacher'), undefined, ORG);
       expect(progress).toEqual({ title: 'Juz 1', graphData: defaultGraph, strengthData: {} });
       expect(log).toHaveBeenCalledTimes(logged ? 1 : 0);
+      // one line of text: the message, not the error object with its stack
+      for (const args of log.mock.calls) {
+        expect(args).toEqual([expect.stringMatching(/^Error getting the current juz progress with strength: \S/)]);
+        expect(args[0]).not.toMatch(/\n|\bat /);
+      }
     } finally {
       log.mockRestore();
     }

@@ -6,6 +6,7 @@ import type { ProgressWithStrength, ProgressWithStrengthRequest } from '../api/r
 import { getJuzBeginAndEndAyahFromAssignment } from '../quran/quranLookups';
 import type { AyahWithSurah } from '../quran/quranTypes';
 import type { AuthState } from '../state/authState';
+import { errorMessage } from '../utils/text';
 import { chartColors, type ChartPoint, type StrengthBand } from './grades';
 
 /** The breakdown cards of the juz-progress screen, in order. */
@@ -118,7 +119,7 @@ export async function getCurrentJuzProgressWithStrength(
     );
     return { title: juz.title, strengthData, graphData };
   } catch (error) {
-    console.log('Error getting the current juz progress with strength:', error);
+    console.log(`Error getting the current juz progress with strength: ${errorMessage(error)}`);
     return fallbackJuzProgress();
   }
 }

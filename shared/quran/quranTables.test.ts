@@ -41,9 +41,20 @@ describe('surahs', () => {
     ${36}  | ${'سُورَةُ يسٓ'}          | ${'Yaseen'}     | ${'Yaseen'}                   | ${83}
     ${40}  | ${'سُورَةُ غَافِرٍ'}      | ${'Ghafir'}     | ${'The Forgiver'}             | ${85}
     ${103} | ${'سُورَةُ العَصۡرِ'}     | ${'Al-Asr'}     | ${'The Declining Day, Epoch'} | ${3}
-    ${114} | ${'سُورَةُ النَّاسِ'}     | ${'An-Naas'}    | ${'Mankind'}                  | ${6}
+    ${114} | ${'سُورَةُ النَّاسِ'}     | ${'An-Naas'}    | ${'Mankind'}                  | ${6}
   `('surah $number is $englishName', ({ number, ...fields }) => {
     expect(surahs[number - 1]).toMatchObject({ number, ...fields });
+  });
+
+  // written by code point: an editor may reorder the marks on a letter. The nun of An-Naas carries
+  // the shadda first and then the fatha, as the source text has it (not in canonical order).
+  it.each([
+    [1, '\u0633\u064f\u0648\u0631\u064e\u0629\u064f \u0671\u0644\u0652\u0641\u064e\u0627\u062a\u0650\u062d\u064e\u0629\u0650'],
+    [36, '\u0633\u064f\u0648\u0631\u064e\u0629\u064f \u064a\u0633\u0653'],
+    [114, '\u0633\u064f\u0648\u0631\u064e\u0629\u064f \u0627\u0644\u0646\u0651\u064e\u0627\u0633\u0650'],
+  ])('the Arabic title of surah %i is exact to the code point', (number, name) => {
+    expect(surahs[number - 1].name).toBe(name);
+    expect(surahsDictionary[number]!.name).toBe(name);
   });
 
   it('keeps the fields of a surah in their documented order', () => {

@@ -117,7 +117,7 @@ export const SURAH_ROWS: readonly (readonly [number, string, string, string])[] 
   [5, 'Al-Masad', 'سُورَةُ المَسَدِ', 'The Palm Fibre'],
   [4, 'Al-Ikhlaas', 'سُورَةُ الإِخۡلَاصِ', 'Sincerity'],
   [5, 'Al-Falaq', 'سُورَةُ الفَلَقِ', 'The Dawn'],
-  [6, 'An-Naas', 'سُورَةُ النَّاسِ', 'Mankind'],
+  [6, 'An-Naas', 'سُورَةُ النَّاسِ', 'Mankind'],
 ];
 
 /** The surahs revealed in Medina; every other surah is Meccan. */

@@ -11,6 +11,11 @@ export interface OrganizationContextValue {
   selectedOrganization: SelectedOrganization;
   setSelectedOrganization: (entry: SelectedOrganization) => void;
   setOrganizations: (entries: OrganizationEntry[]) => void;
+  /**
+   * true once the load for the signed-in account has ended with no active membership (the
+   * no-organisation case); false while nothing is known yet or an entry was found
+   */
+  noOrganizationFound?: boolean;
 }
 
 function notImplemented(): never {

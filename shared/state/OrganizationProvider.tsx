@@ -40,6 +40,8 @@ export function OrganizationProvider({
   const [authState, setAuthState] = useContext(AuthContext);
   const [organizations, setOrganizations] = useState<OrganizationEntry[]>([]);
   const [selectedOrganization, setSelectedOrganization] = useState<SelectedOrganization>({});
+  // the account whose load found no active membership
+  const [noOrganizationFor, setNoOrganizationFor] = useState<string>();
 
   const callbacks = useRef({ queryUserOrganizationFirestore, queryOrganizationFirestore, handleNoOrganizationFound });
   const account = useRef(authState.user);
@@ -71,6 +73,7 @@ export function OrganizationProvider({
         if (stale()) return;
         const memberships = rowsOf(answer);
         if (memberships.length === 0) {
+          setNoOrganizationFor(uid);
           callbacks.current.handleNoOrganizationFound();
           return;
         }
@@ -80,12 +83,14 @@ export function OrganizationProvider({
         const entries = manageOrganizations(memberships, found);
         if (entries.length === 0) {
           // memberships whose organisations are all gone: as good as none (not an endless loader)
+          setNoOrganizationFor(uid);
           callbacks.current.handleNoOrganizationFound();
           return;
         }
         const picked = selection.current.uid === uid ? selection.current.entry.userOrganization : undefined;
         const kept = picked && entries.find((e) => sameMembership(e.userOrganization, picked));
         const selected = kept ?? entries[0];
+        setNoOrganizationFor(undefined);
         setOrganizations(entries);
         setSelectedOrganization(selected);
         setAuthState((previous) => ({ ...previous, organization: selected.userOrganization }));
@@ -95,9 +100,11 @@ export function OrganizationProvider({
     })();
   }, [profile, setAuthState]);
 
+  const signedInUid = authState.user?.uid;
+  const noOrganizationFound = signedInUid !== undefined && noOrganizationFor === signedInUid;
   const value = useMemo<OrganizationContextValue>(
-    () => ({ organizations, selectedOrganization, setSelectedOrganization, setOrganizations }),
-    [organizations, selectedOrganization],
+    () => ({ organizations, selectedOrganization, setSelectedOrganization, setOrganizations, noOrganizationFound }),
+    [organizations, selectedOrganization, noOrganizationFound],
   );
   return <OrganizationContext.Provider value={value}>{children}</OrganizationContext.Provider>;
 }

@@ -185,6 +185,23 @@ describe('AuthProvider and OrganizationProvider', () => {
     expect(seen.auth.organization).toBeUndefined();
   });
 
+  it.each<[string, Backend, boolean]>([
+    ['no active membership', { profiles: { u1: profileOf('u1') }, memberships: {}, organizations: [org('A')] }, true],
+    ['only memberships of missing organisations', { profiles: { u1: profileOf('u1') }, memberships: { u1: [member('gone', 'teacher')] }, organizations: [] }, true],
+    ['a membership', { profiles: { u1: profileOf('u1') }, memberships: { u1: [member('A', 'teacher')] }, organizations: [org('A')] }, false],
+  ])('tells whether the load ended with no organisation: %s', async (_case, backend, none) => {
+    const { seen, callbacks, reportAccount, reportSignedOut } = setup(backend);
+    expect(seen.org.noOrganizationFound).toBe(false);
+    await reportAccount('u1');
+    await waitFor(() =>
+      expect(callbacks.handleNoOrganizationFound.mock.calls.length + (seen.auth.organization ? 1 : 0)).toBe(1),
+    );
+    expect(seen.org.noOrganizationFound).toBe(none);
+    // signed out: nothing is known of the next account
+    await reportSignedOut();
+    expect(seen.org.noOrganizationFound).toBe(false);
+  });
+
   it('reads 45 organisations with one read of every id, in membership order', async () => {
     const ids = Array.from({ length: 45 }, (_, i) => `o${44 - i}`);
     const { seen, callbacks, reportAccount } = setup({

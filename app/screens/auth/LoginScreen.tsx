@@ -72,6 +72,10 @@ export function LoginScreen() {
   };
 
   const canSubmit = email.length > 0 && password.length > 0 && !loading;
+  // Enter in the password field submits, as the button would
+  const submitFromKeyboard = () => {
+    if (canSubmit) void handleLogin();
+  };
 
   return (
     <SafeAreaView style={styles.safeArea} testID="login-screen">
@@ -101,6 +105,8 @@ export function LoginScreen() {
               autoCapitalize="none"
               autoCorrect={false}
               textContentType="password"
+              returnKeyType="go"
+              onSubmitEditing={submitFromKeyboard}
               style={styles.field}
               testID="password-field"
               right={
