@@ -25,6 +25,8 @@ function mockCountingScreen(name: string) {
 jest.mock('../navigation/PlaceholderScreen', () => ({ makePlaceholderScreen: (name: string) => mockCountingScreen(name) }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: mockCountingScreen('Home') }));
 jest.mock('../settings/SettingsScreen', () => ({ SettingsScreen: mockCountingScreen('SettingsScreen') }));
+// screens that replaced their placeholders count under their route's name
+jest.mock('../../admin/classes/ManageClassScreen', () => ({ ManageClassScreen: mockCountingScreen('ManageClasses') }));
 
 const selectionOf = (userType: string) => ({
   userOrganization: { organizationId: 'org-1', userType, status: 'active' },
