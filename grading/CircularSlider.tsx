@@ -65,15 +65,15 @@ export function CircularSlider({
   useImperativeHandle(ref, () => ({ cancelPendingApply }), [cancelPendingApply]);
   useEffect(() => cancelPendingApply, [cancelPendingApply]);
 
-  useEffect(() => {
-    if (value === undefined || value === null || value < -1) return;
-    if (value !== dialValue || value !== typedValue) {
+  // only a new value from the owner resets the dial, not the dial's own changes
+  const [ownerValue, setOwnerValue] = useState(value);
+  if (value !== ownerValue) {
+    setOwnerValue(value);
+    if (value !== undefined && value !== null && value >= -1 && (value !== dialValue || value !== typedValue)) {
       setDialValue(value);
       setTypedValue(value);
     }
-    // only a new value from the owner resets the dial, not the dial's own changes
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [value]);
+  }
 
   // The radial control keeps the completion handler of its first drawing, so it gets a stable
   // one that calls the newest.
@@ -89,12 +89,12 @@ export function CircularSlider({
 
   const onTextValueChange = (text: string) => {
     const typed = readDialText(text);
-    const ownerValue = value;
+    const valueAtKeystroke = value;
     setTypedValue(typed);
     cancelPendingApply();
     pendingApply.current = setTimeout(() => {
       pendingApply.current = undefined;
-      if (typed === ownerValue) return;
+      if (typed === valueAtKeystroke) return;
       setDialValue(typed);
       latestOnComplete.current?.(typed);
     }, DIAL_TYPING_DELAY_MS);

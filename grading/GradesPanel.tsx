@@ -64,12 +64,18 @@ export function GradesPanel({ panelRef, surahForms, onPanelSubmit, viewOnly = fa
     };
   }, []);
 
+  // Loads a fresh copy of the owner's portions at the first showing and whenever the sheet opens
+  // or closes, `forceRerender` changes or the owner holds other portions; only while the sheet is
+  // open, or always with `forceRerender`.
   const ownerMap = surahForms.current;
-  useEffect(() => {
-    if (!open && !forceRerender) return;
-    setPanelMap(deepCopy(ownerMap));
-    setAverage(calculateAverageGrade(ownerMap));
-  }, [open, forceRerender, ownerMap]);
+  const [loadedFor, setLoadedFor] = useState<{ open: boolean; force: boolean; map: SurahFormMap }>();
+  if (!loadedFor || loadedFor.open !== open || loadedFor.force !== forceRerender || loadedFor.map !== ownerMap) {
+    setLoadedFor({ open, force: forceRerender, map: ownerMap });
+    if (open || forceRerender) {
+      setPanelMap(deepCopy(ownerMap));
+      setAverage(calculateAverageGrade(ownerMap));
+    }
+  }
 
   const updateSurahFormGrade = (surahNumber: number, rangeId: number, grade: number) => {
     const next: SurahFormMap = {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import Slider from '@react-native-community/slider';
 import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
@@ -48,10 +48,13 @@ export function ProgressSlider({
   const [typedText, setTypedText] = useState('');
   const [editing, setEditing] = useState(false);
 
-  useEffect(() => {
+  // a new grade from the owner resets the slider and the box
+  const [shownInitialValue, setShownInitialValue] = useState(initialValue);
+  if (initialValue !== shownInitialValue) {
+    setShownInitialValue(initialValue);
     setSliderValue(initialValue ?? 0);
     setTypedValue(initialValue ?? 0);
-  }, [initialValue]);
+  }
 
   const closeBox = () => {
     setEditing(false);
