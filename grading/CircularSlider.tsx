@@ -155,11 +155,13 @@ export function CircularSlider({
 
 const styles = StyleSheet.create({
   container: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-  inputOverlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // over the middle of the arc, clear of the strength line under it
+  inputOverlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', paddingBottom: 60 },
   inputRow: { width: 80, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 2 },
   input: {
-    flex: 1,
-    minHeight: 44,
+    width: 62,
+    minWidth: 0,
+    height: 44,
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: 17,
