@@ -149,6 +149,23 @@ export const tests = {
     await expectSliders(page, ['90%', '60%', '0%']);
   },
 
+  'grades panel: dragging the dial to the top of its arc grades every range 50': async ({ page, baseUrl, shot }) => {
+    await open(page, baseUrl);
+    await openPanel(page);
+    const thumb = await page.getByTestId('grades-panel-radial-dial-thumb').boundingBox();
+    const dial = await page.getByTestId('grades-panel-radial-dial').boundingBox();
+    // the arc's radius is 80 around the dial's centre: its top is 80 above the centre
+    const top = { x: dial.x + dial.width / 2, y: dial.y + dial.height / 2 - 80 };
+    await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(top.x, top.y, { steps: 12 });
+    await page.mouse.up();
+    await expectSliders(page, ['50%', '50%', '50%']);
+    if ((await page.getByTestId('grades-panel-grade-input').inputValue()) !== '50') throw new Error('the dial box did not follow the drag');
+    await page.getByTestId('grades-panel-dial').getByText('Weak').waitFor();
+    await shot('grading-panel-dragged');
+  },
+
   'grades panel in view mode: no buttons, sliders without "Edit"': async ({ page, baseUrl, shot }) => {
     await open(page, baseUrl);
     await openPanel(page, 'open-grading-view');

@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextStyle } from 'react-native';
-import { RadialSlider, type RadialSliderProps } from 'react-native-radial-slider';
 
 import { APP_BLACK_COLOR, APP_LIGHT_GRAY_COLOR, APP_WHITE_COLOR, FONT_GRAY_COLOR } from '../components/palette';
 import { Text } from '../components/Text';
 import { getChartColorsBasedOnGrade, getGradingStrength } from '../shared/grades/grades';
 import { readDialText } from './gradeInput';
+import { RadialDial, type RadialDialProps } from './RadialDial';
 
 /** How long a typed grade waits for the next keystroke before it is applied. */
 export const DIAL_TYPING_DELAY_MS = 500;
@@ -15,7 +15,7 @@ export interface CircularSliderHandle {
   cancelPendingApply: () => void;
 }
 
-export interface CircularSliderProps extends Omit<RadialSliderProps, 'value' | 'onComplete' | 'subTitle' | 'unit'> {
+export interface CircularSliderProps extends Omit<RadialDialProps, 'value' | 'onComplete' | 'subTitle' | 'unit'> {
   /** replaces the strength shown under the value */
   subTitle?: string;
   unit?: string;
@@ -75,8 +75,7 @@ export function CircularSlider({
     }
   }
 
-  // The radial control keeps the completion handler of its first drawing, so it gets a stable
-  // one that calls the newest.
+  // a pending typed grade reports to the newest handler
   const latestOnComplete = useRef(onComplete);
   useEffect(() => {
     latestOnComplete.current = onComplete;
@@ -105,11 +104,12 @@ export function CircularSlider({
   const colour = getChartColorsBasedOnGrade(dialValue ?? 0);
 
   const dial = (
-    <RadialSlider
+    <RadialDial
       value={!ungraded ? dialValue : 0}
       min={0}
       max={100}
       radius={80}
+      testID={`${testID}radial-dial`}
       isHideButtons
       isHideLines={isHideLines}
       isHideValue={showInput}

@@ -2,7 +2,6 @@ import React, { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Slider from '@react-native-community/slider';
-import { RadialSlider } from 'react-native-radial-slider';
 
 import type { FakeSheetHandle } from '../components/panels/fakeBottomSheet';
 import type { SlideUpPanelHandle } from '../components/panels/SlideUpPanel';
@@ -11,6 +10,7 @@ import { getSurahsWithNormalizedAyahs } from '../shared/surahForm/surahForm';
 import type { SurahFormMap } from '../shared/surahForm/types';
 import { DIAL_TYPING_DELAY_MS } from './CircularSlider';
 import { GRADES_PANEL_REMOUNT_DELAY_MS, GradesPanel } from './GradesPanel';
+import { RadialDial } from './RadialDial';
 // loads the icon fonts before the tests
 import '../components/testUtils';
 
@@ -41,7 +41,7 @@ const sliderText = (surah: number, position: number) =>
   screen.getByTestId(`grade-panel-slider-${surah}-${position}-grade-text`);
 const sliderTexts = () => screen.queryAllByTestId(/^grade-panel-slider-.*-grade-text$/).map((node) => node.props.children);
 const dialInput = () => screen.getByTestId('grades-panel-grade-input');
-const dial = () => screen.UNSAFE_getByType(RadialSlider);
+const dial = () => screen.UNSAFE_getByType(RadialDial);
 const submitButton = () => screen.getByTestId('grades-panel-actions-submit-button');
 const isOpen = () => screen.getByTestId('fake-bottom-sheet').props.accessibilityValue.now >= 0;
 const gradesOf = (map: SurahFormMap) => Object.values(map).flatMap((forms) => forms.map((form) => form.grade));

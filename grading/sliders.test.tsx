@@ -2,17 +2,70 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Slider from '@react-native-community/slider';
-import { RadialSlider } from 'react-native-radial-slider';
 
 import { chartColors } from '../shared/grades/grades';
 import { CircularSlider, DIAL_TYPING_DELAY_MS } from './CircularSlider';
+import { angleOfValue, pointAt } from './dialGeometry';
+import { RadialDial } from './RadialDial';
 import { ProgressSlider } from './ProgressSlider';
 // loads the icon fonts before the tests
 import '../components/testUtils';
 
 const { CHART_DANGER_COLOR, CHART_NEUTRAL_COLOR, CHART_SUCCESS_COLOR, CHART_WARNING_COLOR } = chartColors;
 
-const radial = () => screen.UNSAFE_getByType(RadialSlider);
+const radial = () => screen.UNSAFE_getByType(RadialDial);
+
+/** One finger's touch history as the responder system reports it, at page point (x, y). */
+function touches(x: number, y: number, previous: { x: number; y: number }, time: number) {
+  return {
+    nativeEvent: {},
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 0,
+          startPageY: 0,
+          startTimeStamp: 0,
+          currentPageX: x,
+          currentPageY: y,
+          currentTimeStamp: time,
+          previousPageX: previous.x,
+          previousPageY: previous.y,
+          previousTimeStamp: time - 1,
+        },
+      ],
+    },
+  };
+}
+
+/** Drags the dial's thumb by the given offsets, one move each, and lets go. */
+function dragThumb(thumbId: string, moves: { dx: number; dy: number }[]) {
+  const thumb = screen.getByTestId(thumbId);
+  let at = { x: 0, y: 0 };
+  let time = 1;
+  act(() => {
+    thumb.props.onResponderGrant(touches(0, 0, at, time));
+  });
+  for (const { dx, dy } of moves) {
+    const next = { x: dx, y: dy };
+    time += 1;
+    act(() => thumb.props.onResponderMove(touches(next.x, next.y, at, time)));
+    at = next;
+  }
+  act(() => thumb.props.onResponderRelease(touches(at.x, at.y, at, time + 1)));
+}
+
+/** The offsets that carry the thumb of a dial of radius 80 from one value to another. */
+function offsetsBetween(from: number, to: number) {
+  const range = { min: 0, max: 100 };
+  const centre = { x: 0, y: 0 };
+  const a = pointAt(centre, 80, angleOfValue(from, range));
+  const b = pointAt(centre, 80, angleOfValue(to, range));
+  return { dx: b.x - a.x, dy: b.y - a.y };
+}
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe('CircularSlider', () => {
@@ -49,23 +102,46 @@ describe('CircularSlider', () => {
     expect(radial().props).toMatchObject({ isHideLines: false, disabled: true });
   });
 
-  it('a finished drag moves the dial and reports to the newest handler', () => {
+  it('a drag of the thumb moves the dial and reports its end to the newest handler', () => {
     const first = jest.fn();
     const second = jest.fn();
     render(<CircularSlider value={40} onComplete={first} />);
     screen.rerender(<CircularSlider value={40} onComplete={second} />);
-    // the control's thumb keeps the handlers of its first drawing; a release goes through them
-    const thumb = screen.UNSAFE_getByProps({ r: 18 });
-    act(() => {
-      thumb.props.onResponderGrant?.({ nativeEvent: { touches: [] }, touchHistory: { touchBank: [] } });
-      thumb.props.onResponderRelease({ nativeEvent: { touches: [] }, touchHistory: { touchBank: [] } });
-    });
+    dragThumb('radial-dial-thumb', [offsetsBetween(40, 60), offsetsBetween(40, 85)]);
     expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledWith(40);
-
-    act(() => radial().props.onComplete(85));
-    expect(second).toHaveBeenLastCalledWith(85);
+    expect(second.mock.calls).toEqual([[85]]);
     expect(screen.getByText('Strong')).toBeOnTheScreen();
+    expect(screen.getByTestId('radial-dial-value')).toHaveTextContent('85');
+  });
+
+  it('a drag past the maximum stays at the maximum', () => {
+    const onComplete = jest.fn();
+    render(<CircularSlider value={95} onComplete={onComplete} />);
+    // on to the end, into the opening at the bottom and across it to the minimum's side
+    dragThumb('radial-dial-thumb', [offsetsBetween(95, 100), { dx: -20, dy: 40 }, { dx: -100, dy: 40 }]);
+    expect(onComplete.mock.calls).toEqual([[100]]);
+  });
+
+  it('a disabled dial takes no drag', () => {
+    const onComplete = jest.fn();
+    render(<CircularSlider value={40} onComplete={onComplete} disabled />);
+    expect(screen.getByTestId('radial-dial-thumb').props.onStartShouldSetResponder()).toBe(false);
+  });
+
+  it('two dials on one page colour their arcs with their own gradients', () => {
+    render(
+      <>
+        <CircularSlider value={90} testID="a-" />
+        <CircularSlider value={30} testID="b-" />
+      </>,
+    );
+    const gradients = screen.UNSAFE_getAllByType('RNSVGLinearGradient' as never).map((node) => node.props.name);
+    expect(new Set(gradients).size).toBe(2);
+    const fills = screen
+      .UNSAFE_getAllByType('RNSVGPath' as never)
+      .map((node) => node.props.stroke?.brushRef)
+      .filter(Boolean);
+    expect(fills).toEqual(gradients);
   });
 
   describe('typed box', () => {
