@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SCREEN_WIDTH } from '../components/constants';
 import { APP_WHITE_COLOR, FONT_GRAY_COLOR } from '../components/palette';
@@ -7,6 +7,7 @@ import { scale } from '../components/scale';
 import { Text } from '../components/Text';
 import type { AssignmentRecord } from '../shared/types/records';
 import { assignmentTypeTitle, dueDayText, portionsSummary } from './assignmentCardText';
+import { AssignmentCardTouchable } from './AssignmentCardTouchable';
 import { getAssignmentTypeIcon } from './AssignmentTypeMobileIcons';
 import { GradeChip } from './GradeChip';
 
@@ -33,14 +34,7 @@ export function AssignmentHorizontalCard({
 }: AssignmentHorizontalCardProps) {
   const title = assignmentTypeTitle(assignment.assignmentType);
   return (
-    <TouchableOpacity
-      testID={testID}
-      style={styles.card}
-      disabled={disableOnPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={() => onPress?.()}
-    >
+    <AssignmentCardTouchable testID={testID} style={styles.card} title={title} disabled={disableOnPress} onPress={onPress}>
       {getAssignmentTypeIcon(assignment.assignmentType)}
       <View style={styles.middle}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -52,7 +46,7 @@ export function AssignmentHorizontalCard({
         </Text>
       </View>
       {showGradeChip ? <GradeChip grade={assignment.grade} /> : null}
-    </TouchableOpacity>
+    </AssignmentCardTouchable>
   );
 }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { USER_DEFUALT_IMAGES } from '../components/constants';
 import { APP_GRAY_COLOR, APP_WHITE_COLOR } from '../components/palette';
@@ -9,6 +9,7 @@ import { UserRoleEnums } from '../shared/enums/roles';
 import type { AssignmentRecord } from '../shared/types/records';
 import { getAvatarStyle, getImagesByUserTypeAndGender } from '../shared/utils/avatars';
 import { assignmentTypeTitle, portionsSummary } from './assignmentCardText';
+import { AssignmentCardTouchable } from './AssignmentCardTouchable';
 import { getAssignmentTypeIcon } from './AssignmentTypeMobileIcons';
 
 /** What the tile reads of an assignment. */
@@ -38,14 +39,7 @@ export function AssignmentVerticalCard({
     : undefined;
   const name = assigner ? `${assigner.firstName ?? ''} ${assigner.lastName ?? ''}` : '';
   return (
-    <TouchableOpacity
-      testID={testID}
-      style={styles.card}
-      disabled={disableOnPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={() => onCardPress?.()}
-    >
+    <AssignmentCardTouchable testID={testID} style={styles.card} title={title} disabled={disableOnPress} onPress={onCardPress}>
       <View style={styles.row}>
         {getAssignmentTypeIcon(assignment.assignmentType)}
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -63,7 +57,7 @@ export function AssignmentVerticalCard({
           {name}
         </Text>
       </View>
-    </TouchableOpacity>
+    </AssignmentCardTouchable>
   );
 }
 

@@ -29,6 +29,30 @@ export interface ProgressSliderProps {
   disabled?: boolean;
 }
 
+interface BoxButtonProps {
+  testID: string;
+  label: string;
+  icon: 'close-circle' | 'check-circle';
+  color: string;
+  onPress: () => void;
+}
+
+/** A round icon button beside the open typed box. */
+function BoxButton({ testID, label, icon, color, onPress }: BoxButtonProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={HIT_SLOP}
+      style={styles.iconButton}
+      onPress={onPress}
+    >
+      <AntDesign name={icon} size={20} color={color} />
+    </TouchableOpacity>
+  );
+}
+
 /** One grade: a slider with its value chip, and a typed box opened by "Edit". */
 export function ProgressSlider({
   minValue = -1,
@@ -141,26 +165,20 @@ export function ProgressSlider({
         </View>
         {editing ? (
           <View style={styles.buttons}>
-            <TouchableOpacity
+            <BoxButton
               testID={`${testID}cancel-button`}
-              accessibilityRole="button"
-              accessibilityLabel="Cancel"
-              hitSlop={HIT_SLOP}
-              style={styles.iconButton}
+              label="Cancel"
+              icon="close-circle"
+              color={APP_GRAY_COLOR}
               onPress={cancel}
-            >
-              <AntDesign name="close-circle" size={20} color={APP_GRAY_COLOR} />
-            </TouchableOpacity>
-            <TouchableOpacity
+            />
+            <BoxButton
               testID={`${testID}confirm-button`}
-              accessibilityRole="button"
-              accessibilityLabel="Confirm grade"
-              hitSlop={HIT_SLOP}
-              style={styles.iconButton}
+              label="Confirm grade"
+              icon="check-circle"
+              color={APP_COLOR}
               onPress={confirm}
-            >
-              <AntDesign name="check-circle" size={20} color={APP_COLOR} />
-            </TouchableOpacity>
+            />
           </View>
         ) : disabled ? null : (
           <TouchableOpacity

@@ -3,12 +3,8 @@
 // create-assignment row and the grades panel.
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { NavigationContainer, NavigationIndependentTree, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useRoute } from '@react-navigation/native';
 
 import { AssignmentCreationList } from '../../grading/AssignmentCreationList';
 import { AssignmentHorizontalCard } from '../../grading/AssignmentHorizontalCard';
@@ -28,6 +24,7 @@ import { APP_BACKGROUND_COLOR, APP_GRAY_COLOR } from '../palette';
 import type { SlideUpPanelHandle } from '../panels/SlideUpPanel';
 import { scale } from '../scale';
 import { Text } from '../Text';
+import { GalleryFrame } from './GalleryFrame';
 
 // local midnights, so the due days read the same in every time zone
 const day = (month: number, date: number) => ({ seconds: new Date(2024, month - 1, date).getTime() / 1000, nanoseconds: 0 });
@@ -199,26 +196,11 @@ function GalleryScreen() {
   );
 }
 
-const Stack = createNativeStackNavigator();
+// the creation row navigates to the editor's route, here a stand-in that shows what it was given
+const screens = { GradingCardsGallery: GalleryScreen, ViewOrCreateAssignmentScreen: EditorStandIn };
 
 export function GradingCardsGallery() {
-  return (
-    <GestureHandlerRootView style={styles.screen}>
-      <SafeAreaProvider>
-        <PaperProvider theme={MD3LightTheme}>
-          {/* its own tree, whether or not the root already holds a navigation container */}
-          <NavigationIndependentTree>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="GradingCardsGallery" component={GalleryScreen} />
-                <Stack.Screen name="ViewOrCreateAssignmentScreen" component={EditorStandIn} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </NavigationIndependentTree>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
+  return <GalleryFrame screens={screens} />;
 }
 
 const styles = StyleSheet.create({
