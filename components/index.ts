@@ -38,3 +38,6 @@ export type { RadioButtonGroupProps, RadioOption } from './RadioButtonGroup';
 export type { TextFieldProps } from './TextField';
 export type { OptionEntry, OptionsContainerProps, OptionsRowProps } from './OptionsContainer';
 export type { ChipsEllipsisProps } from './ChipsEllipsis';
+export { SectionCard, type SectionCardProps } from '../grading/SectionCard';
+export { GradeChip, type GradeChipProps } from '../grading/GradeChip';
+export { AssignmentTypeMobileIcons, AttendanceIcon, getAssignmentTypeIcon } from '../grading/AssignmentTypeMobileIcons';

@@ -20,6 +20,7 @@ const FORBIDDEN = [
   'widget-gallery',
   'panels-gallery',
   'schedule-gallery',
+  'grading-cards-gallery',
 ];
 // Texts of the Firebase SDK that a production bundle must hold, so an empty or unreadable
 // bundle cannot pass the check.

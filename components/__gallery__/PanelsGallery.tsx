@@ -2,11 +2,6 @@
 // shown only by browser tests (?gallery=panels).
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ClassRecord } from '../../shared/types/records';
 import { AnnouncementsComp } from '../avatars/AnnouncementsComp';
@@ -23,6 +18,7 @@ import { PanelActionButtons } from '../panels/PanelActionButtons';
 import { SlideUpPanel, type SlideUpPanelHandle } from '../panels/SlideUpPanel';
 import { scale } from '../scale';
 import { Text } from '../Text';
+import { GalleryFrame } from './GalleryFrame';
 import { sampleScheduledClass } from './sampleRecords';
 
 const classes: ClassRecord[] = [
@@ -160,25 +156,10 @@ function GalleryScreen() {
   );
 }
 
-const Stack = createNativeStackNavigator();
+const screens = { PanelsGallery: GalleryScreen };
 
 export function PanelsGallery() {
-  return (
-    <GestureHandlerRootView style={styles.screen}>
-      <SafeAreaProvider>
-        <PaperProvider theme={MD3LightTheme}>
-          {/* its own tree, whether or not the root already holds a navigation container */}
-          <NavigationIndependentTree>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="PanelsGallery" component={GalleryScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </NavigationIndependentTree>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
+  return <GalleryFrame screens={screens} />;
 }
 
 const styles = StyleSheet.create({

@@ -19,6 +19,9 @@ export function galleryFromUrl(): React.ComponentType | null {
     case 'schedule':
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       return require('./ScheduleGallery').ScheduleGallery;
+    case 'grading-cards':
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return require('./GradingCardsGallery').GradingCardsGallery;
     default:
       return null;
   }
