@@ -65,7 +65,7 @@ export const SlidableIndex = memo(function SlidableIndex({
 
   const fontSize = listHeight / 40;
   return (
-    <View ref={container} style={styles.index} onLayout={measureTop} {...panResponder.panHandlers}>
+    <View ref={container} testID="juz-index" style={styles.index} onLayout={measureTop} {...panResponder.panHandlers}>
       <Text style={styles.title}>{title}</Text>
       {indices.map((label, position) => (
         <Text
