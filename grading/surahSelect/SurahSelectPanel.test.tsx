@@ -24,6 +24,13 @@ jest.mock('@expo/vector-icons', () =>
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+// the list renders its cells in timed batches; they run inside act
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 function renderPicker(props: Partial<React.ComponentProps<typeof SurahSelectPanel>> = {}) {
   const panelRef = createRef<SlideUpPanelHandle>();
   const sectionListRef = createRef<SurahSectionListHandle>();
