@@ -21,6 +21,7 @@ const FORBIDDEN = [
   'panels-gallery',
   'schedule-gallery',
   'grading-cards-gallery',
+  'surah-panels-gallery',
 ];
 // Texts of the Firebase SDK that a production bundle must hold, so an empty or unreadable
 // bundle cannot pass the check.

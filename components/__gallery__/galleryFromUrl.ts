@@ -22,6 +22,9 @@ export function galleryFromUrl(): React.ComponentType | null {
     case 'grading-cards':
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       return require('./GradingCardsGallery').GradingCardsGallery;
+    case 'surah-panels':
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return require('../../grading/__gallery__/SurahPanelsGallery').SurahPanelsGallery;
     default:
       return null;
   }

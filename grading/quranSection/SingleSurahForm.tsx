@@ -241,6 +241,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: APP_BLACK_COLOR,
     paddingHorizontal: 2,
+    textAlign: 'center',
   },
   to: { fontSize: 14 },
   delete: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
