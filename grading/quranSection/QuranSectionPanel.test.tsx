@@ -7,6 +7,7 @@ import type { FakeSheetHandle } from '../../components/panels/fakeBottomSheet';
 import type { SlideUpPanelHandle } from '../../components/panels/SlideUpPanel';
 import { APP_WARNING_BORDER_COLOR } from '../../components/palette';
 import { renderWithProviders } from '../../components/testUtils';
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { getSurahsWithNormalizedAyahs } from '../../shared/surahForm/surahForm';
 import type { SurahFormMap, SurahFormPortion } from '../../shared/surahForm/types';
 import { listProps, rendersOf } from '../testing/sheetMocks';
@@ -211,6 +212,15 @@ describe('QuranSectionPanel', () => {
     const sheet = bottomSheetRef.current as unknown as FakeSheetHandle;
     act(() => sheet.panDown());
     expect(screen.getByTestId('fake-bottom-sheet').props.accessibilityValue.now).toBe(-1);
+  });
+
+  it('names its icon-only delete button and makes it at least 44 across', () => {
+    renderPanel(getSurahsWithNormalizedAyahs(portions([1, 1, 3])));
+    const button = screen.getByRole('button', { name: 'Delete range' });
+    const { width, height } = StyleSheet.flatten(button.props.style);
+    expect([width, height]).toEqual([MIN_TOUCH_TARGET, MIN_TOUCH_TARGET]);
+    fireEvent.press(button);
+    expect(screen.getByTestId('change-surah-0-0-drop-down')).toBeOnTheScreen();
   });
 
   it('pages thirty surahs in by ten as the end of the list is reached', () => {

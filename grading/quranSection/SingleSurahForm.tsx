@@ -12,14 +12,13 @@ import {
   APP_WHITE_COLOR,
 } from '../../components/palette';
 import { scale } from '../../components/scale';
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { Text } from '../../components/Text';
 import { getSurahInfo } from '../../shared/quran/quranLookups';
 import type { SurahDictionaryEntry } from '../../shared/quran/quranTypes';
 import { getSurahFormBackgroundColorStyle, getSurahFormBorderColor } from '../../shared/surahForm/styles';
 import type { AyahField, SurahForm, SurahFormValues } from '../../shared/surahForm/types';
 import { getAyahRangeError, getTempEnd, parseAyahText } from './ayahFieldRules';
-
-const MIN_TOUCH = 44;
 
 export interface SingleSurahFormProps {
   formId: number;
@@ -218,7 +217,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: scale(6) },
   surahButton: {
     width: '40%',
-    minHeight: MIN_TOUCH,
+    minHeight: MIN_TOUCH_TARGET,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -234,7 +233,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
-    minHeight: MIN_TOUCH,
+    minHeight: MIN_TOUCH_TARGET,
     borderWidth: 1,
     borderRadius: scale(6),
     backgroundColor: APP_WHITE_COLOR,
@@ -244,6 +243,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   to: { fontSize: 14 },
-  delete: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  delete: { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   message: { color: 'red', marginTop: scale(4), fontSize: 13 },
 });

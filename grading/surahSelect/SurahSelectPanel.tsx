@@ -13,6 +13,8 @@ import { SURAH_ITEM_HEIGHT, SurahListWithJuzIndex, type SurahSectionListHandle }
 import { initialSurahSelectionState, selectionFromKeys, surahSelectionReducer } from './surahSelection';
 
 const LONG_PRESS_MS = 200;
+// a row is SURAH_ITEM_HEIGHT high; its margins take touches too
+const ROW_MARGIN_SLOP = { top: 4, bottom: 4 };
 
 export interface SurahSelectPanelProps {
   /** the handle of the picker's sheet; the caller opens it, `onClose` closes it */
@@ -47,6 +49,7 @@ const SurahRow = memo(function SurahRow({ surah, selected, look, onTap, onLongPr
       accessibilityState={{ checked: selected }}
       accessibilityLabel={`${n}. ${surah.englishName}`}
       style={styles.row}
+      hitSlop={ROW_MARGIN_SLOP}
       delayLongPress={LONG_PRESS_MS}
       onPress={() => onTap(n)}
       onLongPress={() => onLongPress(n)}
