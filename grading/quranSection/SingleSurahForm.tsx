@@ -149,6 +149,26 @@ export const SingleSurahForm = memo(function SingleSurahForm({
   const border = (value: number | undefined, field: AyahField) =>
     getSurahFormBorderColor(value, surahInfo, field, shownMessage, shownErrorField);
 
+  // the begin field also selects its whole text on focus, so that a new number replaces it
+  const ayahInput = (which: AyahField) => {
+    const isBegin = which === 'begin';
+    const value = isBegin ? begin : end;
+    return (
+      <BottomSheetTextInput
+        testID={`surah-${index}-${which}Ayah-field`}
+        accessibilityLabel={isBegin ? 'Beginning ayah' : 'Ending ayah'}
+        placeholder={isBegin ? 'Begin' : 'End'}
+        keyboardType="numeric"
+        selectTextOnFocus={isBegin}
+        editable={editable}
+        value={fieldText(value)}
+        onChangeText={(text) => handleAyahChange(text, isBegin)}
+        onBlur={editable ? (isBegin ? handleBeginAyahBlur : handleEndAyahBlur) : undefined}
+        style={[styles.input, { borderColor: border(value, which) }]}
+      />
+    );
+  };
+
   return (
     <Animated.View style={[styles.container, containerStyle, { backgroundColor }]}>
       <View style={styles.line}>
@@ -165,32 +185,9 @@ export const SingleSurahForm = memo(function SingleSurahForm({
           </Text>
           <Entypo name="chevron-small-down" size={20} color={APP_BLACK_COLOR} />
         </Pressable>
-        <BottomSheetTextInput
-          testID={`surah-${index}-beginAyah-field`}
-          accessibilityLabel="Beginning ayah"
-          placeholder="Begin"
-          keyboardType="numeric"
-          textAlign="center"
-          selectTextOnFocus
-          editable={editable}
-          value={fieldText(begin)}
-          onChangeText={(text) => handleAyahChange(text, true)}
-          onBlur={editable ? handleBeginAyahBlur : undefined}
-          style={[styles.input, { borderColor: border(begin, 'begin') }]}
-        />
+        {ayahInput('begin')}
         <Text style={styles.to}>to</Text>
-        <BottomSheetTextInput
-          testID={`surah-${index}-endAyah-field`}
-          accessibilityLabel="Ending ayah"
-          placeholder="End"
-          keyboardType="numeric"
-          textAlign="center"
-          editable={editable}
-          value={fieldText(end)}
-          onChangeText={(text) => handleAyahChange(text, false)}
-          onBlur={editable ? handleEndAyahBlur : undefined}
-          style={[styles.input, { borderColor: border(end, 'end') }]}
-        />
+        {ayahInput('end')}
         {viewOnly ? null : (
           <Pressable
             testID={`surah-${index}-delete-button`}
