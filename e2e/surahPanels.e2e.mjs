@@ -80,6 +80,8 @@ export const tests = {
     await end.fill('99999999999');
     await page.getByTestId('surah-error-78-0').getByText('Ending Ayah cannot be after the last Ayah').waitFor();
     if (!(await isDisabled(page, 'panel-submit-button'))) throw new Error('the check is enabled with a wrong range');
+    await settle(page);
+    await shot('surah-panels-portion-error');
     await end.fill('12');
     await page.getByTestId('surah-error-78-0').waitFor({ state: 'detached' });
     await settle(page);
