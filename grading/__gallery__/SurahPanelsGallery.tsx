@@ -5,6 +5,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '../../components/CustomButton';
+import { GalleryFrame } from '../../components/__gallery__/GalleryFrame';
 import { APP_BACKGROUND_COLOR } from '../../components/palette';
 import type { SlideUpPanelHandle } from '../../components/panels/SlideUpPanel';
 import { scale } from '../../components/scale';
@@ -26,7 +27,7 @@ const assignedPortions: SurahFormMap = getSurahsWithNormalizedAyahs([
 
 const summaryOf = (portions: SurahFormMap) => formatSurahSelections(convertSurahFormToList(portions)) || 'none';
 
-export function SurahPanelsGallery() {
+function SurahPanelsScreen() {
   const editSheet = useRef<SlideUpPanelHandle>(null);
   const viewSheet = useRef<SlideUpPanelHandle>(null);
   const portions = useRef<SurahFormMap>({});
@@ -80,6 +81,12 @@ export function SurahPanelsGallery() {
       />
     </View>
   );
+}
+
+const screens = { SurahPanels: SurahPanelsScreen };
+
+export function SurahPanelsGallery() {
+  return <GalleryFrame screens={screens} />;
 }
 
 const styles = StyleSheet.create({
