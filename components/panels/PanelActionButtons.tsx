@@ -29,6 +29,7 @@ export function PanelActionButtons({
         size={scale(20)}
         buttonStyle={[styles.button, styles.grey]}
         testID={tesID ? `${tesID}-close-button` : 'panel-close-button'}
+        accessibilityLabel="Close"
         onPress={() => onPanelCloseHandler?.()}
       />
       <FloatingActionButton
@@ -38,6 +39,7 @@ export function PanelActionButtons({
         buttonStyle={[styles.button, submitButtonDisabled ? styles.grey : styles.coloured]}
         disabled={submitButtonDisabled}
         testID={tesID ? `${tesID}-submit-button` : 'panel-submit-button'}
+        accessibilityLabel="Confirm"
         onPress={() => onPanelSubmitHandler?.()}
       />
     </View>

@@ -142,6 +142,15 @@ describe('PanelActionButtons', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
+  it('names its two icon-only buttons for screen readers', () => {
+    const close = jest.fn();
+    const submit = jest.fn();
+    render(<PanelActionButtons onPanelCloseHandler={close} onPanelSubmitHandler={submit} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect([close.mock.calls.length, submit.mock.calls.length]).toEqual([1, 1]);
+  });
+
   it('does nothing without handlers', () => {
     render(<PanelActionButtons />);
     expect(() => fireEvent.press(screen.getByTestId('panel-submit-button'))).not.toThrow();
