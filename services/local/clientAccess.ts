@@ -219,7 +219,9 @@ export const CLIENT_ACCESS: readonly AccessRule[] = [
     name: 'a membership request: its applicant and the organisation’s admins',
     path: /^membershipRequests\/(?<id>[^/]+)$/,
     read: (ctx, data) =>
-      data === undefined ? ctx.params.id.startsWith(`${ctx.uid}-`) : data.uid === ctx.uid || hasRole(ctx.store, ctx.uid, data.organizationId, ['admin']),
+      data === undefined
+        ? ctx.params.id === ctx.uid || ctx.params.id.startsWith(`${ctx.uid}-`)
+        : data.uid === ctx.uid || hasRole(ctx.store, ctx.uid, data.organizationId, ['admin']),
   },
 ];
 
@@ -237,6 +239,14 @@ export function checkClientRead(store: LocalDocumentStore, uid: string | null, p
   const allowed =
     uid !== null && rulesOf(path).some(({ rule, params }) => rule.read?.({ uid, params, store }, data) === true);
   if (!allowed) throw permissionDenied();
+}
+
+/**
+ * Throws permission-denied for a query no rule could ever let through: signed out, or of a
+ * collection without a read rule. (Its documents are then each checked with `checkClientRead`.)
+ */
+export function checkClientQuery(uid: string | null, collectionPath: string): void {
+  if (uid === null || !rulesOf(`${collectionPath}/any`).some(({ rule }) => rule.read)) throw permissionDenied();
 }
 
 /**

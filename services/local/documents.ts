@@ -25,7 +25,7 @@ import {
 } from '../documents/query';
 import { withInSplitting } from '../documents/splitIn';
 import { compareInQueryOrder, compareUtf8, compareValues, getField, sameKind, valuesEqual } from '../documents/values';
-import { checkClientRead, checkClientWrites } from './clientAccess';
+import { checkClientQuery, checkClientRead, checkClientWrites } from './clientAccess';
 import { LocalTimestamp } from './timestamp';
 
 export { DocumentsError } from '../documents/errors';
@@ -348,9 +348,10 @@ export function createRawLocalDocuments(store: LocalDocumentStore, options: Loca
     options.latencyMs ? new Promise<void>((resolve) => setTimeout(resolve, options.latencyMs)) : Promise.resolve();
   const checked = options.signedInUid;
   /** throws permission-denied unless the signed-in account may read every document given */
-  const checkReads = (docs: readonly { path: string; data(): unknown }[]) => {
+  const checkReads = (docs: readonly { path: string; data(): unknown }[], collectionPath?: string) => {
     if (!checked) return;
     const uid = checked();
+    if (collectionPath !== undefined) checkClientQuery(uid, collectionPath);
     for (const doc of docs) checkClientRead(store, uid, doc.path, doc.data() as DocumentData | undefined);
   };
 
@@ -390,7 +391,7 @@ export function createRawLocalDocuments(store: LocalDocumentStore, options: Loca
       await wait();
       const result = store.run<T>(q);
       // like Firestore's rules, a query is refused whole when it would answer a document the reader may not see
-      checkReads(result.docs);
+      checkReads(result.docs, q.path);
       return result;
     },
     async getDoc<T>(path: string): Promise<DocumentSnapshot<T>> {
@@ -411,7 +412,7 @@ export function createRawLocalDocuments(store: LocalDocumentStore, options: Loca
       const unsubscribe = store.listen(q, (result) => {
         if (refused) return;
         try {
-          checkReads(result.docs);
+          checkReads(result.docs, q.path);
         } catch (error) {
           // a refused live query ends with its error, as Firestore ends it
           refused = true;
