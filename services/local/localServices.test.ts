@@ -224,6 +224,7 @@ describe('the local services', () => {
 
   it('start empty when told not to seed', async () => {
     const services = createLocalServices({ config, seed: false });
-    expect((await services.documents.getDocs(query('users'))).size).toBe(0);
+    expect(services.data.store.list('users')).toHaveLength(0);
+    expect(services.auth.findAccountByEmail('omar.parent@orvi.test')).toBeUndefined();
   });
 });

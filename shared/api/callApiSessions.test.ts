@@ -62,7 +62,7 @@ describe('the sign-out on a 401 answer, per session', () => {
     const held = setUp();
     const a = await sessionOf(held, A);
     const late = send(a);
-    await a.handleSignOut();
+    await a.handleSignOut!();
     await sessionOf(held, B);
     held.signOuts.length = 0;
 

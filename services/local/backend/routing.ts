@@ -95,12 +95,14 @@ export function knownOrganization(ctx: RouteContext, organizationId: string): Or
 }
 
 /**
- * Whether the caller may see a student's work: staff for the students of their organisation,
- * a student for themself, a parent for their children.
+ * Whether the caller may see a student's work: always a student of the caller's selected
+ * organisation, and then staff (every student: a teacher opens any class and any student of the
+ * organisation), the student themself, or a parent of the student.
  */
 function canViewStudent(ctx: RouteContext, studentId: string): boolean {
   const caller = callerOf(ctx);
-  if (isStaff(caller)) return ctx.data.hasRole(caller.organizationId, studentId, ['student']);
+  if (!ctx.data.hasRole(caller.organizationId, studentId, ['student'])) return false;
+  if (isStaff(caller)) return true;
   if (caller.role === 'student') return studentId === caller.uid;
   if (caller.role === 'parent') {
     const parent = ctx.data.user(caller.uid);
