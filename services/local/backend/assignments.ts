@@ -31,7 +31,9 @@ import {
 import {
   STAFF,
   assertCanViewStudent,
+  assertStudentOf,
   callerOf,
+  otherOrganization,
   pageOf,
   readPaging,
   requestedOrganization,
@@ -119,7 +121,7 @@ function assignmentFromRequest(ctx: RouteContext, body: Fields): Omit<Assignment
   const caller = callerOf(ctx);
   const organizationId = requestedOrganization(ctx, body);
   const studentId = text(body, 'studentId');
-  if (!ctx.data.hasRole(organizationId, studentId, ['student'])) throw badRequest('Unknown student');
+  assertStudentOf(ctx, organizationId, studentId);
   // teachers write only in the classes they teach, admins in every class of the organisation
   const c = taughtClass(ctx, text(body, 'classId'));
   if (!c.studentIds.includes(studentId)) throw badRequest('The student is not in this class');
@@ -156,7 +158,7 @@ function visibleAssignment(ctx: RouteContext, assignmentId: string, studentId?: 
   if (!assignment || assignment.isDeleted || (studentId !== undefined && assignment.studentId !== studentId)) {
     throw badRequest('Unknown assignment');
   }
-  if (assignment.organizationId !== caller.organizationId) throw badRequest('Unknown assignment');
+  if (assignment.organizationId !== caller.organizationId) throw otherOrganization('assignment');
   assertCanViewStudent(ctx, assignment.studentId);
   return assignment;
 }

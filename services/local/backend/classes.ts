@@ -6,7 +6,9 @@ import { MAX_NAME, badRequest, flag, forbidden, isRecord, nameText, plainText, r
 import {
   ADMIN,
   STAFF,
+  assertStudentOf,
   callerOf,
+  otherOrganization,
   pageOf,
   readPaging,
   requestedOrganization,
@@ -17,7 +19,8 @@ import {
 /** The class of the organisation with this id; any other is unknown. */
 export function classOfOrganization(ctx: RouteContext, organizationId: string, classId: string): ClassRecord {
   const c = ctx.data.classById(classId);
-  if (!c || c.orgId !== organizationId) throw badRequest('Unknown class');
+  if (!c) throw badRequest('Unknown class');
+  if (c.orgId !== organizationId) throw otherOrganization('class');
   return c;
 }
 
@@ -92,9 +95,7 @@ const updateStudents: Route = {
     const added = textList(ctx.body, 'addedStudentIds');
     const removed = new Set(textList(ctx.body, 'removedStudentIds'));
     const addAll = flag(ctx.body, 'isAddAll');
-    for (const id of added) {
-      if (!ctx.data.hasRole(caller.organizationId, id, ['student'])) throw badRequest('Unknown student');
-    }
+    for (const id of added) assertStudentOf(ctx, caller.organizationId, id);
     const everyStudent = addAll
       ? ctx.data.members(caller.organizationId).filter((m) => m.roles.includes('student')).map((m) => m.user.uid)
       : [];

@@ -2,7 +2,7 @@
 import { decodeQuery } from '../../../shared/crypto/inviteCipher';
 import { taughtClass } from './classes';
 import { badRequest, emailAddress, forbidden, isRecord, oneOf, record, text, unauthorized, type Fields } from './http';
-import { isStaff, knownOrganization, requestedOrganization, type RecordedEmail, type Route, type RouteContext } from './routing';
+import { assertStudentOf, isStaff, knownOrganization, otherOrganization, requestedOrganization, type RecordedEmail, type Route, type RouteContext } from './routing';
 
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;
 
@@ -72,10 +72,9 @@ function storedStudent(ctx: RouteContext, student: Fields, assignment: Fields): 
   const assignmentId = typeof assignment.id === 'string' ? assignment.id : '';
   const stored = assignmentId ? ctx.data.assignment(assignmentId) : undefined;
   const caller = ctx.caller!;
-  if (!stored || stored.organizationId !== caller.organizationId || stored.studentId !== studentId) {
-    throw badRequest('Unknown assignment');
-  }
-  if (!ctx.data.hasRole(caller.organizationId, studentId, ['student'])) throw badRequest('Unknown student');
+  if (!stored || stored.studentId !== studentId) throw badRequest('Unknown assignment');
+  if (stored.organizationId !== caller.organizationId) throw otherOrganization('assignment');
+  assertStudentOf(ctx, caller.organizationId, studentId);
   taughtClass(ctx, stored.classId);
   const user = ctx.data.user(studentId)!;
   return { uid: studentId, email: user.email ?? '', firstName: user.firstName ?? '', lastName: user.lastName ?? '', parentIds: user.parentIds ?? [] };

@@ -23,6 +23,7 @@ import {
   STAFF,
   assertCanViewStudent,
   callerOf,
+  otherOrganization,
   pageOf,
   readPaging,
   requestedOrganization,
@@ -64,7 +65,7 @@ const reportUrl: Route = {
     const filePath = text(ctx.body, 'filePath');
     const report: ReportRecord | undefined = ctx.data.reports().find((r) => r.filePath === filePath);
     if (!report || !report.userId) throw badRequest('Unknown report');
-    if (report.organizationId !== callerOf(ctx).organizationId) throw badRequest('Unknown report');
+    if (report.organizationId !== callerOf(ctx).organizationId) throw otherOrganization('report');
     assertCanViewStudent(ctx, report.userId);
     return { url: SAMPLE_REPORT_PDF_DATA_URL };
   },

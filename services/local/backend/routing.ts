@@ -112,6 +112,16 @@ function canViewStudent(ctx: RouteContext, studentId: string): boolean {
   return false;
 }
 
+/** An error for an id whose stored record belongs to another organisation than the caller's. */
+export const otherOrganization = (what: string) => forbidden(`This ${what} belongs to another organization`);
+
+/** A student of the organisation: an unknown id is bad input, a person of another organisation forbidden. */
+export function assertStudentOf(ctx: RouteContext, organizationId: string, studentId: string): void {
+  if (ctx.data.hasRole(organizationId, studentId, ['student'])) return;
+  if (!ctx.data.user(studentId)) throw badRequest('Unknown student');
+  throw forbidden('This person is not a student of the selected organization');
+}
+
 export function assertCanViewStudent(ctx: RouteContext, studentId: string): void {
   if (!ctx.data.user(studentId)) throw badRequest('Unknown student');
   if (!canViewStudent(ctx, studentId)) throw forbidden('You may not see this student');
