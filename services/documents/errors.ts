@@ -1,10 +1,9 @@
+import { CodedError } from '../codedError';
+
 /** An error of the documents seam, with Cloud Firestore's codes ("permission-denied", "invalid-argument", ...). */
-export class DocumentsError extends Error {
-  readonly code: string;
+export class DocumentsError extends CodedError {
   constructor(code: string, message: string) {
-    super(message);
-    this.name = 'DocumentsError';
-    this.code = code;
+    super('DocumentsError', code, message);
   }
 }
 

@@ -55,6 +55,12 @@ async function sessionOf(held: Held, email: string): Promise<AuthState> {
 }
 
 const send = (authState: AuthState) => callApi({ url: 'members/count', method: 'GET', userAuthState: authState });
+/** sends one request of the session and answers it 401 */
+async function unauthorised(held: Held, authState: AuthState) {
+  const answer = send(authState);
+  await held.answerNext(401);
+  return answer;
+}
 const signedInEmail = (held: Held) => held.services.auth.getCurrentUser()?.email ?? null;
 
 describe('the sign-out on a 401 answer, per session', () => {
@@ -74,10 +80,7 @@ describe('the sign-out on a 401 answer, per session', () => {
 
   it('a 401 of the account signed in now signs it out once', async () => {
     const held = setUp();
-    const a = await sessionOf(held, A);
-    const answer = send(a);
-    await held.answerNext(401);
-    await answer;
+    await unauthorised(held, await sessionOf(held, A));
     expect(held.signOuts).toEqual([A]);
     expect(signedInEmail(held)).toBeNull();
   });
@@ -111,14 +114,8 @@ describe('the sign-out on a 401 answer, per session', () => {
 
   it('after a sign-out, the next session is signed out by its own 401', async () => {
     const held = setUp();
-    const a = await sessionOf(held, A);
-    const first = send(a);
-    await held.answerNext(401);
-    await first;
-    const b = await sessionOf(held, B);
-    const second = send(b);
-    await held.answerNext(401);
-    await second;
+    await unauthorised(held, await sessionOf(held, A));
+    await unauthorised(held, await sessionOf(held, B));
     expect(held.signOuts).toEqual([A, B]);
     expect(signedInEmail(held)).toBeNull();
   });
