@@ -32,7 +32,10 @@ async function setUp(
   selected = organizations[0],
 ) {
   const made = installTestServices();
-  await made.services.documents.batch().set(PATH, stored).commit();
+  // the stored profile is the back end's; the screen writes as the signed-in account itself
+  made.services.data.store.write([{ type: 'set', path: PATH, data: stored, merge: false }]);
+  made.services.auth.createAccount(account.email!, 'settings-password', UID);
+  await made.services.auth.signInWithEmailAndPassword(account.email!, 'settings-password');
   const frame = renderFrame({
     initialRoute: 'Drawer',
     initialDrawerRoute: 'SettingsScreen',
@@ -45,7 +48,7 @@ async function setUp(
 }
 
 const stored = async (services: ReturnType<typeof installTestServices>['services']) =>
-  (await services.documents.getDoc<Record<string, unknown>>(PATH)).data();
+  services.data.store.read<Record<string, unknown>>(PATH);
 
 const headings = () => screen.queryAllByTestId(/^settings-group-.*-heading$/).map((h) => h.props.children);
 const switchOf = (key: string) => screen.getByTestId(`${key}-switch`);
@@ -217,12 +220,12 @@ describe('SettingsScreen save', () => {
 
   it('a save for a user whose document is gone fails the same way and creates nothing', async () => {
     const { services, alerts } = await setUp([entryOf('a', 'parent')], profileWith(), {});
-    await services.documents.batch().delete(PATH).commit();
+    services.data.store.write([{ type: 'delete', path: PATH }]);
     await act(async () => {
       fireEvent.press(screen.getByTestId('settings-save-button'));
     });
     await waitFor(() => expect(alerts[0]?.title).toBe(SETTINGS_SAVE_FAILED_TITLE));
-    expect((await services.documents.getDoc(PATH)).exists).toBe(false);
+    expect(services.data.store.read(PATH)).toBeUndefined();
   });
 
   it('a change of the auth state starts again from the profile', async () => {

@@ -9,12 +9,44 @@ import type {
   WhereFilter,
   WhereOp,
 } from '../types';
+import { DocumentsError } from './errors';
 
 /** Cloud Firestore's bound on the values of one `in` filter. */
 export const MAX_IN_VALUES = 30;
 
+const RANGE_OPS: readonly WhereOp[] = ['<', '<=', '>', '>='];
+
+const invalid = (message: string) => new DocumentsError('invalid-argument', message);
+
+function checkFilter(w: WhereFilter): void {
+  const values = w.op === 'in' && Array.isArray(w.value) ? w.value : [w.value];
+  if (values.some((v) => v === undefined)) {
+    throw invalid('Function where() called with invalid data. Unsupported field value: undefined');
+  }
+  if (RANGE_OPS.includes(w.op) && (w.value === null || Number.isNaN(w.value))) {
+    throw invalid(`Invalid query. ${w.value === null ? 'Null' : 'NaN'} supports only '==' and '!=' comparisons.`);
+  }
+}
+
+/**
+ * Refuses what Cloud Firestore refuses when a query is built: undefined values, a range over
+ * null or NaN, more than one array-contains filter, a limit that is not a positive whole number.
+ */
+export function checkQuery(q: DocumentQuery): void {
+  assertCollectionPath(q.path);
+  q.where.forEach(checkFilter);
+  if (q.where.filter((w) => w.op === 'array-contains').length > 1) {
+    throw invalid("Invalid query. You cannot use more than one 'array-contains' filter.");
+  }
+  if (q.limit !== undefined && (!Number.isInteger(q.limit) || q.limit <= 0)) {
+    throw invalid(`Function limit() requires a positive number, but it was: ${q.limit}.`);
+  }
+}
+
 export function where(field: string, op: WhereOp, value: unknown): WhereFilter {
-  return { kind: 'where', field, op, value };
+  const filter: WhereFilter = { kind: 'where', field, op, value };
+  checkFilter(filter);
+  return filter;
 }
 
 export function orderBy(field: string, direction: 'asc' | 'desc' = 'asc'): OrderByClause {
@@ -22,27 +54,32 @@ export function orderBy(field: string, direction: 'asc' | 'desc' = 'asc'): Order
 }
 
 export function limit(count: number): LimitClause {
-  if (!Number.isInteger(count) || count < 0) throw new Error(`limit must be a whole number, got ${count}`);
+  if (!Number.isInteger(count) || count <= 0) throw invalid(`Function limit() requires a positive number, but it was: ${count}.`);
   return { kind: 'limit', count };
 }
 
 /** A query of the collection at `path` (segments joined by "/", an odd number of them). */
 export function query(path: string, ...constraints: QueryConstraint[]): DocumentQuery {
-  assertCollectionPath(path);
   const result: DocumentQuery = { path, where: [], orderBy: [] };
   for (const c of constraints) {
     if (c.kind === 'where') result.where.push(c);
     else if (c.kind === 'orderBy') result.orderBy.push(c);
     else result.limit = c.count;
   }
+  checkQuery(result);
   return result;
+}
+
+/** Cloud Firestore refuses "." and ".." as ids, and reserves ids of the form __name__. */
+function isReservedSegment(segment: string): boolean {
+  return segment === '.' || segment === '..' || /^__.*__$/.test(segment);
 }
 
 /** Joins path segments, e.g. docPath('users', uid, 'userOrganizations'). Rejects segments holding "/". */
 export function docPath(...segments: string[]): string {
   for (const s of segments) {
-    if (typeof s !== 'string' || s === '' || s.includes('/')) {
-      throw new Error(`Invalid path segment: ${JSON.stringify(s)}`);
+    if (typeof s !== 'string' || s === '' || s.includes('/') || isReservedSegment(s)) {
+      throw invalid(`Invalid path segment: ${JSON.stringify(s)}`);
     }
   }
   return segments.join('/');
@@ -50,8 +87,13 @@ export function docPath(...segments: string[]): string {
 
 function segmentsOf(path: string): string[] {
   const parts = path.split('/');
-  if (parts.some((p) => p === '')) throw new Error(`Invalid path: "${path}"`);
+  if (parts.some((p) => p === '' || isReservedSegment(p))) throw invalid(`Invalid path: "${path}"`);
   return parts;
+}
+
+/** Whether the text is an id Cloud Firestore accepts as one path segment. */
+export function isValidId(id: string): boolean {
+  return typeof id === 'string' && id !== '' && !id.includes('/') && !isReservedSegment(id);
 }
 
 export function assertCollectionPath(path: string): void {

@@ -34,6 +34,26 @@ function timeOf(v: unknown): [number, number] {
 
 const sign = (n: number): number => (n < 0 ? -1 : n > 0 ? 1 : 0);
 
+const isSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdfff;
+
+/**
+ * Texts in the order of their UTF-8 bytes, as Cloud Firestore orders them. UTF-16 units order
+ * the same way except that a character beyond U+FFFF (a surrogate pair) comes after every
+ * other character, also after U+E000 to U+FFFF.
+ */
+export function compareUtf8(a: string, b: string): number {
+  if (a === b) return 0;
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i += 1) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x === y) continue;
+    if (isSurrogate(x) !== isSurrogate(y)) return isSurrogate(x) ? 1 : -1;
+    return x < y ? -1 : 1;
+  }
+  return sign(a.length - b.length);
+}
+
 /** Whether two values are of one kind in Firestore's value order (range filters only match within a kind). */
 export function sameKind(a: unknown, b: unknown): boolean {
   return kindRank(a) === kindRank(b);
@@ -61,7 +81,7 @@ export function compareValues(a: unknown, b: unknown): number {
       return sa !== sb ? sign(sa - sb) : sign(na - nb);
     }
     case 4:
-      return a === b ? 0 : (a as string) < (b as string) ? -1 : 1;
+      return compareUtf8(a as string, b as string);
     case 6: {
       const x = a as unknown[];
       const y = b as unknown[];
@@ -74,10 +94,10 @@ export function compareValues(a: unknown, b: unknown): number {
     default: {
       const x = a as Record<string, unknown>;
       const y = b as Record<string, unknown>;
-      const kx = Object.keys(x).sort();
-      const ky = Object.keys(y).sort();
+      const kx = Object.keys(x).sort(compareUtf8);
+      const ky = Object.keys(y).sort(compareUtf8);
       for (let i = 0; i < Math.min(kx.length, ky.length); i += 1) {
-        if (kx[i] !== ky[i]) return kx[i] < ky[i] ? -1 : 1;
+        if (kx[i] !== ky[i]) return compareUtf8(kx[i], ky[i]);
         const c = compareValues(x[kx[i]], y[ky[i]]);
         if (c !== 0) return c;
       }
@@ -116,6 +136,6 @@ export function compareInQueryOrder(orderBy: readonly OrderByClause[], a: KeyedD
     const c = compareValues(getField(a.data, o.field), getField(b.data, o.field));
     if (c !== 0) return o.direction === 'desc' ? -c : c;
   }
-  const c = a.key === b.key ? 0 : a.key < b.key ? -1 : 1;
+  const c = compareUtf8(a.key, b.key);
   return orderBy[orderBy.length - 1]?.direction === 'desc' ? -c : c;
 }

@@ -172,8 +172,9 @@ export class LocalAuth implements AuthService {
   async sendPasswordResetEmail(email: string): Promise<void> {
     await this.wait();
     const key = accountKey(email);
-    if (!this.accounts.has(key)) throw new LocalAuthError('auth/user-not-found', 'Error');
-    this.sentPasswordResets.push(key);
+    // like Firebase with e-mail enumeration protection: an unknown address succeeds and nothing is sent,
+    // so the answer tells a stranger nothing about which accounts exist
+    if (this.accounts.has(key)) this.sentPasswordResets.push(key);
   }
 
   async signOut(): Promise<void> {

@@ -13,26 +13,22 @@ import type {
   WhereFilter,
   WriteBatch,
 } from '../types';
+import { DocumentsError } from '../documents/errors';
 import {
   MAX_IN_VALUES,
   arrayRemove,
   arrayUnion,
   assertCollectionPath,
+  checkQuery,
   isFieldOperation,
   splitDocumentPath,
 } from '../documents/query';
 import { withInSplitting } from '../documents/splitIn';
-import { compareInQueryOrder, compareValues, getField, sameKind, valuesEqual } from '../documents/values';
+import { compareInQueryOrder, compareUtf8, compareValues, getField, sameKind, valuesEqual } from '../documents/values';
+import { checkClientQuery, checkClientRead, checkClientWrites } from './clientAccess';
 import { LocalTimestamp } from './timestamp';
 
-export class DocumentsError extends Error {
-  readonly code: string;
-  constructor(code: string, message: string) {
-    super(message);
-    this.name = 'DocumentsError';
-    this.code = code;
-  }
-}
+export { DocumentsError } from '../documents/errors';
 
 export type WriteOperation =
   | { type: 'set'; path: string; data: DocumentData; merge: boolean }
@@ -98,18 +94,20 @@ function mergeInto(target: Record<string, unknown>, data: DocumentData): void {
 
 function matches(data: Record<string, unknown>, w: WhereFilter): boolean {
   const value = getField(data, w.field);
+  // a missing field matches no filter, not even == null
+  if (value === undefined) return false;
   switch (w.op) {
     case '==':
       return valuesEqual(value, w.value);
     case '!=':
-      return value !== undefined && !valuesEqual(value, w.value);
+      return !valuesEqual(value, w.value);
     case 'array-contains':
       return Array.isArray(value) && value.some((x) => valuesEqual(x, w.value));
     case 'in':
       return (w.value as unknown[]).some((x) => valuesEqual(value, x));
     default: {
       // range filters only match values of the same kind
-      if (value === undefined || !sameKind(value, w.value)) return false;
+      if (!sameKind(value, w.value)) return false;
       const probe = compareValues(value, w.value);
       if (w.op === '<') return probe < 0;
       if (w.op === '<=') return probe <= 0;
@@ -120,7 +118,7 @@ function matches(data: Record<string, unknown>, w: WhereFilter): boolean {
 }
 
 function validate(q: DocumentQuery): void {
-  assertCollectionPath(q.path);
+  checkQuery(q);
   for (const w of q.where) {
     if (w.op === 'in') {
       if (!Array.isArray(w.value) || w.value.length === 0) {
@@ -160,11 +158,23 @@ export function randomId(): string {
   return id;
 }
 
+type Collections = Map<string, Map<string, Record<string, unknown>>>;
+
+/** Every document by collection path and id (shared values: copy before changing them). */
+export type DocumentSet = Record<string, Record<string, Record<string, unknown>>>;
+
+function toDocumentSet(collections: Collections): DocumentSet {
+  const out: DocumentSet = {};
+  for (const [collection, docs] of collections) out[collection] = Object.fromEntries(docs);
+  return out;
+}
+
 /** The documents, by collection path and id. */
 export class LocalDocumentStore {
-  private collections = new Map<string, Map<string, Record<string, unknown>>>();
+  private collections: Collections = new Map();
   private listeners = new Set<Listener>();
   private writeCallbacks = new Set<() => void>();
+  private persister: ((next: DocumentSet) => void) | undefined;
 
   /** a copy of the document's data, or undefined */
   read<T = DocumentData>(path: string): T | undefined {
@@ -179,7 +189,7 @@ export class LocalDocumentStore {
     const docs = this.collections.get(collectionPath);
     if (!docs) return [];
     return [...docs.entries()]
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+      .sort(([a], [b]) => compareUtf8(a, b))
       .map(([id, data]) => ({ id, data: cloneValue(data) as T }));
   }
 
@@ -196,8 +206,8 @@ export class LocalDocumentStore {
     return { empty: out.length === 0, size: out.length, docs: out };
   }
 
-  /** applies the writes all at once, or none of them, then tells the live queries */
-  write(operations: WriteOperation[]): void {
+  /** the collections as the writes would leave them; throws (changing nothing) when one cannot apply */
+  private applied(operations: WriteOperation[]): Collections {
     const touched = new Map<string, Map<string, Record<string, unknown>>>();
     const working = (collection: string) => {
       let docs = touched.get(collection);
@@ -226,20 +236,55 @@ export class LocalDocumentStore {
         docs.set(id, next);
       }
     }
-    for (const [collection, docs] of touched) this.collections.set(collection, docs);
+    const next: Collections = new Map(this.collections);
+    for (const [collection, docs] of touched) next.set(collection, docs);
+    return next;
+  }
+
+  /**
+   * Every document the writes would change, as it is now and as it would be (undefined: none),
+   * without applying them; throws as `write` would.
+   */
+  preview(operations: WriteOperation[]): { path: string; before: DocumentData | undefined; after: DocumentData | undefined }[] {
+    const next = this.applied(operations);
+    const paths = [...new Set(operations.map((op) => op.path))];
+    return paths.map((path) => {
+      const { collection, id } = splitDocumentPath(path);
+      const before = this.collections.get(collection)?.get(id);
+      const after = next.get(collection)?.get(id);
+      return {
+        path,
+        before: before === undefined ? undefined : (cloneValue(before) as DocumentData),
+        after: after === undefined ? undefined : (cloneValue(after) as DocumentData),
+      };
+    });
+  }
+
+  /** applies the writes all at once, or none of them, then tells the live queries */
+  write(operations: WriteOperation[]): void {
+    const next = this.applied(operations);
+    // a write that cannot be kept is refused whole: nothing changes in memory either
+    this.persister?.(toDocumentSet(next));
+    this.collections = next;
     this.notify();
     for (const callback of [...this.writeCallbacks]) callback();
   }
 
   /** every document by collection path and id (shared values: copy before changing them) */
-  exportAll(): Record<string, Record<string, Record<string, unknown>>> {
-    const out: Record<string, Record<string, Record<string, unknown>>> = {};
-    for (const [collection, docs] of this.collections) out[collection] = Object.fromEntries(docs);
-    return out;
+  exportAll(): DocumentSet {
+    return toDocumentSet(this.collections);
+  }
+
+  /**
+   * Keeps every write: called with the documents as the write would leave them, before it
+   * takes effect. When it throws, the write is refused with that error.
+   */
+  setPersister(persist: ((next: DocumentSet) => void) | undefined): void {
+    this.persister = persist;
   }
 
   /** replaces every document with those given and tells the live queries */
-  importAll(collections: Record<string, Record<string, Record<string, unknown>>>): void {
+  importAll(collections: DocumentSet): void {
     this.collections = new Map(
       Object.entries(collections).map(([collection, docs]) => [
         collection,
@@ -289,12 +334,26 @@ export class LocalDocumentStore {
 export interface LocalDocumentsOptions {
   /** delay in ms before reads and writes complete (to show spinners in local runs) */
   latencyMs?: number;
+  /**
+   * the signed-in account whose reads and writes are checked against the client access rules,
+   * as Cloud Firestore checks a client's; without it every read and write is let through (the
+   * back end's own access, and the tests of the query semantics)
+   */
+  signedInUid?: () => string | null;
 }
 
 /** The documents seam over the store, with Firestore's bound of 30 `in` values (not split). */
 export function createRawLocalDocuments(store: LocalDocumentStore, options: LocalDocumentsOptions = {}): DocumentsService {
   const wait = () =>
     options.latencyMs ? new Promise<void>((resolve) => setTimeout(resolve, options.latencyMs)) : Promise.resolve();
+  const checked = options.signedInUid;
+  /** throws permission-denied unless the signed-in account may read every document given */
+  const checkReads = (docs: readonly { path: string; data(): unknown }[], collectionPath?: string) => {
+    if (!checked) return;
+    const uid = checked();
+    if (collectionPath !== undefined) checkClientQuery(uid, collectionPath);
+    for (const doc of docs) checkClientRead(store, uid, doc.path, doc.data() as DocumentData | undefined);
+  };
 
   function batch(): WriteBatch {
     const ops: WriteOperation[] = [];
@@ -319,6 +378,7 @@ export function createRawLocalDocuments(store: LocalDocumentStore, options: Loca
         if (committed) throw new DocumentsError('failed-precondition', 'A write batch can only be committed once.');
         committed = true;
         await wait();
+        if (checked) checkClientWrites(store, checked(), ops);
         store.write(ops);
       },
     };
@@ -329,12 +389,16 @@ export function createRawLocalDocuments(store: LocalDocumentStore, options: Loca
     async getDocs<T>(q: DocumentQuery): Promise<QueryResult<T>> {
       validate(q);
       await wait();
-      return store.run<T>(q);
+      const result = store.run<T>(q);
+      // like Firestore's rules, a query is refused whole when it would answer a document the reader may not see
+      checkReads(result.docs, q.path);
+      return result;
     },
     async getDoc<T>(path: string): Promise<DocumentSnapshot<T>> {
       const { id } = splitDocumentPath(path);
       await wait();
       const data = store.read<T>(path);
+      checkReads([{ path, data: () => data }]);
       return { id, path, exists: data !== undefined, data: () => (data === undefined ? undefined : (cloneValue(data) as T)) };
     },
     subscribe<T>(q: DocumentQuery, onNext: (result: QueryResult<T>) => void, onError?: (error: Error) => void): Unsubscribe {
@@ -344,7 +408,21 @@ export function createRawLocalDocuments(store: LocalDocumentStore, options: Loca
         Promise.resolve().then(() => onError?.(error as Error));
         return () => {};
       }
-      return store.listen(q, onNext as (result: QueryResult<DocumentData>) => void);
+      let refused = false;
+      const unsubscribe = store.listen(q, (result) => {
+        if (refused) return;
+        try {
+          checkReads(result.docs, q.path);
+        } catch (error) {
+          // a refused live query ends with its error, as Firestore ends it
+          refused = true;
+          unsubscribe();
+          onError?.(error as Error);
+          return;
+        }
+        (onNext as (r: QueryResult<DocumentData>) => void)(result);
+      });
+      return unsubscribe;
     },
     async update(path, data) {
       await batch().update(path, data).commit();

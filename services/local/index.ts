@@ -110,7 +110,11 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
   const store = new LocalDocumentStore();
   const auth = new LocalAuth({ latencyMs: options.latencyMs });
   const storage = new LocalStorage();
-  const documents = createLocalDocuments(store, { latencyMs: options.latencyMs });
+  // the app's reads and writes are checked against the client access table, as Firestore's rules check them
+  const documents = createLocalDocuments(store, {
+    latencyMs: options.latencyMs,
+    signedInUid: () => auth.getCurrentUser()?.uid ?? null,
+  });
   const data: LocalData = { store, documents, auth, storage, config, now };
 
   const seed =

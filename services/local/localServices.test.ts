@@ -49,10 +49,16 @@ describe('local auth', () => {
     expect(timed.verifyIdToken(second)).toBe('a');
   });
 
-  it('records reset e-mails of known addresses only', async () => {
+  it('records reset e-mails of known addresses only, and answers an unknown one the same way', async () => {
     await auth.sendPasswordResetEmail('teacher@orvi.test');
-    await expect(auth.sendPasswordResetEmail('x@orvi.test')).rejects.toMatchObject({ code: 'auth/user-not-found' });
-    expect(auth.sentPasswordResets).toEqual(['teacher@orvi.test']);
+    await expect(auth.sendPasswordResetEmail('x@orvi.test')).resolves.toBeUndefined();
+    await expect(auth.sendPasswordResetEmail('Teacher@Orvi.test ')).resolves.toBeUndefined();
+    expect(auth.sentPasswordResets).toEqual(['teacher@orvi.test', 'teacher@orvi.test']);
+  });
+
+  it.each(['', 'not-an-address', 'a@b', 'two@@orvi.test'])('refuses the reset of the malformed address %j with auth/invalid-email', async (email) => {
+    await expect(auth.sendPasswordResetEmail(email)).rejects.toMatchObject({ code: 'auth/invalid-email' });
+    expect(auth.sentPasswordResets).toEqual([]);
   });
 
   it('tells listeners the current state first, then every sign-in and sign-out', async () => {
@@ -154,7 +160,8 @@ describe('the local services', () => {
   });
 
   it('serve the start-up reads: active memberships and their organisations', async () => {
-    const { documents } = createLocalServices({ config });
+    const { documents, auth } = createLocalServices({ config });
+    await auth.signInWithEmailAndPassword('yusuf.teacher@orvi.test', SAMPLE_PASSWORD);
     const memberships = await documents.getDocs<{ organizationId: string; userType: string }>(
       query(docPath('users', 'user-yusuf-rahman', 'userOrganizations'), where('status', '==', 'active')),
     );
@@ -217,6 +224,7 @@ describe('the local services', () => {
 
   it('start empty when told not to seed', async () => {
     const services = createLocalServices({ config, seed: false });
-    expect((await services.documents.getDocs(query('users'))).size).toBe(0);
+    expect(services.data.store.list('users')).toHaveLength(0);
+    expect(services.auth.findAccountByEmail('omar.parent@orvi.test')).toBeUndefined();
   });
 });

@@ -2,16 +2,14 @@
 // URL, which the audio player can fetch; elsewhere the URL names the object on a local
 // host. Download URLs contain "firebase", as real ones do, since the editor tells a
 // stored recording from a fresh take by that text.
+import { CodedError } from '../codedError';
 import type { StorageService } from '../types';
 
 export const LOCAL_STORAGE_HOST = 'https://firebasestorage.local.invalid';
 
-export class LocalStorageError extends Error {
-  readonly code: string;
+export class LocalStorageError extends CodedError {
   constructor(code: string, message: string) {
-    super(message);
-    this.name = 'FirebaseError';
-    this.code = code;
+    super('FirebaseError', code, message);
   }
 }
 

@@ -93,18 +93,48 @@ export async function readBody(response: Response): Promise<unknown> {
 
 // ---------------------------------------------------------------- sign-out on 401
 
-// Answers that arrive together must not sign out more than once. Every request notes the sign-out
-// round current when it left; a 401 answer joins a sign-out that is running, and starts one only
-// when none has started since its request left.
+// A 401 signs out only the session that sent the request. Answers that arrive together must not
+// sign out more than once: every request notes the sign-out round current when it left and
+// whether a sign-out was running then; a 401 answer joins a sign-out that is running, and starts
+// one only when none has started since its request left (or was running as it left), and when
+// no other account has signed in since.
 let signOutRound = 0;
 let runningSignOut: Promise<void> | undefined;
 
-async function signOutOnce(handleSignOut: () => Promise<void>, roundAtSend: number): Promise<void> {
+interface Sender {
+  /** the account whose token went with the request, when the auth state names one */
+  uid?: string;
+  round: number;
+  duringSignOut: boolean;
+}
+
+function senderOf(authState: AuthState | undefined): Sender {
+  return {
+    uid: authState?.user?.uid ?? authState?.userProfile?.uid ?? undefined,
+    round: signOutRound,
+    duringSignOut: runningSignOut !== undefined,
+  };
+}
+
+/** the account signed in now (null: none), or undefined when the auth service cannot tell */
+function currentAccountUid(): string | null | undefined {
+  try {
+    const auth = getServices().auth;
+    return auth ? (auth.getCurrentUser()?.uid ?? null) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function signOutOnce(handleSignOut: () => Promise<void>, sender: Sender): Promise<void> {
   if (runningSignOut) {
     await runningSignOut;
     return;
   }
-  if (signOutRound !== roundAtSend) return;
+  if (signOutRound !== sender.round || sender.duringSignOut) return;
+  const current = currentAccountUid();
+  // a late answer to an account that has gone: the one signed in now is someone else
+  if (sender.uid && current && current !== sender.uid) return;
   signOutRound += 1;
   const run = (async () => {
     try {
@@ -124,7 +154,7 @@ async function signOutOnce(handleSignOut: () => Promise<void>, roundAtSend: numb
 // ---------------------------------------------------------------- the call
 
 export async function _callApi<T = unknown>(request: ApiRequest): Promise<ApiResult<T>> {
-  const roundAtSend = signOutRound;
+  const sender = senderOf(request.userAuthState);
   let response: Response;
   try {
     const query = buildQueryString(request.params);
@@ -158,7 +188,7 @@ export async function _callApi<T = unknown>(request: ApiRequest): Promise<ApiRes
 
   const result = failure(getErrorsFromResponse({ status: response.status, data: body }));
   const handleSignOut = request.userAuthState?.handleSignOut;
-  if (response.status === 401 && handleSignOut) await signOutOnce(handleSignOut, roundAtSend);
+  if (response.status === 401 && handleSignOut) await signOutOnce(handleSignOut, sender);
   return result;
 }
 

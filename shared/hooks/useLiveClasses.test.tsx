@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { createLocalServices, type LocalServices } from '../../services/local';
+import { SAMPLE_PASSWORD } from '../../services/local/sampleData';
 import { setServices } from '../../services/registry';
 import type { DocumentSnapshot, DocumentsService } from '../../services/types';
 import { useLiveClasses, type LiveClassesQuery } from './useLiveClasses';
@@ -12,9 +13,11 @@ const YUSUF = 'user-yusuf-rahman';
 
 describe('useLiveClasses on the documents stand-in', () => {
   let services: LocalServices;
-  beforeEach(() => {
+  beforeEach(async () => {
     services = createLocalServices({ latencyMs: 0 });
     setServices(services);
+    // the stand-in lets only members read an organisation's classes: Yusuf teaches in one, is a parent in the other
+    await services.auth.signInWithEmailAndPassword('yusuf.teacher@orvi.test', SAMPLE_PASSWORD);
   });
 
   const names = (result: { current: { classes: { name: string }[] } }) => result.current.classes.map((c) => c.name).sort();

@@ -8,7 +8,7 @@ import { surahsDictionary } from '../../../shared/quran/quranTables';
 import type { AssignmentRecord, AssignmentTypeName, SurahPortion } from '../../../shared/types/records';
 import type { WriteOperation } from '../documents';
 import { LocalTimestamp } from '../timestamp';
-import { classOfCaller } from './classes';
+import { classOfCaller, taughtClass } from './classes';
 import { compareText } from './data';
 import {
   assignmentType,
@@ -16,7 +16,10 @@ import {
   forbidden,
   instant,
   isRecord,
+  MAX_IDS,
+  MAX_URL,
   millisOf,
+  plainText,
   record,
   sortOrder,
   text,
@@ -28,8 +31,9 @@ import {
 import {
   STAFF,
   assertCanViewStudent,
+  assertStudentOf,
   callerOf,
-  isStaff,
+  otherOrganization,
   pageOf,
   readPaging,
   requestedOrganization,
@@ -117,15 +121,15 @@ function assignmentFromRequest(ctx: RouteContext, body: Fields): Omit<Assignment
   const caller = callerOf(ctx);
   const organizationId = requestedOrganization(ctx, body);
   const studentId = text(body, 'studentId');
-  if (!ctx.data.hasRole(organizationId, studentId, ['student'])) throw badRequest('Unknown student');
-  const c = classOfCaller(ctx, text(body, 'classId'));
+  assertStudentOf(ctx, organizationId, studentId);
+  // teachers write only in the classes they teach, admins in every class of the organisation
+  const c = taughtClass(ctx, text(body, 'classId'));
   if (!c.studentIds.includes(studentId)) throw badRequest('The student is not in this class');
   const assignedById = text(body, 'assignedById');
   if (assignedById !== caller.uid) throw forbidden('assignedById must be the signed-in user');
   const notes = body.notes ?? '';
   if (typeof notes !== 'string' || notes.length > MAX_NOTES) throw badRequest(`notes must be a text of at most ${MAX_NOTES} characters`);
-  const recordingURL = body.recordingURL ?? '';
-  if (typeof recordingURL !== 'string') throw badRequest('recordingURL must be a text');
+  const recordingURL = plainText(body, 'recordingURL', MAX_URL);
   const surahs = portionsOf(body);
   const grade = overallGrade(gradeOf(body.grade, 'grade'), surahs);
   return {
@@ -154,7 +158,7 @@ function visibleAssignment(ctx: RouteContext, assignmentId: string, studentId?: 
   if (!assignment || assignment.isDeleted || (studentId !== undefined && assignment.studentId !== studentId)) {
     throw badRequest('Unknown assignment');
   }
-  if (isStaff(caller) && assignment.organizationId !== caller.organizationId) throw badRequest('Unknown assignment');
+  if (assignment.organizationId !== caller.organizationId) throw otherOrganization('assignment');
   assertCanViewStudent(ctx, assignment.studentId);
   return assignment;
 }
@@ -163,11 +167,13 @@ function visibleAssignment(ctx: RouteContext, assignmentId: string, studentId?: 
 function studentAssignments(ctx: RouteContext, studentId: string, organizationId?: string, classId?: string): AssignmentRecord[] {
   const caller = callerOf(ctx);
   assertCanViewStudent(ctx, studentId);
-  const org = isStaff(caller) ? sameOrganization(caller, organizationId) : organizationId;
+  // every role sees only the work of the selected organisation
+  const org = sameOrganization(caller, organizationId);
+  if (classId !== undefined) classOfCaller(ctx, classId);
   return ctx.data
     .assignments()
     .filter((a) => a.studentId === studentId && !a.isDeleted)
-    .filter((a) => !org || a.organizationId === org)
+    .filter((a) => a.organizationId === org)
     .filter((a) => !classId || a.classId === classId);
 }
 
@@ -203,8 +209,7 @@ const listAssignments: Route = {
   access: 'member',
   handle(ctx) {
     const studentId = text(ctx.body, 'studentUid');
-    const classId = text(ctx.body, 'classId');
-    if (!ctx.data.classById(classId)) throw badRequest('Unknown class');
+    const classId = classOfCaller(ctx, text(ctx.body, 'classId')).id;
     const paging = readPaging(ctx.body);
     const types = textListOf(ctx.body, 'appliedAssignmentTypeFilters', AssignmentTypeArray, 'Unknown assignment type');
     const { from, to } = timeSpan(ctx.body, true);
@@ -261,6 +266,7 @@ const createMultipleAssignments: Route = {
   handle(ctx) {
     const list = ctx.body.assignments;
     if (!Array.isArray(list) || !list.length) throw badRequest('assignments must be a non-empty list');
+    if (list.length > MAX_IDS) throw badRequest(`assignments must hold at most ${MAX_IDS} entries`);
     const made = list.map((item) => created(ctx, record(item, 'assignment')));
     ctx.data.commit(made.map((m) => m.op));
     return made.map((m) => m.record);
@@ -274,6 +280,8 @@ const updateAssignment: Route = {
   roles: STAFF,
   handle(ctx) {
     const existing = visibleAssignment(ctx, text(ctx.body, 'assignmentId'));
+    // the assignment's own class must be one the caller acts on, as must the class it moves to
+    taughtClass(ctx, existing.classId);
     const fields = assignmentFromRequest(ctx, ctx.body);
     const data = { ...fields, createdDate: existing.createdDate ?? LocalTimestamp.fromDate(ctx.now) };
     ctx.data.commit([{ type: 'set', path: `assignments/${existing.id}`, data: { ...data }, merge: false }]);
@@ -288,6 +296,7 @@ const deleteAssignment: Route = {
   roles: STAFF,
   handle(ctx) {
     const existing = visibleAssignment(ctx, text(ctx.query, 'assignmentId'));
+    taughtClass(ctx, existing.classId);
     ctx.data.commit([{ type: 'update', path: `assignments/${existing.id}`, data: { isDeleted: true } }]);
     return { assignmentId: existing.id };
   },

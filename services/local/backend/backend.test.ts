@@ -374,6 +374,7 @@ describe('local back end: membership', () => {
 describe('local back end: e-mails and reports', () => {
   it('records e-mail requests and sends nothing', async () => {
     const f = buildFixture();
+    f.store.write([{ type: 'set', path: 'assignments/a1', data: { studentId: 'student1', classId: CLASS, organizationId: ORG }, merge: false }]);
     const assignment = await f.call('POST', 'send-email-notification', {
       as: 'teacher1',
       body: { type: 'assignmentCreated', data: { student: { uid: 'student1' }, assignment: { id: 'a1' } } },

@@ -2,11 +2,13 @@
 import type { ClassRecord, ScheduleEvent } from '../../../shared/types/records';
 import { matchesSearch } from '../search';
 import { compareText } from './data';
-import { badRequest, flag, forbidden, isRecord, record, text, textList, type Fields } from './http';
+import { MAX_NAME, badRequest, flag, forbidden, isRecord, nameText, plainText, record, text, textList, toDate, type Fields } from './http';
 import {
   ADMIN,
   STAFF,
+  assertStudentOf,
   callerOf,
+  otherOrganization,
   pageOf,
   readPaging,
   requestedOrganization,
@@ -17,7 +19,8 @@ import {
 /** The class of the organisation with this id; any other is unknown. */
 export function classOfOrganization(ctx: RouteContext, organizationId: string, classId: string): ClassRecord {
   const c = ctx.data.classById(classId);
-  if (!c || c.orgId !== organizationId) throw badRequest('Unknown class');
+  if (!c) throw badRequest('Unknown class');
+  if (c.orgId !== organizationId) throw otherOrganization('class');
   return c;
 }
 
@@ -37,17 +40,24 @@ export function taughtClass(ctx: RouteContext, classId: string): ClassRecord {
   throw forbidden('Only the teachers of this class and admins may do this');
 }
 
+const MAX_SLOTS = 100;
+
 function scheduleOf(value: unknown): ScheduleEvent[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw badRequest('schedule must be a list');
-  return value.map((item) => {
+  if (value.length > MAX_SLOTS) throw badRequest(`schedule must hold at most ${MAX_SLOTS} slots`);
+  const slots = value.map((item) => {
     const slot = record(item, 'schedule entry');
     const start = text(slot, 'start');
     const end = text(slot, 'end');
-    if (Number.isNaN(Date.parse(start)) || Number.isNaN(Date.parse(end))) throw badRequest('schedule times must be dates');
-    if (Date.parse(end) <= Date.parse(start)) throw badRequest('a schedule slot must end after it starts');
-    return { id: text(slot, 'id'), start, end, title: typeof slot.title === 'string' ? slot.title : '' };
+    const from = toDate(start)?.getTime();
+    const to = toDate(end)?.getTime();
+    if (from === undefined || to === undefined) throw badRequest('schedule times must be dates');
+    if (to <= from) throw badRequest('a schedule slot must end after it starts');
+    return { id: text(slot, 'id', MAX_NAME), start, end, title: plainText(slot, 'title', MAX_NAME) };
   });
+  if (new Set(slots.map((slot) => slot.id)).size !== slots.length) throw badRequest('schedule slot ids must differ');
+  return slots;
 }
 
 const listClasses: Route = {
@@ -85,9 +95,7 @@ const updateStudents: Route = {
     const added = textList(ctx.body, 'addedStudentIds');
     const removed = new Set(textList(ctx.body, 'removedStudentIds'));
     const addAll = flag(ctx.body, 'isAddAll');
-    for (const id of added) {
-      if (!ctx.data.hasRole(caller.organizationId, id, ['student'])) throw badRequest('Unknown student');
-    }
+    for (const id of added) assertStudentOf(ctx, caller.organizationId, id);
     const everyStudent = addAll
       ? ctx.data.members(caller.organizationId).filter((m) => m.roles.includes('student')).map((m) => m.user.uid)
       : [];
@@ -101,7 +109,7 @@ const updateStudents: Route = {
 function classFromRequest(ctx: RouteContext, body: Fields, existing?: ClassRecord): Omit<ClassRecord, 'id'> {
   const caller = callerOf(ctx);
   const classData = record(body.classData, 'classData');
-  const name = text(classData, 'name');
+  const name = nameText(classData, 'name');
   const orgId = text(classData, 'orgId');
   if (orgId !== caller.organizationId) throw forbidden('orgId does not match the selected organization');
   const schedule = scheduleOf(classData.schedule);
@@ -126,8 +134,9 @@ function classFromRequest(ctx: RouteContext, body: Fields, existing?: ClassRecor
     schedule,
     studentIds: [...new Set([...studentIds, ...allStudents])].filter((id) => !removedStudents.has(id)),
     teacherIds: [...new Set([...teacherIds, ...allTeachers])].filter((id) => !removedTeachers.has(id)),
-    announcementIds: [],
-    attendanceEntryIds: [],
+    // the request always sends these empty: an edit keeps what the class holds
+    announcementIds: existing?.announcementIds ?? [],
+    attendanceEntryIds: existing?.attendanceEntryIds ?? [],
   };
 }
 

@@ -41,11 +41,29 @@ export function record(value: unknown, name: string): Fields {
   return value;
 }
 
-/** A non-empty text (outer blanks removed). */
-export function text(fields: Fields, key: string): string {
+/** Bounds of the texts and lists of a request: a name, a note, an address, an id list. */
+export const MAX_NAME = 200;
+export const MAX_NOTE = 5000;
+export const MAX_URL = 2048;
+export const MAX_IDS = 500;
+/** any other text (ids, e-mail addresses, search texts, links) */
+export const MAX_TEXT = 2048;
+
+function bounded(key: string, value: string, max: number): string {
+  if (value.length > max) throw badRequest(`${key} must have at most ${max} characters`);
+  return value;
+}
+
+/** A non-empty text (outer blanks removed), of at most `max` characters. */
+export function text(fields: Fields, key: string, max = MAX_TEXT): string {
   const value = fields[key];
   if (typeof value !== 'string' || !value.trim()) throw badRequest(`${key} is required`);
-  return value.trim();
+  return bounded(key, value.trim(), max);
+}
+
+/** A person's or a class's name: a text of at most MAX_NAME characters. */
+export function nameText(fields: Fields, key: string): string {
+  return text(fields, key, MAX_NAME);
 }
 
 /** A required e-mail address (outer blanks removed). */
@@ -55,11 +73,18 @@ export function emailAddress(fields: Fields, key: string): string {
   return value;
 }
 
-export function optionalText(fields: Fields, key: string): string | undefined {
+export function optionalText(fields: Fields, key: string, max = MAX_TEXT): string | undefined {
   const value = fields[key];
   if (value === undefined || value === null || value === '') return undefined;
   if (typeof value !== 'string') throw badRequest(`${key} must be a text`);
-  return value.trim() || undefined;
+  return bounded(key, value.trim(), max) || undefined;
+}
+
+/** A text that may be empty (default ''), of at most `max` characters. */
+export function plainText(fields: Fields, key: string, max: number): string {
+  const value = fields[key] ?? '';
+  if (typeof value !== 'string') throw badRequest(`${key} must be a text`);
+  return bounded(key, value, max);
 }
 
 /** A truth value; query texts "true" and "false" count. */
@@ -93,9 +118,10 @@ export function textList(fields: Fields, key: string, optional = true): string[]
     throw badRequest(`${key} is required`);
   }
   if (typeof value === 'string') value = [value];
-  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string' || !item)) {
+  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string' || !item || item.length > MAX_TEXT)) {
     throw badRequest(`${key} must be a list of ids`);
   }
+  if (value.length > MAX_IDS) throw badRequest(`${key} must hold at most ${MAX_IDS} ids`);
   return [...new Set(value as string[])];
 }
 
@@ -166,8 +192,11 @@ export function toDate(value: unknown): Date | undefined {
     else if (typeof value.seconds === 'number') millis = value.seconds * 1000 + (Number(value.nanoseconds) || 0) / 1e6;
     else if (typeof value._seconds === 'number') millis = value._seconds * 1000 + (Number(value._nanoseconds) || 0) / 1e6;
   }
-  return Number.isFinite(millis) ? new Date(millis) : undefined;
+  // beyond ±8.64e15 ms a date is invalid (a year past 275,000): no instant
+  return Number.isFinite(millis) && Math.abs(millis) <= MAX_DATE_MILLIS ? new Date(millis) : undefined;
 }
+
+const MAX_DATE_MILLIS = 8.64e15;
 
 /** The epoch milliseconds of an instant (as `toDate` reads it); 0 when there is none. */
 export function millisOf(value: unknown): number {

@@ -7,7 +7,7 @@ import { getConfig } from '../../config';
 import type { UserTypeName } from '../../../shared/types/records';
 import { errorMessage } from '../../../shared/utils/text';
 import type { LocalAuth } from '../auth';
-import type { LocalDocumentStore } from '../documents';
+import { DocumentsError, type LocalDocumentStore } from '../documents';
 import type { LocalBackendFactory, LocalData } from '../localData';
 import { assignmentRoutes } from './assignments';
 import { classRoutes } from './classes';
@@ -148,6 +148,10 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
       return jsonAnswer(200, route.handle(ctx));
     } catch (error) {
       if (error instanceof HttpError) return jsonAnswer(error.status, error.body ?? { message: error.message });
+      // the data set could not keep the change (a full browser storage): nothing was written
+      if (error instanceof DocumentsError && error.code === 'resource-exhausted') {
+        return jsonAnswer(507, { message: error.message });
+      }
       console.warn(`Local back end failed: ${errorMessage(error)}`);
       return jsonAnswer(500, { message: 'Something went wrong' });
     }

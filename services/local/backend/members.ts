@@ -13,12 +13,14 @@ import {
   flag,
   forbidden,
   isRecord,
+  nameText,
   optionalText,
   record,
   role,
   text,
   textList,
   textListOf,
+  toDate,
   type Fields,
 } from './http';
 import {
@@ -189,17 +191,21 @@ const createMember: Route = {
     const organizationId = requestedOrganization(ctx, organizationData);
     const organization = knownOrganization(ctx, organizationId);
 
-    const firstName = text(membersData, 'firstName');
-    const lastName = text(membersData, 'lastName');
-    const email = emailAddress(membersData, 'email').toLowerCase();
+    const firstName = nameText(membersData, 'firstName');
+    const lastName = nameText(membersData, 'lastName');
     const userType = role(membersData, 'userType');
+    // the add-member form lets a student be made without an account: e-mail and password both empty
+    const rawEmail = optionalText(membersData, 'email');
+    const password = typeof membersData.password === 'string' ? membersData.password : '';
+    const withoutAccount = userType === 'student' && rawEmail === undefined && password === '';
+    const email = withoutAccount ? '' : emailAddress(membersData, 'email').toLowerCase();
     if (organizationData.userType !== undefined && organizationData.userType !== userType) {
       throw badRequest('organizationData.userType must match membersData.userType');
     }
     const gender = optionalText(membersData, 'gender');
     if (gender && gender !== 'Male' && gender !== 'Female') throw badRequest('gender must be Male or Female');
     const dob = optionalText(membersData, 'dob');
-    if (dob && Number.isNaN(Date.parse(dob))) throw badRequest('dob must be a date');
+    if (dob && !toDate(dob)) throw badRequest('dob must be a date');
     const classIds = textList(membersData, 'classes');
     const childIds = textList(membersData, 'children');
     const parentIds = textList(membersData, 'parents');
@@ -215,14 +221,17 @@ const createMember: Route = {
       if (!ctx.data.hasRole(organizationId, id, ['parent'])) throw badRequest('Unknown parent');
     }
 
-    const existing = ctx.auth.findAccountByEmail(email) ?? undefined;
-    const existingUser = existing ? ctx.data.user(existing.uid) : ctx.data.users().find((u) => u.email?.toLowerCase() === email);
-    const knownUid = existing?.uid ?? existingUser?.uid;
-    if (knownUid && ctx.data.activeRoles(knownUid, organizationId).length) {
-      throw badRequest('A member with this e-mail already belongs to the organization');
+    if (email) {
+      const known = ctx.auth.findAccountByEmail(email) ?? ctx.data.users().find((u) => u.email?.toLowerCase() === email);
+      if (known) {
+        if (ctx.data.activeRoles(known.uid, organizationId).length) {
+          throw badRequest('A member with this e-mail already belongs to the organization');
+        }
+        // someone else's account is never taken over: joining another organisation goes through a request
+        throw badRequest('An account with this e-mail already exists. Its owner can ask to join through a membership request.');
+      }
+      if (password.length < 6) throw badRequest('password must have at least 6 characters');
     }
-    const password = typeof membersData.password === 'string' ? membersData.password : '';
-    if (!knownUid && password.length < 6) throw badRequest('password must have at least 6 characters');
 
     const limit = ctx.membersLimit;
     if (limit !== undefined && ctx.data.members(organizationId).length >= limit) {
@@ -235,35 +244,30 @@ const createMember: Route = {
       });
     }
 
-    // every check has passed: make the account (when new), then the documents in one write
-    let uid = knownUid;
-    if (!uid) {
+    // every check has passed: make the account (when there is one), then the documents in one write
+    let uid: string;
+    if (email) {
       try {
         uid = ctx.auth.createAccount(email, password).uid;
       } catch (error) {
         if (error instanceof LocalAuthError) throw badRequest(error.message);
         throw error;
       }
+    } else {
+      uid = ctx.data.newId();
     }
-    const base: UserRecord = existingUser ?? {
+    const user: UserRecord = {
       uid,
       email,
       firstName,
       lastName,
+      gender,
+      dob: dob ?? null,
+      userTypes: [{ organizationId, userType }],
+      organizationIds: [organizationId],
+      parentIds,
+      childrenIds: childIds,
       settings: { notifications: {} },
-    };
-    const user: UserRecord = {
-      ...base,
-      uid,
-      email: base.email ?? email,
-      firstName: existingUser ? base.firstName : firstName,
-      lastName: existingUser ? base.lastName : lastName,
-      gender: existingUser?.gender ?? gender,
-      dob: existingUser?.dob ?? dob ?? null,
-      userTypes: [...(base.userTypes ?? []), { organizationId, userType }],
-      organizationIds: [...new Set([...(base.organizationIds ?? []), organizationId])],
-      parentIds: [...new Set([...(base.parentIds ?? []), ...parentIds])],
-      childrenIds: [...new Set([...(base.childrenIds ?? []), ...childIds])],
     };
     const ops: WriteOperation[] = [
       { type: 'set', path: `users/${uid}`, data: { ...user }, merge: false },
@@ -289,7 +293,7 @@ const createMember: Route = {
     try {
       ctx.data.commit(ops);
     } catch (error) {
-      if (!knownUid) ctx.auth.deleteAccount(uid);
+      if (email) ctx.auth.deleteAccount(uid);
       throw error;
     }
     return { ...user, userType, classTitles: classes.map((c) => c.name) } satisfies MemberRow;

@@ -5,7 +5,7 @@ import type { WriteOperation } from '../documents';
 import { matchesSearch } from '../search';
 import { classOfCaller, classOfOrganization } from './classes';
 import { byName, compareText } from './data';
-import { badRequest, emailAddress, isRecord, millisOf, oneOf, record, role, text, textList } from './http';
+import { badRequest, emailAddress, forbidden, isRecord, millisOf, nameText, oneOf, record, role, text, textList } from './http';
 import {
   ADMIN,
   callerOf,
@@ -65,10 +65,15 @@ function parentRequest(ctx: RouteContext, organizationId: string, parentId: stri
   return parent;
 }
 
+/**
+ * The child requests a parent's request names: pending student requests of the organisation
+ * that name the parent back. A decided request or another role's request is never among them.
+ */
 function childRequests(ctx: RouteContext, organizationId: string, parent: MembershipRequest): StoredRequest[] {
   const ids = parent.childrenIds ?? [];
   return requestsOf(ctx, organizationId)
-    .filter((r) => ids.includes(r.data.uid))
+    .filter((r) => ids.includes(r.data.uid) && r.data.uid !== parent.uid)
+    .filter((r) => r.data.status === 'pending' && r.data.userType === 'student' && Boolean(r.data.parentIds?.includes(parent.uid)))
     .sort((a, b) => ids.indexOf(a.data.uid) - ids.indexOf(b.data.uid));
 }
 
@@ -243,6 +248,21 @@ const validateRequest: Route = {
   },
 };
 
+/**
+ * Whether `childId` may be named by the applicant's parent request: a pending student request
+ * of the organisation naming the applicant as parent, or a student whose links name the applicant.
+ */
+function isChildOfApplicant(ctx: RouteContext, organizationId: string, parentUid: string, childId: string): boolean {
+  if (childId === parentUid) return false;
+  const request = requestsOf(ctx, organizationId).find((r) => r.data.uid === childId);
+  if (request) {
+    return request.data.status === 'pending' && request.data.userType === 'student' && Boolean(request.data.parentIds?.includes(parentUid));
+  }
+  const child = ctx.data.user(childId);
+  const parent = ctx.data.user(parentUid);
+  return Boolean(child && (child.parentIds?.includes(parentUid) || parent?.childrenIds?.includes(childId)));
+}
+
 const createRequest: Route = {
   method: 'POST',
   path: 'membership-requests/create',
@@ -259,10 +279,20 @@ const createRequest: Route = {
     const classIds = textList(ctx.body, 'classIds');
     const classes = classIds.map((id) => classOfOrganization(ctx, organizationId, id));
     const email = emailAddress(ctx.body, 'email');
+    // a request speaks for the signed-in account only, under its own address
+    const account = ctx.auth.findAccountByUid(caller.uid);
+    if (!account || account.email.toLowerCase() !== email.toLowerCase()) {
+      throw forbidden("email must be the signed-in account's own address");
+    }
+    const childrenIds = textList(ctx.body, 'childrenIds');
+    if (childrenIds.length && userType !== 'parent') throw badRequest('Only a parent request names children');
+    for (const id of childrenIds) {
+      if (!isChildOfApplicant(ctx, organizationId, caller.uid, id)) throw badRequest('Unknown child');
+    }
     const created: MembershipRequest = {
       uid: caller.uid,
-      firstName: text(ctx.body, 'firstName'),
-      lastName: text(ctx.body, 'lastName'),
+      firstName: nameText(ctx.body, 'firstName'),
+      lastName: nameText(ctx.body, 'lastName'),
       email,
       gender: typeof ctx.body.gender === 'string' ? ctx.body.gender : undefined,
       userType,
@@ -270,7 +300,7 @@ const createRequest: Route = {
       organizationId,
       classIds,
       classTitles: classes.map((c) => c.name),
-      childrenIds: textList(ctx.body, 'childrenIds'),
+      childrenIds,
       parentIds: [],
       createdDate: { seconds: Math.floor(ctx.now.getTime() / 1000), nanoseconds: 0 },
     };

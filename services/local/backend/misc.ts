@@ -1,7 +1,8 @@
 // The app version, organisations, invite-link decoding and the e-mail requests (recorded, never sent).
 import { decodeQuery } from '../../../shared/crypto/inviteCipher';
-import { badRequest, emailAddress, forbidden, isRecord, oneOf, record, text, unauthorized } from './http';
-import { isStaff, knownOrganization, requestedOrganization, type RecordedEmail, type Route, type RouteContext } from './routing';
+import { taughtClass } from './classes';
+import { badRequest, emailAddress, forbidden, isRecord, oneOf, record, text, unauthorized, type Fields } from './http';
+import { assertStudentOf, isStaff, knownOrganization, otherOrganization, requestedOrganization, type RecordedEmail, type Route, type RouteContext } from './routing';
 
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;
 
@@ -61,6 +62,24 @@ const decodeQueryRoute: Route = {
 const ASSIGNMENT_EMAILS = ['assignmentCreated', 'assignmentGraded'] as const;
 const MEMBERSHIP_EMAILS = ['membershipRequested', 'membershipRequestDecision'] as const;
 
+/**
+ * The student of an assignment e-mail as stored: a student of the caller's organisation, named
+ * by an assignment of that organisation in a class the caller acts on. The address is the
+ * stored one, whatever the body says.
+ */
+function storedStudent(ctx: RouteContext, student: Fields, assignment: Fields): Fields {
+  const studentId = text(student, 'uid');
+  const assignmentId = typeof assignment.id === 'string' ? assignment.id : '';
+  const stored = assignmentId ? ctx.data.assignment(assignmentId) : undefined;
+  const caller = ctx.caller!;
+  if (!stored || stored.studentId !== studentId) throw badRequest('Unknown assignment');
+  if (stored.organizationId !== caller.organizationId) throw otherOrganization('assignment');
+  assertStudentOf(ctx, caller.organizationId, studentId);
+  taughtClass(ctx, stored.classId);
+  const user = ctx.data.user(studentId)!;
+  return { uid: studentId, email: user.email ?? '', firstName: user.firstName ?? '', lastName: user.lastName ?? '', parentIds: user.parentIds ?? [] };
+}
+
 const emailNotification: Route = {
   method: 'POST',
   path: 'send-email-notification',
@@ -74,6 +93,7 @@ const emailNotification: Route = {
       if (!isStaff(ctx.caller)) throw forbidden('Only teachers and admins send assignment e-mails');
       if (!isRecord(data.student) || !isRecord(data.assignment)) throw badRequest('data needs student and assignment');
       if (type === 'assignmentGraded' && !isRecord(data.oldAssignment)) throw badRequest('data needs oldAssignment');
+      return recordEmail(ctx, type, { ...data, student: storedStudent(ctx, data.student, data.assignment) });
     } else if (!isRecord(data.organization)) {
       throw badRequest('data needs organization');
     }

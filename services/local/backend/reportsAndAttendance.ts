@@ -23,11 +23,10 @@ import {
   STAFF,
   assertCanViewStudent,
   callerOf,
-  isStaff,
+  otherOrganization,
   pageOf,
   readPaging,
   requestedOrganization,
-  sameOrganization,
   type Route,
   type RouteContext,
 } from './routing';
@@ -40,13 +39,10 @@ const reportsList: Route = {
   path: 'reports/list',
   access: 'member',
   handle(ctx) {
-    const caller = callerOf(ctx);
-    const organizationId = text(ctx.body, 'organizationId');
-    if (isStaff(caller)) sameOrganization(caller, organizationId);
+    const organizationId = requestedOrganization(ctx, ctx.body);
     const studentId = text(ctx.body, 'userId');
     assertCanViewStudent(ctx, studentId);
-    const classId = text(ctx.body, 'classId');
-    if (!ctx.data.classById(classId)) throw badRequest('Unknown class');
+    const classId = classOfCaller(ctx, text(ctx.body, 'classId')).id;
     const types = textListOf(ctx.body, 'reportType', REPORT_TYPES, 'Unknown report type', false);
     if (!types.length) throw badRequest('reportType must name at least one report type');
     const { from, to } = timeSpan(ctx.body, true);
@@ -69,8 +65,7 @@ const reportUrl: Route = {
     const filePath = text(ctx.body, 'filePath');
     const report: ReportRecord | undefined = ctx.data.reports().find((r) => r.filePath === filePath);
     if (!report || !report.userId) throw badRequest('Unknown report');
-    const caller = callerOf(ctx);
-    if (isStaff(caller) && report.organizationId !== caller.organizationId) throw badRequest('Unknown report');
+    if (report.organizationId !== callerOf(ctx).organizationId) throw otherOrganization('report');
     assertCanViewStudent(ctx, report.userId);
     return { url: SAMPLE_REPORT_PDF_DATA_URL };
   },
@@ -180,9 +175,8 @@ const listAttendance: Route = {
   path: 'attendance/list',
   access: 'member',
   handle(ctx) {
-    const classId = text(ctx.body, 'classId');
+    const classId = classOfCaller(ctx, text(ctx.body, 'classId')).id;
     const studentId = text(ctx.body, 'studentId');
-    if (!ctx.data.classById(classId)) throw badRequest('Unknown class');
     assertCanViewStudent(ctx, studentId);
     const { from, to } = timeSpan(ctx.body);
     const order = sortOrder(ctx.body, 'orderBy');

@@ -95,12 +95,14 @@ export function knownOrganization(ctx: RouteContext, organizationId: string): Or
 }
 
 /**
- * Whether the caller may see a student's work: staff for the students of their organisation,
- * a student for themself, a parent for their children.
+ * Whether the caller may see a student's work: always a student of the caller's selected
+ * organisation, and then staff (every student: a teacher opens any class and any student of the
+ * organisation), the student themself, or a parent of the student.
  */
 function canViewStudent(ctx: RouteContext, studentId: string): boolean {
   const caller = callerOf(ctx);
-  if (isStaff(caller)) return ctx.data.hasRole(caller.organizationId, studentId, ['student']);
+  if (!ctx.data.hasRole(caller.organizationId, studentId, ['student'])) return false;
+  if (isStaff(caller)) return true;
   if (caller.role === 'student') return studentId === caller.uid;
   if (caller.role === 'parent') {
     const parent = ctx.data.user(caller.uid);
@@ -108,6 +110,16 @@ function canViewStudent(ctx: RouteContext, studentId: string): boolean {
     return Boolean(parent?.childrenIds?.includes(studentId) || child?.parentIds?.includes(caller.uid));
   }
   return false;
+}
+
+/** An error for an id whose stored record belongs to another organisation than the caller's. */
+export const otherOrganization = (what: string) => forbidden(`This ${what} belongs to another organization`);
+
+/** A student of the organisation: an unknown id is bad input, a person of another organisation forbidden. */
+export function assertStudentOf(ctx: RouteContext, organizationId: string, studentId: string): void {
+  if (ctx.data.hasRole(organizationId, studentId, ['student'])) return;
+  if (!ctx.data.user(studentId)) throw badRequest('Unknown student');
+  throw forbidden('This person is not a student of the selected organization');
 }
 
 export function assertCanViewStudent(ctx: RouteContext, studentId: string): void {
