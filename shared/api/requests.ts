@@ -308,10 +308,15 @@ export interface ReportUrlAnswer {
 
 export interface AttendanceEntry {
   studentId: string;
-  /** an attendance status, or "disabled" for a student left out of that day */
-  status: AttendanceStatusName | 'disabled';
-  previousStatus?: AttendanceStatusName | 'disabled' | null;
-  leftEarly: boolean;
+  /**
+   * an attendance status, or "disabled" for a student left out of that day; absent when only the
+   * left-early mark was set (the back end then records the student as present)
+   */
+  status?: AttendanceStatusName | 'disabled';
+  /** the status before the entry's last change; absent when there was none */
+  previousStatus?: AttendanceStatusName | 'disabled';
+  /** absent when never set */
+  leftEarly?: boolean;
 }
 
 export interface AttendanceRequest {

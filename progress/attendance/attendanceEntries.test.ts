@@ -1,0 +1,46 @@
+import type { AttendanceEntry } from '../../shared/api/requests';
+import { applyAttendanceAction, attendanceRowView, type AttendanceRowAction } from './attendanceEntries';
+
+const status = (value: 'present' | 'absent' | 'tardy' | 'excusedAbsence'): AttendanceRowAction => ({ type: 'status', status: value });
+const leftEarly = (value: boolean): AttendanceRowAction => ({ type: 'leftEarly', leftEarly: value });
+const toggle: AttendanceRowAction = { type: 'toggleExclusion' };
+
+function run(actions: AttendanceRowAction[]): AttendanceEntry | undefined {
+  return actions.reduce<AttendanceEntry | undefined>((entry, action) => applyAttendanceAction(entry, 's1', action), undefined);
+}
+
+describe('a roster row entry after a series of actions', () => {
+  it.each<[string, AttendanceRowAction[], AttendanceEntry]>([
+    ['a status on an untouched row', [status('absent')], { studentId: 's1', status: 'absent' }],
+    ['"Absent" then "Present"', [status('absent'), status('present')], { studentId: 's1', status: 'present', previousStatus: 'absent' }],
+    ['"Left Early" on an untouched row', [leftEarly(true)], { studentId: 's1', leftEarly: true }],
+    ['a status after "Left Early" keeps the mark', [leftEarly(true), status('tardy')], { studentId: 's1', status: 'tardy', leftEarly: true }],
+    ['excluding an untouched row', [toggle], { studentId: 's1', status: 'disabled' }],
+    ['including it again', [toggle, toggle], { studentId: 's1', status: 'present', previousStatus: 'disabled' }],
+    [
+      '"Tardy", "Left Early", exclude, include',
+      [status('tardy'), leftEarly(true), toggle, toggle],
+      { studentId: 's1', status: 'tardy', previousStatus: 'disabled', leftEarly: true },
+    ],
+    [
+      'excluding after an unticked mark keeps the mark false',
+      [leftEarly(true), leftEarly(false), toggle],
+      { studentId: 's1', status: 'disabled', leftEarly: false },
+    ],
+    ['a re-chosen status names itself as the one before', [status('absent'), status('absent')], { studentId: 's1', status: 'absent', previousStatus: 'absent' }],
+  ])('%s', (_name, actions, expected) => {
+    expect(run(actions)).toStrictEqual(expected);
+  });
+});
+
+describe('what a row shows of its entry', () => {
+  it.each<[string, AttendanceRowAction[], ReturnType<typeof attendanceRowView>]>([
+    ['untouched: "Present", unticked, included', [], { status: 'present', leftEarly: false, excluded: false }],
+    ['left early only: "Present" ticked', [leftEarly(true)], { status: 'present', leftEarly: true, excluded: false }],
+    ['excluded after "Absent": the status before, excluded', [status('absent'), toggle], { status: 'absent', leftEarly: false, excluded: true }],
+    ['excluded untouched: "Present"', [toggle], { status: 'present', leftEarly: false, excluded: true }],
+    ['"Tardy" ticked after exclude and include', [status('tardy'), leftEarly(true), toggle, toggle], { status: 'tardy', leftEarly: true, excluded: false }],
+  ])('%s', (_name, actions, expected) => {
+    expect(attendanceRowView(run(actions))).toEqual(expected);
+  });
+});

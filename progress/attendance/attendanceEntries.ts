@@ -1,0 +1,59 @@
+// The rules of a roster row's attendance entry: what each action on a row makes of the student's
+// entry, and what the row shows of it. Only students whose row was touched have an entry.
+import type { AttendanceEntry } from '../../shared/api/requests';
+import type { AttendanceStatusName } from '../../shared/types/records';
+
+export type AttendanceRowAction =
+  | { type: 'status'; status: AttendanceStatusName }
+  | { type: 'leftEarly'; leftEarly: boolean }
+  | { type: 'toggleExclusion' };
+
+/** Marks the status of an excluded student (one left out of the day). */
+export const EXCLUDED_STATUS = 'disabled';
+
+/** The entry without its absent fields, so that the request body carries none of them. */
+function entryOf(fields: AttendanceEntry): AttendanceEntry {
+  const entry: AttendanceEntry = { studentId: fields.studentId };
+  if (fields.status !== undefined) entry.status = fields.status;
+  if (fields.previousStatus !== undefined) entry.previousStatus = fields.previousStatus;
+  if (fields.leftEarly !== undefined) entry.leftEarly = fields.leftEarly;
+  return entry;
+}
+
+/** The student's entry after one action on the row; `old` is the entry before it, if any. */
+export function applyAttendanceAction(
+  old: AttendanceEntry | undefined,
+  studentId: string,
+  action: AttendanceRowAction,
+): AttendanceEntry {
+  switch (action.type) {
+    case 'status':
+      return entryOf({ studentId, status: action.status, previousStatus: old?.status, leftEarly: old?.leftEarly });
+    case 'leftEarly':
+      return entryOf({ studentId, status: old?.status, previousStatus: old?.status, leftEarly: action.leftEarly });
+    case 'toggleExclusion': {
+      const before = old?.previousStatus;
+      const status =
+        old?.status !== EXCLUDED_STATUS ? EXCLUDED_STATUS : before && before !== EXCLUDED_STATUS ? before : 'present';
+      return entryOf({ studentId, status, previousStatus: old?.status, leftEarly: old?.leftEarly });
+    }
+  }
+}
+
+export interface AttendanceRowView {
+  /** the status the options show: while excluded, the one before the exclusion */
+  status: AttendanceStatusName;
+  leftEarly: boolean;
+  excluded: boolean;
+}
+
+/** What a row shows of its student's entry: "present" and no mark for an untouched student. */
+export function attendanceRowView(entry: AttendanceEntry | undefined): AttendanceRowView {
+  const excluded = entry?.status === EXCLUDED_STATUS;
+  const shown = excluded ? entry?.previousStatus : entry?.status;
+  return {
+    status: shown && shown !== EXCLUDED_STATUS ? shown : 'present',
+    leftEarly: entry?.leftEarly ?? false,
+    excluded,
+  };
+}
