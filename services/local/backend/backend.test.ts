@@ -292,6 +292,37 @@ describe('local back end: writes', () => {
     ]);
   });
 
+  it.each<[string, Record<string, object>, Record<string, [string, boolean] | undefined>]>([
+    ['no entries: every listed student present', {}, { student1: ['present', false], student2: ['present', false] }],
+    ['a left-early mark alone: present and left early', { student1: { studentId: 'student1', leftEarly: true } },
+      { student1: ['present', true], student2: ['present', false] }],
+    ['an excluded student: no record of the day', { student2: { studentId: 'student2', status: 'disabled', previousStatus: 'absent' } },
+      { student1: ['present', false], student2: undefined }],
+    ['a chosen status with its mark', { student2: { studentId: 'student2', status: 'tardy', previousStatus: 'disabled', leftEarly: true } },
+      { student1: ['present', false], student2: ['tardy', true] }],
+  ])('records a class day with %s', async (_name, attendanceRecord, expected) => {
+    const f = buildFixture();
+    const answer = await f.call('POST', 'attendance', {
+      as: 'teacher1',
+      body: { organizationId: ORG, classId: CLASS, studentIds: ['student1', 'student2'], date: '2025-03-04', recordedById: 'teacher1', attendanceRecord },
+    });
+    expect(answer.status).toBe(200);
+    const { body } = await f.call('POST', 'attendance/details', { as: 'teacher1', body: { classId: CLASS, date: '2025-03-04' } });
+    const stored = Object.fromEntries((body as { studentId: string; status: string; leftEarly: boolean }[]).map((r) => [r.studentId, [r.status, r.leftEarly]]));
+    expect(stored).toEqual(Object.fromEntries(Object.entries(expected).filter(([, day]) => day)));
+  });
+
+  it('refuses a listed id that is no student of the class, writing nothing', async () => {
+    const f = buildFixture();
+    const before = f.dump();
+    const answer = await f.call('POST', 'attendance', {
+      as: 'teacher1',
+      body: { organizationId: ORG, classId: CLASS, studentIds: ['student1', 'outsider'], date: '2025-03-04', recordedById: 'teacher1', attendanceRecord: {} },
+    });
+    expect(answer.status).toBe(400);
+    expect(f.dump()).toBe(before);
+  });
+
   it('refuses a teacher who does not teach the class', async () => {
     const f = buildFixture();
     const answer = await f.call('POST', 'classes/update-students', {

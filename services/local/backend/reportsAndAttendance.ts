@@ -123,17 +123,23 @@ const recordAttendance: Route = {
     const studentIds = textList(ctx.body, 'studentIds');
     const entries = record(ctx.body.attendanceRecord, 'attendanceRecord');
     const ops: WriteOperation[] = [];
+    const day = (studentId: string) => ({ organizationId, classId: c.id, studentId, date, recordedById });
     for (const [studentId, value] of Object.entries(entries)) {
       const entry = record(value, 'attendance entry');
       if (entry.studentId !== undefined && entry.studentId !== studentId) throw badRequest('studentId does not match its entry');
       if (!c.studentIds.includes(studentId) || (studentIds.length && !studentIds.includes(studentId))) {
         throw badRequest('Unknown student of this class');
       }
-      const status = oneOf(entry, 'status', [...STATUSES, 'disabled'] as const);
-      setDay(ctx, { organizationId, classId: c.id, studentId, date, recordedById }, status, flag(entry, 'leftEarly'), ops);
+      // an entry with only the left-early mark counts the student as present
+      const status = entry.status === undefined ? 'present' : oneOf(entry, 'status', [...STATUSES, 'disabled'] as const);
+      setDay(ctx, day(studentId), status, flag(entry, 'leftEarly'), ops);
     }
+    // a listed student without an entry was shown as present
+    const untouched = studentIds.filter((studentId) => !Object.prototype.hasOwnProperty.call(entries, studentId));
+    if (untouched.some((studentId) => !c.studentIds.includes(studentId))) throw badRequest('Unknown student of this class');
+    for (const studentId of untouched) setDay(ctx, day(studentId), 'present', false, ops);
     ctx.data.commit(ops);
-    return { date, classId: c.id, recorded: Object.keys(entries).length };
+    return { date, classId: c.id, recorded: Object.keys(entries).length + untouched.length };
   },
 };
 
