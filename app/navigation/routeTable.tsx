@@ -6,6 +6,7 @@ import { StudentClassViewTabs, TeacherViewOfStudentTabs } from './tabs';
 import { ContactUsScreen } from '../screens/auth/ContactUsScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
+import { RecordAttendanceScreen } from '../../progress/attendance/RecordAttendanceScreen';
 
 const stackRow = (
   name: string,
@@ -32,7 +33,7 @@ export const RouteTable: RouteTableShape = Object.freeze({
     stackRow('StudentClassViewTabs', StudentClassViewTabs),
     stackRow('TeacherViewOfStudent', placeholder('TeacherViewOfStudent')),
     stackRow('ClassDashboardScreen', placeholder('ClassDashboardScreen')),
-    stackRow('RecordAttendanceScreen', placeholder('RecordAttendanceScreen'), [], { unmountOnFocusLoss: true }),
+    stackRow('RecordAttendanceScreen', RecordAttendanceScreen, [], { unmountOnFocusLoss: true }),
     stackRow('ViewOrCreateAssignmentScreen', placeholder('ViewOrCreateAssignmentScreen')),
     stackRow('ViewAssignmentTypeHistory', placeholder('ViewAssignmentTypeHistory')),
     stackRow('ViewAttendanceHistory', placeholder('ViewAttendanceHistory')),

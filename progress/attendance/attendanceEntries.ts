@@ -1,6 +1,7 @@
 // The rules of a roster row's attendance entry: what each action on a row makes of the student's
 // entry, and what the row shows of it. Only students whose row was touched have an entry.
-import type { AttendanceEntry } from '../../shared/api/requests';
+import type { AttendanceEntry, AttendanceRequest } from '../../shared/api/requests';
+import { getCustomDateInFormat } from '../../shared/dates/calendar';
 import type { AttendanceStatusName } from '../../shared/types/records';
 
 export type AttendanceRowAction =
@@ -55,5 +56,29 @@ export function attendanceRowView(entry: AttendanceEntry | undefined): Attendanc
     status: shown && shown !== EXCLUDED_STATUS ? shown : 'present',
     leftEarly: entry?.leftEarly ?? false,
     excluded,
+  };
+}
+
+export interface AttendanceRequestSource {
+  /** the chosen day, read in local time */
+  date: Date;
+  selectedOrganization: { userOrganization?: { organizationId?: string | null } | null } | null | undefined;
+  classData: { id?: string | null; studentIds?: readonly string[] | null } | null | undefined;
+  authState: { userProfile?: { uid?: string | null } | null } | null | undefined;
+  attendanceRecord: Record<string, AttendanceEntry>;
+}
+
+/**
+ * The submission of a class's day: every student id of the class (whatever the search shows), the
+ * chosen day's local date and the entries of the touched students only.
+ */
+export function buildAttendanceRequest(source: AttendanceRequestSource): AttendanceRequest {
+  return {
+    organizationId: source.selectedOrganization?.userOrganization?.organizationId ?? '',
+    classId: source.classData?.id ?? '',
+    studentIds: [...(source.classData?.studentIds ?? [])],
+    date: getCustomDateInFormat(source.date, 'YYYY-MM-DD'),
+    recordedById: source.authState?.userProfile?.uid ?? '',
+    attendanceRecord: source.attendanceRecord,
   };
 }

@@ -1,0 +1,483 @@
+import React from 'react';
+import { ActivityIndicator, FlatList } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { RouteTable } from '../../app/navigation/routeTable';
+import { CustomButton } from '../../components/CustomButton';
+import { installTestServices, type ShownAlert } from '../../app/drawer/frameForTests';
+import { localBackendFactory } from '../../services/local/backend';
+import type { LocalBackendFactory, LocalServices } from '../../services/local';
+import { SAMPLE_ORGANIZATIONS, SAMPLE_PASSWORD } from '../../services/local/sampleData';
+import type { WriteOperation } from '../../services/local/documents';
+import * as endpoints from '../../shared/api/endpoints';
+import type { AuthState } from '../../shared/state/authState';
+import { AuthContext } from '../../shared/state/AuthContext';
+import { ClassDataContext, type ClassData } from '../../shared/state/ClassDataContext';
+import { OrganizationContext, type SelectedOrganization } from '../../shared/state/OrganizationContext';
+import { testZone } from '../../shared/dates/testZone';
+import type { ClassRecord, UserRecord } from '../../shared/types/records';
+
+const NOOR = SAMPLE_ORGANIZATIONS.noor.id;
+const TEACHER_EMAIL = 'yusuf.teacher@orvi.test';
+const TEACHER = 'user-yusuf-rahman';
+const HIFZ: ClassRecord = {
+  id: 'class-hifz-level-1',
+  orgId: NOOR,
+  name: 'Hifz Level 1',
+  teacherIds: ['user-amina-siddiqui', TEACHER],
+  studentIds: ['user-zaid-farooq', 'user-hana-farooq', 'user-ali-hassan', 'user-sara-hassan'],
+  schedule: [],
+};
+const ALI = 'user-ali-hassan';
+const SARA = 'user-sara-hassan';
+
+beforeAll(() => Promise.all([AntDesign, MaterialCommunityIcons].map((set) => set.loadFont())));
+
+// ---------------------------------------------------------------- a back end that shows what it was sent
+
+interface SentRequest {
+  method: string;
+  path: string;
+  body: any;
+  /** the answer's body */
+  answer?: any;
+}
+
+function makeBackendSpy() {
+  const sent: SentRequest[] = [];
+  const held = new Map<string, (() => void)[]>();
+  const holding = new Set<string>();
+  const failing = new Set<string>();
+  const factory: LocalBackendFactory = (data) => {
+    const real = localBackendFactory(data);
+    return (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      const path = new URL(address).pathname.replace(/^.*\/api\//, '');
+      const request: SentRequest = {
+        method: init?.method ?? 'GET',
+        path,
+        body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
+      };
+      sent.push(request);
+      if (holding.has(path)) await new Promise<void>((resolve) => held.set(path, [...(held.get(path) ?? []), resolve]));
+      if (failing.has(path)) {
+        failing.delete(path);
+        return new Response(JSON.stringify({ message: 'The back end is down' }), { status: 500 });
+      }
+      const response = await real(input, init);
+      request.answer = await response.clone().json();
+      return response;
+    }) as typeof fetch;
+  };
+  return {
+    factory,
+    sent,
+    to: (path: string) => sent.filter((r) => r.path === path),
+    /** holds every answer of the path until `release` */
+    hold: (path: string) => holding.add(path),
+    release: async (path: string) => {
+      holding.delete(path);
+      const waiting = held.get(path) ?? [];
+      held.delete(path);
+      await act(async () => waiting.forEach((resolve) => resolve()));
+    },
+    /** the next request of the path answers 500 */
+    failOnce: (path: string) => failing.add(path),
+  };
+}
+
+// ---------------------------------------------------------------- the screen in a stack, over the local back end
+
+const Stack = createNativeStackNavigator();
+const RecordAttendance = RouteTable.stack.find((row) => row.name === 'RecordAttendanceScreen')!.component;
+
+function Dashboard() {
+  return null;
+}
+
+interface Opened {
+  services: LocalServices;
+  alerts: ShownAlert[];
+  backend: ReturnType<typeof makeBackendSpy>;
+  navigationRef: ReturnType<typeof createNavigationContainerRef<Record<string, object | undefined>>>;
+  authState: AuthState;
+}
+
+async function openScreen(
+  classData: ClassData = HIFZ,
+  prepare?: (services: LocalServices, backend: ReturnType<typeof makeBackendSpy>) => void,
+): Promise<Opened> {
+  const backend = makeBackendSpy();
+  const { services, alerts } = installTestServices({ latencyMs: 0, backend: backend.factory });
+  prepare?.(services, backend);
+  const user = await services.auth.signInWithEmailAndPassword(TEACHER_EMAIL, SAMPLE_PASSWORD);
+  const userOrganization = { organizationId: NOOR, userType: 'teacher' as const, status: 'active' as const };
+  const authState: AuthState = {
+    user,
+    idToken: await user.getIdToken(),
+    userProfile: { uid: TEACHER, firstName: 'Yusuf', lastName: 'Rahman' } as UserRecord,
+    organization: userOrganization,
+  };
+  const selectedOrganization = {
+    organization: { id: NOOR, name: SAMPLE_ORGANIZATIONS.noor.name, logoURL: null, adminId: 'user-amina-siddiqui' },
+    userOrganization,
+  } as SelectedOrganization;
+  const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+  render(
+    <SafeAreaProvider>
+      <PaperProvider>
+        <AuthContext.Provider value={[authState, () => undefined]}>
+          <OrganizationContext.Provider
+            value={{ organizations: [], selectedOrganization, setSelectedOrganization: () => undefined, setOrganizations: () => undefined }}
+          >
+            <ClassDataContext.Provider value={{ classData, setClassData: () => undefined }}>
+              <NavigationContainer
+                ref={navigationRef}
+                initialState={{ index: 1, routes: [{ name: 'ClassDashboardScreen' }, { name: 'RecordAttendanceScreen' }] }}
+              >
+                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+                  <Stack.Screen name="ClassDashboardScreen" component={Dashboard} />
+                  <Stack.Screen name="RecordAttendanceScreen" component={RecordAttendance} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ClassDataContext.Provider>
+          </OrganizationContext.Provider>
+        </AuthContext.Provider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return { services, alerts, backend, navigationRef, authState };
+}
+
+const advance = async (ms: number) => {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+};
+
+/** The first roster load leaves 500 ms after the screen shows. */
+const loadRoster = () => advance(500);
+
+const rowCount = () => screen.queryAllByTestId(/^student-attendance-item-\d+$/).length;
+
+function row(name: string) {
+  const rows = screen.getAllByTestId(/^student-attendance-item-\d+$/);
+  const found = rows.find((r) => within(r).queryByText(name));
+  if (!found) throw new Error(`no row of ${name}`);
+  return within(found);
+}
+
+const largeSpinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).filter((s) => s.props.size === 'large');
+
+async function typeSearch(text: string) {
+  if (!screen.queryByTestId('attendance-search-input')) {
+    fireEvent.press(screen.getByTestId('attendance-search-button'));
+    await advance(300);
+  }
+  fireEvent.changeText(screen.getByTestId('attendance-search-input'), text);
+}
+
+async function submit() {
+  fireEvent.press(screen.getByTestId('submit-attendance-button'));
+  await advance(0);
+}
+
+type RowStep = [name: string, action: 'Present' | 'Tardy' | 'Absent' | 'Excused Absence' | 'Left Early' | 'toggle'];
+
+function perform([name, action]: RowStep) {
+  const r = row(name);
+  if (action === 'toggle') fireEvent.press(r.getByTestId('toggle-button'));
+  else if (action === 'Left Early') fireEvent.press(r.getByTestId('left-early-checkbox'));
+  else fireEvent.press(r.getByText(action));
+}
+
+const bodyOf = (record: object, date = '2026-01-15') => ({
+  organizationId: NOOR,
+  classId: HIFZ.id,
+  studentIds: HIFZ.studentIds,
+  date,
+  recordedById: TEACHER,
+  attendanceRecord: record,
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 0, 15, 12, 0) });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+// ---------------------------------------------------------------- tests
+
+describe('RecordAttendanceScreen, submitting', () => {
+  it.each<[string, RowStep[], object]>([
+    ['untouched', [], {}],
+    ['"Absent" then "Present"', [['Ali Hassan', 'Absent'], ['Ali Hassan', 'Present']],
+      { [ALI]: { studentId: ALI, status: 'present', previousStatus: 'absent' } }],
+    ['"Left Early" on an untouched row', [['Ali Hassan', 'Left Early']], { [ALI]: { studentId: ALI, leftEarly: true } }],
+    ['an untouched student excluded', [['Ali Hassan', 'toggle']], { [ALI]: { studentId: ALI, status: 'disabled' } }],
+    ['an excluded student included again', [['Ali Hassan', 'toggle'], ['Ali Hassan', 'toggle']],
+      { [ALI]: { studentId: ALI, status: 'present', previousStatus: 'disabled' } }],
+    ['"Tardy", left early, excluded, included', [['Sara Hassan', 'Tardy'], ['Sara Hassan', 'Left Early'], ['Sara Hassan', 'toggle'], ['Sara Hassan', 'toggle']],
+      { [SARA]: { studentId: SARA, status: 'tardy', previousStatus: 'disabled', leftEarly: true } }],
+  ])('%s: sends exactly the touched entries and every class id, then goes back with the alert', async (_name, steps, record) => {
+    const { backend, alerts, navigationRef } = await openScreen();
+    await loadRoster();
+    expect(rowCount()).toBe(4);
+    steps.forEach(perform);
+
+    await submit();
+    const [request] = backend.to('attendance');
+    expect(request.method).toBe('POST');
+    expect(request.body).toStrictEqual(bodyOf(record));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ClassDashboardScreen');
+    expect(alerts).toEqual([{ title: 'Attendance marked successfully', message: undefined, buttons: undefined }]);
+  });
+
+  it('shows "Tardy" ticked after tardy, left early, exclude and include', async () => {
+    await openScreen();
+    await loadRoster();
+    (['Tardy', 'Left Early', 'toggle', 'toggle'] as const).forEach((action) => perform(['Sara Hassan', action]));
+    const sara = row('Sara Hassan');
+    expect(sara.getByTestId('attendance-calender-item-options-tardy')).toBeChecked();
+    expect(sara.getByTestId('left-early-checkbox')).toBeChecked();
+    expect(sara.getByTestId('attendance-calender-item-options-tardy')).toBeEnabled();
+  });
+
+  it('keeps every input after a failed submission, and a second try sends the same body', async () => {
+    const { backend, alerts, navigationRef } = await openScreen();
+    await loadRoster();
+    perform(['Ali Hassan', 'Absent']);
+    fireEvent.press(screen.getByTestId('attendance-calendar-button'));
+    fireEvent.press(within(screen.getByTestId('calendar-picker')).getByText('12'));
+    fireEvent.press(screen.getByTestId('calendar-submit-button'));
+
+    backend.failOnce('attendance');
+    await submit();
+    expect(alerts).toEqual([{ title: 'Error', message: 'Failed to mark attendance. Please try again later.', buttons: undefined }]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('RecordAttendanceScreen');
+    expect(row('Ali Hassan').getByTestId('attendance-calender-item-options-absent')).toBeChecked();
+    expect(screen.getByTestId('calender-selected-date')).toHaveTextContent('01-12-2026');
+    expect(screen.getByTestId('submit-attendance-button')).toBeEnabled();
+
+    await submit();
+    const [failed, second] = backend.to('attendance');
+    const expected = bodyOf({ [ALI]: { studentId: ALI, status: 'absent' } }, '2026-01-12');
+    expect([failed.body, second.body]).toStrictEqual([expected, expected]);
+    expect(alerts.map((a) => a.title)).toEqual(['Error', 'Attendance marked successfully']);
+  });
+
+  it('sends once when "Submit" is pressed again before the answer', async () => {
+    const { backend, alerts } = await openScreen();
+    await loadRoster();
+    backend.hold('attendance');
+    // two taps that land before the button is drawn disabled
+    const { onPress } = screen.UNSAFE_getByType(CustomButton).props;
+    await act(async () => {
+      onPress();
+      onPress();
+    });
+    fireEvent.press(screen.getByTestId('submit-attendance-button'));
+    await advance(0);
+    expect(screen.getByTestId('submit-attendance-button')).toBeDisabled();
+    await backend.release('attendance');
+    expect(backend.to('attendance')).toHaveLength(1);
+    expect(alerts.map((a) => a.title)).toEqual(['Attendance marked successfully']);
+  });
+
+  it('logs a thrown request and shows the failure alert', async () => {
+    const { alerts, navigationRef } = await openScreen();
+    await loadRoster();
+    const thrown = new Error('socket closed');
+    jest.spyOn(endpoints, 'recordAttendance').mockRejectedValueOnce(thrown);
+    await submit();
+    expect(console.log).toHaveBeenCalledWith('Error storing attendance records:', thrown);
+    expect(alerts.map((a) => [a.title, a.message])).toEqual([['Error', 'Failed to mark attendance. Please try again later.']]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('RecordAttendanceScreen');
+  });
+});
+
+describe('RecordAttendanceScreen, the roster', () => {
+  it('asks with the class ids and only the non-secret part of the auth state', async () => {
+    const { backend, authState } = await openScreen();
+    expect(backend.to('members/class')).toHaveLength(0);
+    await loadRoster();
+    const [request] = backend.to('members/class');
+    expect(request.body).toStrictEqual({
+      selectedOrganization: expect.objectContaining({ userOrganization: authState.organization }),
+      authState: { user: { uid: TEACHER, email: TEACHER_EMAIL }, organization: authState.organization },
+      studentIds: HIFZ.studentIds,
+      page: 0,
+      searchQuery: '',
+      limit: 20,
+    });
+    expect(JSON.stringify(request.body)).not.toContain(authState.idToken!);
+  });
+
+  it('asks once for three letters typed within 500 ms, 500 ms after the last, with the spinner until page 0', async () => {
+    const { backend } = await openScreen();
+    await loadRoster();
+    expect(rowCount()).toBe(4);
+
+    backend.hold('members/class');
+    for (const text of ['a', 'al', 'ali']) {
+      await typeSearch(text);
+      await advance(150);
+    }
+    await advance(349);
+    expect(backend.to('members/class')).toHaveLength(1);
+    await advance(1);
+    expect(backend.to('members/class').map((r) => r.body.searchQuery)).toEqual(['', 'ali']);
+    expect(largeSpinners()).toHaveLength(1);
+    expect(rowCount()).toBe(0);
+
+    await backend.release('members/class');
+    expect(largeSpinners()).toHaveLength(0);
+    expect(rowCount()).toBe(1);
+    expect(row('Ali Hassan')).toBeTruthy();
+  });
+
+  it('drops the answer of a load that a keystroke overtook', async () => {
+    const { backend } = await openScreen();
+    backend.hold('members/class');
+    await loadRoster();
+    await typeSearch('sara');
+    await backend.release('members/class');
+    // the first load's answer came after the keystroke: nothing of it shows
+    expect(rowCount()).toBe(0);
+    await advance(500);
+    expect(rowCount()).toBe(1);
+    expect(row('Sara Hassan')).toBeTruthy();
+  });
+
+  it('shows "No Students Found" and disables "Submit" when the search matches nobody', async () => {
+    await openScreen();
+    await loadRoster();
+    await typeSearch('nobody-here');
+    await advance(500);
+    expect(screen.getByTestId('attendance-no-student-found')).toHaveTextContent('No Students Found');
+    expect(screen.getByTestId('submit-attendance-button')).toBeDisabled();
+  });
+
+  it('shows "No Students Found" for a class without students', async () => {
+    const { backend } = await openScreen({ ...HIFZ, studentIds: undefined } as unknown as ClassData);
+    await loadRoster();
+    expect(backend.to('members/class')[0].body.studentIds).toEqual([]);
+    expect(screen.getByText('No Students Found')).toBeTruthy();
+    expect(screen.getByTestId('submit-attendance-button')).toBeDisabled();
+  });
+
+  it('loads a class of 45 in pages of 20, 20 and 5', async () => {
+    const big: ClassRecord = { ...HIFZ, id: 'class-big', name: 'Big Class', studentIds: [] };
+    const { backend } = await openScreen(big, (services) => {
+      const ops: WriteOperation[] = [];
+      for (let i = 1; i <= 45; i += 1) {
+        const uid = `user-pupil-${String(i).padStart(2, '0')}`;
+        big.studentIds.push(uid);
+        ops.push(
+          { type: 'set', path: `users/${uid}`, merge: false, data: {
+            uid, email: `${uid}@orvi.test`, firstName: 'Pupil', lastName: String(i).padStart(2, '0'), gender: 'Male',
+            userTypes: [{ organizationId: NOOR, userType: 'student' }], organizationIds: [NOOR], parentIds: [], childrenIds: [],
+            settings: { notifications: {} } } },
+          { type: 'set', path: `users/${uid}/userOrganizations/m0`, merge: false, data: { organizationId: NOOR, userType: 'student', status: 'active' } },
+        );
+      }
+      ops.push({ type: 'set', path: `classes/${big.id}`, merge: false, data: { ...big, announcementIds: [], attendanceEntryIds: [] } });
+      services.data.store.write(ops);
+    });
+    await loadRoster();
+    await advance(0);
+    const pages = backend.to('members/class');
+    expect(pages.map((r) => [r.body.page, r.answer.users.length, r.answer.isLastPage])).toEqual([
+      [0, 20, false],
+      [1, 20, false],
+      [2, 5, true],
+    ]);
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(45);
+    expect(screen.queryByTestId('attendance-more-loader')).toBeNull();
+  });
+
+  it('keeps an exclusion through a search and its clearing', async () => {
+    const { backend } = await openScreen();
+    await loadRoster();
+    perform(['Ali Hassan', 'toggle']);
+    await typeSearch('sara');
+    await advance(500);
+    expect(rowCount()).toBe(1);
+    await typeSearch('');
+    await advance(500);
+    expect(rowCount()).toBe(4);
+
+    const ali = row('Ali Hassan');
+    expect(ali.getByLabelText('Include')).toBeTruthy();
+    expect(ali.getByTestId('attendance-calender-item-options-present')).toBeDisabled();
+    expect(ali.getByTestId('attendance-calender-item-options-present')).toBeChecked();
+    await submit();
+    expect(backend.to('attendance')[0].body.attendanceRecord).toStrictEqual({ [ALI]: { studentId: ALI, status: 'disabled' } });
+  });
+
+  it('shows and hides the search field 300 ms after its button', async () => {
+    await openScreen();
+    fireEvent.press(screen.getByTestId('attendance-search-button'));
+    await advance(299);
+    expect(screen.queryByPlaceholderText('Search students...')).toBeNull();
+    await advance(1);
+    expect(screen.getByPlaceholderText('Search students...')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('attendance-search-button'));
+    await advance(300);
+    expect(screen.queryByPlaceholderText('Search students...')).toBeNull();
+  });
+});
+
+describe('RecordAttendanceScreen, the day', () => {
+  const openPicker = () => fireEvent.press(screen.getByTestId('attendance-calendar-button'));
+  const tapDay = (day: string) => fireEvent.press(within(screen.getByTestId('calendar-picker')).getByText(day));
+  const shownDate = () => screen.getByTestId('calender-selected-date');
+
+  it('"Close" sets the day back to today, "Select" keeps a past day, later days cannot be chosen', async () => {
+    const { backend } = await openScreen();
+    await loadRoster();
+    expect(shownDate()).toHaveTextContent('01-15-2026');
+
+    openPicker();
+    expect(screen.getByTestId('calendar-view')).toBeTruthy();
+    tapDay('10');
+    expect(shownDate()).toHaveTextContent('01-10-2026');
+    fireEvent.press(screen.getByTestId('calendar-close-button'));
+    expect(screen.queryByTestId('calendar-view')).toBeNull();
+    expect(shownDate()).toHaveTextContent('01-15-2026');
+
+    openPicker();
+    tapDay('10');
+    fireEvent.press(screen.getByTestId('calendar-submit-button'));
+    expect(shownDate()).toHaveTextContent('01-10-2026');
+
+    openPicker();
+    tapDay('20');
+    fireEvent.press(screen.getByTestId('calendar-submit-button'));
+    expect(shownDate()).toHaveTextContent('01-10-2026');
+
+    await submit();
+    expect(backend.to('attendance')[0].body.date).toBe('2026-01-10');
+  });
+
+  it('sends the local date of a late evening', async () => {
+    // 23:30 local time: in New York this instant is already the next day in UTC
+    const lateEvening = new Date(2026, 0, 14, 23, 30);
+    jest.setSystemTime(lateEvening);
+    if (testZone === 'America/New_York') expect(lateEvening.toISOString().slice(0, 10)).toBe('2026-01-15');
+    const { backend } = await openScreen();
+    await loadRoster();
+    expect(shownDate()).toHaveTextContent('01-14-2026');
+    await submit();
+    expect(backend.to('attendance')[0].body.date).toBe('2026-01-14');
+  });
+});
