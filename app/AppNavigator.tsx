@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 
 import { useMixPanel } from './analytics/MixpanelProvider';
 import { navigateFromOutside } from './navigation/navigationRef';
-import { StackNavigator } from './navigation/StackNavigator';
+import { StackNavigator, type StackNavigatorProps } from './navigation/StackNavigator';
 import { makeAuthStateChangedCallBack } from './startup/authListener';
 import { queryAuthFirestore, queryOrganizationFirestore, queryUserOrganizationFirestore } from './startup/firestoreReads';
 import { makeHandleSignOut, setGlobalState } from './startup/session';
@@ -21,10 +21,12 @@ const handleNoOrganizationFound = () => navigateFromOutside('NoOrgFound');
 export interface AppNavigatorProps {
   /** the stored user document text, or none */
   userModel: string | null | undefined;
+  /** the innermost navigator; browser-test pages put a smaller stack here */
+  Navigator?: React.ComponentType<StackNavigatorProps>;
 }
 
 /** The state holders around the root stack, with the callbacks through which they reach the services. */
-export function AppNavigator({ userModel }: AppNavigatorProps) {
+export function AppNavigator({ userModel, Navigator = StackNavigator }: AppNavigatorProps) {
   // the analytics client is made once with the provider, so these are made once per navigator
   const { mixPanel } = useMixPanel();
   const handleSignOut = useMemo(() => makeHandleSignOut(() => mixPanel), [mixPanel]);
@@ -55,7 +57,7 @@ export function AppNavigator({ userModel }: AppNavigatorProps) {
           <ClassDataProvider>
             <ClassStudentsProvider>
               <StudentDataProvider>
-                <StackNavigator route={userModel ? 'Drawer' : 'Login'} />
+                <Navigator route={userModel ? 'Drawer' : 'Login'} />
               </StudentDataProvider>
             </ClassStudentsProvider>
           </ClassDataProvider>

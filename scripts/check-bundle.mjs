@@ -22,6 +22,7 @@ const FORBIDDEN = [
   'schedule-gallery',
   'grading-cards-gallery',
   'surah-panels-gallery',
+  'attendance-gallery',
 ];
 // Texts of the Firebase SDK that a production bundle must hold, so an empty or unreadable
 // bundle cannot pass the check.

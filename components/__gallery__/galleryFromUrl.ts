@@ -25,6 +25,9 @@ export function galleryFromUrl(): React.ComponentType | null {
     case 'surah-panels':
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       return require('../../grading/__gallery__/SurahPanelsGallery').SurahPanelsGallery;
+    case 'attendance':
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return require('./AttendanceGallery').AttendanceGallery;
     default:
       return null;
   }

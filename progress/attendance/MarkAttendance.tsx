@@ -109,6 +109,9 @@ export function MarkAttendance({
           onPress={toggleLeftEarly}
           testID="left-early-checkbox"
           accessibilityLabel="Left Early"
+          // aria props: the web build reads these, not accessibilityState
+          aria-checked={leftEarly}
+          aria-disabled={disabled}
           hitSlop={4}
         />
         <Pressable onPress={toggleLeftEarly} disabled={disabled} hitSlop={8}>
