@@ -34,12 +34,14 @@ export interface ProviderValues {
   theme?: string;
   authState?: AuthState;
   selectedOrganization?: SelectedOrganization;
+  classData?: ClassDataContextValue['classData'];
   setClassData?: ClassDataContextValue['setClassData'];
-  navigation?: FakeNavigation;
+  /** null: the test renders its own navigation container inside */
+  navigation?: FakeNavigation | null;
 }
 
 export function Providers({ values = {}, children }: { values?: ProviderValues; children: React.ReactNode }) {
-  const navigation = values.navigation ?? makeFakeNavigation();
+  const navigation = values.navigation === null ? null : (values.navigation ?? makeFakeNavigation());
   const selectedOrganization: SelectedOrganization = values.selectedOrganization ?? {};
   return (
     <SafeAreaProvider>
@@ -54,10 +56,16 @@ export function Providers({ values = {}, children }: { values?: ProviderValues; 
                 setOrganizations: () => undefined,
               }}
             >
-              <ClassDataContext.Provider value={{ classData: {}, setClassData: values.setClassData ?? (() => undefined) }}>
-                <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>
-                  {children}
-                </NavigationContext.Provider>
+              <ClassDataContext.Provider
+                value={{ classData: values.classData ?? {}, setClassData: values.setClassData ?? (() => undefined) }}
+              >
+                {navigation ? (
+                  <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>
+                    {children}
+                  </NavigationContext.Provider>
+                ) : (
+                  children
+                )}
               </ClassDataContext.Provider>
             </OrganizationContext.Provider>
           </AuthContext.Provider>

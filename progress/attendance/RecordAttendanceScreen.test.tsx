@@ -3,12 +3,10 @@ import { ActivityIndicator, FlatList } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { RouteTable } from '../../app/navigation/routeTable';
 import { CustomButton } from '../../components/CustomButton';
+import { Providers } from '../../components/testUtils';
 import { installTestServices, type ShownAlert } from '../../app/drawer/frameForTests';
 import { localBackendFactory } from '../../services/local/backend';
 import type { LocalBackendFactory, LocalServices } from '../../services/local';
@@ -16,9 +14,8 @@ import { SAMPLE_ORGANIZATIONS, SAMPLE_PASSWORD } from '../../services/local/samp
 import type { WriteOperation } from '../../services/local/documents';
 import * as endpoints from '../../shared/api/endpoints';
 import type { AuthState } from '../../shared/state/authState';
-import { AuthContext } from '../../shared/state/AuthContext';
-import { ClassDataContext, type ClassData } from '../../shared/state/ClassDataContext';
-import { OrganizationContext, type SelectedOrganization } from '../../shared/state/OrganizationContext';
+import type { ClassData } from '../../shared/state/ClassDataContext';
+import type { SelectedOrganization } from '../../shared/state/OrganizationContext';
 import { testZone } from '../../shared/dates/testZone';
 import type { ClassRecord, UserRecord } from '../../shared/types/records';
 
@@ -35,8 +32,6 @@ const HIFZ: ClassRecord = {
 };
 const ALI = 'user-ali-hassan';
 const SARA = 'user-sara-hassan';
-
-beforeAll(() => Promise.all([AntDesign, MaterialCommunityIcons].map((set) => set.loadFont())));
 
 // ---------------------------------------------------------------- a back end that shows what it was sent
 
@@ -130,27 +125,17 @@ async function openScreen(
   const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
   render(
-    <SafeAreaProvider>
-      <PaperProvider>
-        <AuthContext.Provider value={[authState, () => undefined]}>
-          <OrganizationContext.Provider
-            value={{ organizations: [], selectedOrganization, setSelectedOrganization: () => undefined, setOrganizations: () => undefined }}
-          >
-            <ClassDataContext.Provider value={{ classData, setClassData: () => undefined }}>
-              <NavigationContainer
-                ref={navigationRef}
-                initialState={{ index: 1, routes: [{ name: 'ClassDashboardScreen' }, { name: 'RecordAttendanceScreen' }] }}
-              >
-                <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-                  <Stack.Screen name="ClassDashboardScreen" component={Dashboard} />
-                  <Stack.Screen name="RecordAttendanceScreen" component={RecordAttendance} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </ClassDataContext.Provider>
-          </OrganizationContext.Provider>
-        </AuthContext.Provider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <Providers values={{ authState, selectedOrganization, classData, navigation: null }}>
+      <NavigationContainer
+        ref={navigationRef}
+        initialState={{ index: 1, routes: [{ name: 'ClassDashboardScreen' }, { name: 'RecordAttendanceScreen' }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="ClassDashboardScreen" component={Dashboard} />
+          <Stack.Screen name="RecordAttendanceScreen" component={RecordAttendance} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
   );
   return { services, alerts, backend, navigationRef, authState };
 }
