@@ -27,6 +27,9 @@ jest.mock('../home/HomeScreen', () => ({ HomeScreen: mockCountingScreen('Home') 
 jest.mock('../settings/SettingsScreen', () => ({ SettingsScreen: mockCountingScreen('SettingsScreen') }));
 // screens that replaced their placeholders count under their route's name
 jest.mock('../../admin/classes/ManageClassScreen', () => ({ ManageClassScreen: mockCountingScreen('ManageClasses') }));
+jest.mock('../../progress/attendance/RecordAttendanceScreen', () => ({
+  RecordAttendanceScreen: mockCountingScreen('RecordAttendanceScreen'),
+}));
 
 const selectionOf = (userType: string) => ({
   userOrganization: { organizationId: 'org-1', userType, status: 'active' },

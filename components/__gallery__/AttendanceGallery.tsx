@@ -9,6 +9,7 @@ import { AppNavigator } from '../../app/AppNavigator';
 import { RouteTable } from '../../app/navigation/routeTable';
 import type { StackNavigatorProps } from '../../app/navigation/StackNavigator';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { discardingScreen } from '../../app/navigation/withUnmountOnBlur';
 import { query, where } from '../../services/documents/query';
 import { getServices } from '../../services/registry';
 import { getAttendanceDetails } from '../../shared/api/endpoints';
@@ -105,7 +106,7 @@ function GalleryStack({ route }: StackNavigatorProps) {
       {RouteTable.stack
         .filter((row) => GALLERY_ROUTES.includes(row.name))
         .map((row) => (
-          <Stack.Screen key={row.name} name={row.name} component={row.component} />
+          <Stack.Screen key={row.name} name={row.name} component={discardingScreen(row.component, row.options, 'stack')} />
         ))}
     </Stack.Navigator>
   );

@@ -5,6 +5,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { RouteTable } from '../../app/navigation/routeTable';
+import { discardingScreen } from '../../app/navigation/withUnmountOnBlur';
 import { CustomButton } from '../../components/CustomButton';
 import { Providers } from '../../components/testUtils';
 import { installTestServices, type ShownAlert } from '../../app/drawer/frameForTests';
@@ -89,7 +90,9 @@ function makeBackendSpy() {
 // ---------------------------------------------------------------- the screen in a stack, over the local back end
 
 const Stack = createNativeStackNavigator();
-const RecordAttendance = RouteTable.stack.find((row) => row.name === 'RecordAttendanceScreen')!.component;
+const attendanceRow = RouteTable.stack.find((row) => row.name === 'RecordAttendanceScreen')!;
+// registered as the app's stack registers its row
+const RecordAttendance = discardingScreen(attendanceRow.component, attendanceRow.options, 'stack');
 
 function Dashboard() {
   return null;
