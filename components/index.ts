@@ -27,6 +27,7 @@ export { AnnouncementsComp } from './avatars/AnnouncementsComp';
 export { PaginationList, type PaginationListProps } from './lists/PaginationList';
 export { backgroundPagination, nextFetchKey, type BackgroundPaginationArgs, type FetchKeyRef } from './lists/backgroundPagination';
 export { MembersList, type MembersListProps } from '../admin/members/MembersList';
+export { ClassPeopleComp, type ClassPeopleCompProps } from '../admin/classDashboard/ClassPeopleComp';
 export type { TextProps, AppTextStyle } from './Text';
 export type { HeaderProps } from './Header';
 export type { LoaderProps } from './Loader';

@@ -1,4 +1,4 @@
-import type { MemberRow } from '../../shared/types/records';
+import type { ClassRecord, MemberRow } from '../../shared/types/records';
 import {
   initialRosterState,
   isConfirmEnabled,
@@ -20,16 +20,14 @@ const students = (from: number, to: number) => Array.from({ length: to - from + 
 const uids = (from: number, to: number) => students(from, to).map((m) => m.uid);
 
 // a class of ten students (s01 to s10); the organisation has thirty (s01 to s30)
-const TEN: RosterContext = {
-  manageType: 'students',
-  classData: { id: 'class-a', orgId: 'org', name: 'Hifz', studentIds: uids(1, 10), teacherIds: [], schedule: [] },
-};
-const TWELVE: RosterContext = { ...TEN, classData: { ...TEN.classData!, id: 'class-b', studentIds: uids(1, 12) } };
+const CLASS: ClassRecord = { id: 'class-a', orgId: 'org', name: 'Hifz', studentIds: uids(1, 10), teacherIds: [], schedule: [] };
+const TEN: RosterContext = { manageType: 'students', classData: CLASS };
+const TWELVE: RosterContext = { ...TEN, classData: { ...CLASS, id: 'class-b', studentIds: uids(1, 12) } };
 const ADMIN = member('admin-1', 'admin');
 const TEACHERS: RosterContext = {
   manageType: 'teachers',
   defaultUser: ADMIN,
-  classData: { ...TEN.classData!, id: 'class-c', teacherIds: ['t01', 't02'] },
+  classData: { ...CLASS, id: 'class-c', teacherIds: ['t01', 't02'] },
 };
 
 const listed = (rows: MemberRow[]): RosterAction => ({ type: 'listed', rows });

@@ -1,3 +1,4 @@
+import { ClassDashboardScreen } from '../../admin/classDashboard/ClassDashboardScreen';
 import { makePlaceholderScreen } from './PlaceholderScreen';
 import { ADMIN, ADMIN_TEACHER, DRAWER_ROUTES } from './drawerRoutes';
 import { MainDrawer } from './MainDrawer';
@@ -32,7 +33,7 @@ export const RouteTable: RouteTableShape = Object.freeze({
     stackRow('TeacherViewOfStudentTabs', TeacherViewOfStudentTabs),
     stackRow('StudentClassViewTabs', StudentClassViewTabs),
     stackRow('TeacherViewOfStudent', placeholder('TeacherViewOfStudent')),
-    stackRow('ClassDashboardScreen', placeholder('ClassDashboardScreen')),
+    stackRow('ClassDashboardScreen', ClassDashboardScreen),
     stackRow('RecordAttendanceScreen', RecordAttendanceScreen, [], { unmountOnFocusLoss: true }),
     stackRow('ViewOrCreateAssignmentScreen', placeholder('ViewOrCreateAssignmentScreen')),
     stackRow('ViewAssignmentTypeHistory', placeholder('ViewAssignmentTypeHistory')),
