@@ -1,19 +1,19 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator, Image } from 'react-native';
 
 import type { AuthState } from '../../shared/state/authState';
 import type { OrganizationEntry } from '../../shared/state/organizations';
 import type { ClassRecord, MemberRow } from '../../shared/types/records';
-import { elapse, selectionOf, startBackend, type Backend } from '../members/membersTestHarness';
+import { elapse, selectionOf, type Backend } from '../members/membersTestHarness';
 import { ClassDashboardScreen } from './ClassDashboardScreen';
 import {
   classWith,
   comeBack,
   leave,
-  recordAlerts,
   renderInStack,
   rewriteAnswers,
+  startClassBackend,
   studentRequests,
 } from './dashboardTestHarness';
 
@@ -28,10 +28,7 @@ let hifz: ClassRecord;
 let alerts: string[];
 
 beforeEach(async () => {
-  backend = startBackend();
-  teacher = await backend.signIn('yusuf.teacher@orvi.test');
-  hifz = backend.services.data.store.read<ClassRecord>(`classes/${HIFZ}`)!;
-  alerts = recordAlerts();
+  ({ backend, teacher, hifz, alerts } = await startClassBackend());
   jest.useFakeTimers();
 });
 afterEach(() => {
@@ -170,6 +167,18 @@ describe('ClassDashboardScreen students', () => {
     await late.release();
     await elapse(0);
     expect(listed()).toEqual(ids);
+  });
+
+  it('loads the students of a newly held class after the delay, dropping the old rows', async () => {
+    const view = show();
+    await elapse(300);
+    expect(listed()).toHaveLength(4);
+    act(() => view.holders.setClassData(classWith(hifz, ['user-musa-ahmed', 'user-layla-ahmed'])));
+    expect(listed()).toHaveLength(4);
+    await elapse(300);
+    expect(studentRequests(backend)[1]).toMatchObject({ page: 0, studentIds: ['user-musa-ahmed', 'user-layla-ahmed'] });
+    expect(listed()).toEqual(['user-layla-ahmed', 'user-musa-ahmed']);
+    expect(screen.getByTestId('class-horizontal-card-students-count-0')).toHaveTextContent('2 Students');
   });
 
   it('puts the tapped student into the holder before the student view opens', async () => {

@@ -1,14 +1,12 @@
-import { FontAwesome } from '@expo/vector-icons';
 import { NavigationContext, useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useState } from 'react';
-import { FlatList, Platform, StyleSheet, TextInput, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { FlatListEmptyComponent } from '../../components/FlatListEmptyComponent';
 import { Loader } from '../../components/Loader';
 import { Text } from '../../components/Text';
-import { SCREEN_WIDTH } from '../../components/constants';
 import { backgroundPagination, nextFetchKey, type FetchKeyRef } from '../../components/lists/backgroundPagination';
-import { APP_COLOR, APP_LIGHT_GRAY_COLOR, APP_SECONDARY_COLOR, APP_WHITE_COLOR } from '../../components/palette';
+import { APP_COLOR, APP_SECONDARY_COLOR, APP_WHITE_COLOR } from '../../components/palette';
 import type { SlideUpPanelHandle } from '../../components/panels/SlideUpPanel';
 import { scale } from '../../components/scale';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
@@ -20,6 +18,7 @@ import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import type { MemberRow } from '../../shared/types/records';
+import { SearchField } from '../members/SearchField';
 import { UserRowItem } from '../members/UserRowItem';
 
 export const CLASS_STUDENTS_DELAY_MS = 300;
@@ -31,7 +30,6 @@ export interface ClassPeopleCompProps {
   bottomSheetRef?: React.RefObject<SlideUpPanelHandle | null>;
 }
 
-const webInput = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as unknown as TextStyle;
 const keyOf = (row: MemberRow) => row.uid;
 
 /** The students of the held class, searchable, every page fetched in turn; a row opens the student. */
@@ -127,19 +125,15 @@ export function ClassPeopleComp({ bottomSheetRef }: ClassPeopleCompProps) {
             <Text style={styles.manageText}>Manage Students</Text>
           </TouchableOpacity>
         </View>
-        <View style={styles.searchBox}>
-          <TextInput
-            testID="search-member-in-class"
-            accessibilityLabel="Search students"
-            value={searchText}
-            onChangeText={setSearchText}
-            keyboardType="default"
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={styles.searchInput}
-          />
-          <FontAwesome name="search" size={scale(16)} color={SEARCH_ICON_COLOR} />
-        </View>
+        <SearchField
+          testID="search-member-in-class"
+          accessibilityLabel="Search students"
+          value={searchText}
+          onChangeText={setSearchText}
+          iconSide="right"
+          iconColor={SEARCH_ICON_COLOR}
+          style={styles.search}
+        />
       </View>
       <FlatList
         testID="class-people-flatlist"
@@ -177,17 +171,6 @@ const styles = StyleSheet.create({
     backgroundColor: APP_SECONDARY_COLOR,
   },
   manageText: { color: APP_COLOR, fontWeight: '600', fontSize: scale(13) },
-  searchBox: {
-    width: SCREEN_WIDTH * 0.35,
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: APP_LIGHT_GRAY_COLOR,
-    borderRadius: scale(8),
-    paddingHorizontal: scale(6),
-    backgroundColor: APP_WHITE_COLOR,
-  },
-  searchInput: { flex: 1, minWidth: 0, fontSize: scale(14), paddingVertical: 6, ...webInput },
+  search: { backgroundColor: APP_WHITE_COLOR },
   rowBox: { backgroundColor: APP_WHITE_COLOR },
 });

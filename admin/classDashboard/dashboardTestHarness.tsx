@@ -6,17 +6,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React, { useContext, useLayoutEffect, useState } from 'react';
 import { Text, View } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getServices, setServices } from '../../services/registry';
 import type { AuthState } from '../../shared/state/authState';
-import { AuthContext } from '../../shared/state/AuthContext';
 import { ClassDataContext, type ClassData } from '../../shared/state/ClassDataContext';
-import { OrganizationContext, type SelectedOrganization } from '../../shared/state/OrganizationContext';
+import type { SelectedOrganization } from '../../shared/state/OrganizationContext';
 import { StudentDataContext, type StudentData } from '../../shared/state/StudentDataContext';
 import type { ClassRecord } from '../../shared/types/records';
-import type { Backend } from '../members/membersTestHarness';
+import { MemberProviders, startBackend, type Backend } from '../members/membersTestHarness';
 // loads the icon fonts before the tests
 import '../../components/testUtils';
 
@@ -99,32 +96,19 @@ export function renderInStack(screen: () => React.ReactElement, values: HarnessV
   latest.holders = holders;
   const probe = () => <RouteProbe holders={holders} />;
   const view = render(
-    <SafeAreaProvider>
-      <PaperProvider theme={MD3LightTheme}>
-        <AuthContext.Provider value={[values.authState, () => undefined]}>
-          <OrganizationContext.Provider
-            value={{
-              organizations: [],
-              selectedOrganization: values.selectedOrganization,
-              setSelectedOrganization: () => undefined,
-              setOrganizations: () => undefined,
-            }}
-          >
-            <HeldState initialClass={values.initialClass}>
-              <NavigationContainer ref={navigationRef}>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="ClassDashboardScreen">{screen}</Stack.Screen>
-                  <Stack.Screen name="TeacherViewOfStudentTabs">{probe}</Stack.Screen>
-                  <Stack.Screen name="RecordAttendanceScreen">{probe}</Stack.Screen>
-                  <Stack.Screen name="AddClassScreen">{probe}</Stack.Screen>
-                  <Stack.Screen name="Elsewhere">{probe}</Stack.Screen>
-                </Stack.Navigator>
-              </NavigationContainer>
-            </HeldState>
-          </OrganizationContext.Provider>
-        </AuthContext.Provider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <MemberProviders values={values}>
+      <HeldState initialClass={values.initialClass}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="ClassDashboardScreen">{screen}</Stack.Screen>
+            <Stack.Screen name="TeacherViewOfStudentTabs">{probe}</Stack.Screen>
+            <Stack.Screen name="RecordAttendanceScreen">{probe}</Stack.Screen>
+            <Stack.Screen name="AddClassScreen">{probe}</Stack.Screen>
+            <Stack.Screen name="Elsewhere">{probe}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </HeldState>
+    </MemberProviders>,
   );
   return { ...view, holders };
 }
@@ -139,6 +123,24 @@ export function comeBack() {
 
 /** The requests of the class's students, as the back end got them. */
 export const studentRequests = (backend: Backend) => backend.to('members/class').map((r) => r.body!);
+
+export interface ClassFixture {
+  backend: Backend;
+  /** the teacher of the sample class, signed in */
+  teacher: AuthState;
+  /** the sample class "Hifz Level 1" as stored */
+  hifz: ClassRecord;
+  /** the titles of the alerts shown */
+  alerts: string[];
+}
+
+/** The recorded back end with the sample class's teacher signed in, and alerts recorded. */
+export async function startClassBackend(): Promise<ClassFixture> {
+  const backend = startBackend();
+  const teacher = await backend.signIn('yusuf.teacher@orvi.test');
+  const hifz = backend.services.data.store.read<ClassRecord>('classes/class-hifz-level-1')!;
+  return { backend, teacher, hifz, alerts: recordAlerts() };
+}
 
 /** A class of the sample organisation with these students. */
 export function classWith(base: ClassRecord, studentIds: string[] | undefined): ClassRecord {

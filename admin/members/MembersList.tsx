@@ -1,13 +1,11 @@
-import { Feather } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useEffectEvent, useReducer, useState } from 'react';
-import { Platform, StyleSheet, TextInput, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FlatListEmptyComponent } from '../../components/FlatListEmptyComponent';
 import { Loader } from '../../components/Loader';
 import { Text } from '../../components/Text';
-import { SCREEN_WIDTH } from '../../components/constants';
-import { APP_COLOR, APP_LIGHT_GRAY_COLOR, FONT_GRAY_COLOR } from '../../components/palette';
+import { APP_COLOR } from '../../components/palette';
 import { scale } from '../../components/scale';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { getMembersCount, getMembersList } from '../../shared/api/endpoints';
@@ -18,6 +16,7 @@ import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import type { MemberRow, UserTypeName } from '../../shared/types/records';
 import { errorMessage } from '../../shared/utils/text';
 import { ListBottomButton } from './ListBottomButton';
+import { SearchField } from './SearchField';
 import { MembersFlatList } from './MembersFlatList';
 import type { UserRowData } from './UserRowItem';
 import {
@@ -101,9 +100,6 @@ export interface MembersListProps<Row extends UserRowData = MemberRow> {
 
 const NO_ROWS: never[] = [];
 
-// The search box's border shows the focus; the browser's own ring (a web-only style) would spill over it.
-const webInput = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as unknown as TextStyle;
-
 /**
  * The organisation's members, page by page from the back end (or from the caller's own query, or
  * a fixed list), with the member count, a search box and a footer of view-all and add buttons.
@@ -153,7 +149,6 @@ export function MembersList<Row extends UserRowData = MemberRow>({
   const { rows, loading, loadingMore } = state;
   const [searchText, setSearchText] = useState('');
   const [reloadTick, setReloadTick] = useState(0);
-  const [searchFocused, setSearchFocused] = useState(false);
 
   // every reload and reset supersedes the pages still on their way
   const pages = useNewestAnswer();
@@ -299,23 +294,14 @@ export function MembersList<Row extends UserRowData = MemberRow>({
             ) : null}
           </View>
           {showSearchFilter ? (
-            <View style={[styles.searchBox, searchFocused ? styles.searchBoxFocused : null]}>
-              <Feather name="search" size={scale(16)} color={FONT_GRAY_COLOR} />
-              <TextInput
-                testID="members-search-input"
-                accessibilityLabel="Search members"
-                placeholder="Search"
-                placeholderTextColor={FONT_GRAY_COLOR}
-                value={queryText}
-                onChangeText={setSearchText}
-                onFocus={() => setSearchFocused(true)}
-                onBlur={() => setSearchFocused(false)}
-                editable={customSearchString === undefined}
-                autoCapitalize="none"
-                autoCorrect={false}
-                style={styles.searchInput}
-              />
-            </View>
+            <SearchField
+              testID="members-search-input"
+              accessibilityLabel="Search members"
+              placeholder="Search"
+              value={queryText}
+              onChangeText={setSearchText}
+              editable={customSearchString === undefined}
+            />
           ) : null}
         </View>
       )}
@@ -378,18 +364,6 @@ const styles = StyleSheet.create({
   titleBox: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   title: { fontWeight: 'bold', fontSize: scale(20) },
   count: { marginLeft: 2 },
-  searchBox: {
-    width: SCREEN_WIDTH * 0.35,
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: APP_LIGHT_GRAY_COLOR,
-    borderRadius: scale(8),
-    paddingHorizontal: scale(6),
-  },
-  searchBoxFocused: { borderColor: APP_COLOR },
-  searchInput: { flex: 1, minWidth: 0, marginLeft: 4, fontSize: scale(14), paddingVertical: 6, ...webInput },
   footer: { paddingBottom: scale(8) },
   viewAllText: { color: APP_COLOR },
 });

@@ -156,8 +156,8 @@ export interface ScreenValues {
   setClassData?: (next: ClassData) => void;
 }
 
-/** `screen` as the home of a drawer, in a stack that also holds the routes it opens. */
-export function ScreenHarness({ screen, values }: { screen: React.ReactElement; values: ScreenValues }) {
+/** The signed-in member and the selected organisation over the app's theme and safe area. */
+export function MemberProviders({ values, children }: { values: ScreenValues; children: React.ReactNode }) {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={MD3LightTheme}>
@@ -170,28 +170,37 @@ export function ScreenHarness({ screen, values }: { screen: React.ReactElement; 
               setOrganizations: () => undefined,
             }}
           >
-            <ClassDataContext.Provider
-              value={{ classData: {}, setClassData: (next) => values.setClassData?.(next as ClassData) }}
-            >
-              <NavigationContainer>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Drawer">
-                    {() => (
-                      <Drawer.Navigator screenOptions={{ headerShown: false }}>
-                        <Drawer.Screen name="Home">{() => screen}</Drawer.Screen>
-                        <Drawer.Screen name="ManageMembers" component={RouteProbe} />
-                      </Drawer.Navigator>
-                    )}
-                  </Stack.Screen>
-                  <Stack.Screen name="UserInformationScreen" component={RouteProbe} />
-                  <Stack.Screen name="ClassDashboardScreen" component={RouteProbe} />
-                </Stack.Navigator>
-              </NavigationContainer>
-            </ClassDataContext.Provider>
+            {children}
           </OrganizationContext.Provider>
         </AuthContext.Provider>
       </PaperProvider>
     </SafeAreaProvider>
+  );
+}
+
+/** `screen` as the home of a drawer, in a stack that also holds the routes it opens. */
+export function ScreenHarness({ screen, values }: { screen: React.ReactElement; values: ScreenValues }) {
+  return (
+    <MemberProviders values={values}>
+      <ClassDataContext.Provider
+        value={{ classData: {}, setClassData: (next) => values.setClassData?.(next as ClassData) }}
+      >
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Drawer">
+              {() => (
+                <Drawer.Navigator screenOptions={{ headerShown: false }}>
+                  <Drawer.Screen name="Home">{() => screen}</Drawer.Screen>
+                  <Drawer.Screen name="ManageMembers" component={RouteProbe} />
+                </Drawer.Navigator>
+              )}
+            </Stack.Screen>
+            <Stack.Screen name="UserInformationScreen" component={RouteProbe} />
+            <Stack.Screen name="ClassDashboardScreen" component={RouteProbe} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ClassDataContext.Provider>
+    </MemberProviders>
   );
 }
 

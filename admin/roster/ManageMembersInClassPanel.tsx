@@ -1,19 +1,17 @@
 import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useCallback, useContext, useMemo, useReducer, useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, TouchableOpacity, View, type TextStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { HorizontalAvatarList } from '../../components/avatars/HorizontalAvatarList';
 import { Loader } from '../../components/Loader';
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../components/constants';
+import { SCREEN_HEIGHT } from '../../components/constants';
 import {
   APP_COLOR,
   APP_DANGER_COLOR,
   APP_ERROR_DARKER_BACKGROUND_COLOR,
   APP_GRAY_COLOR,
-  APP_LIGHT_GRAY_COLOR,
   APP_SECONDARY_COLOR,
   APP_WHITE_COLOR,
-  FONT_GRAY_COLOR,
 } from '../../components/palette';
 import { SlideUpPanel, type SlideUpPanelHandle } from '../../components/panels/SlideUpPanel';
 import { scale } from '../../components/scale';
@@ -25,6 +23,7 @@ import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import type { ClassRecord, MemberRow } from '../../shared/types/records';
 import { capitalizeFirstLetter, errorMessage } from '../../shared/utils/text';
 import { MembersList } from '../members/MembersList';
+import { SearchField } from '../members/SearchField';
 import {
   initialRosterState,
   isConfirmEnabled,
@@ -68,9 +67,6 @@ export interface ManageMembersInClassPanelProps {
   /** after a successful direct save */
   submitCallBack?: () => void;
 }
-
-// The search box's border shows the focus; the browser's own ring would spill over it.
-const webInput = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as unknown as TextStyle;
 
 /**
  * The students or teachers of the held class in a bottom sheet: members to add and to take out,
@@ -167,21 +163,22 @@ export function ManageMembersInClassPanel({
   );
 
   const searchField = (wide: boolean) => (
-    <View style={[styles.searchBox, wide ? styles.searchWide : styles.searchNarrow]}>
-      <TextInput
-        testID={`manage-${manageType}-search-input`}
-        accessibilityLabel={searchPlaceholder}
-        placeholder={searchPlaceholder}
-        placeholderTextColor={FONT_GRAY_COLOR}
-        value={searchText}
-        onChangeText={setSearchText}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={styles.searchInput}
-      />
-      <FontAwesome name="search" size={scale(16)} color={SEARCH_ICON_COLOR} />
-    </View>
+    <SearchField
+      testID={`manage-${manageType}-search-input`}
+      accessibilityLabel={searchPlaceholder}
+      placeholder={searchPlaceholder}
+      value={searchText}
+      onChangeText={setSearchText}
+      iconSide="right"
+      iconColor={SEARCH_ICON_COLOR}
+      style={[styles.search, wide ? styles.searchWide : null]}
+    />
   );
+
+  const allButtons = [
+    { id: 'add-all', title: 'Add All', action: 'addAll', style: styles.addAll, textStyle: styles.addAllText },
+    { id: 'remove-all', title: 'Remove All', action: 'removeAll', style: styles.removeAll, textStyle: styles.removeAllText },
+  ] as const;
 
   const header = (
     <View>
@@ -206,22 +203,17 @@ export function ManageMembersInClassPanel({
         {isViewOnly ? searchField(false) : null}
         {!isViewOnly && searchText === '' ? (
           <View style={styles.allButtons}>
-            <TouchableOpacity
-              testID={`add-all-${manageType}-button`}
-              accessibilityRole="button"
-              onPress={() => dispatch({ type: 'addAll' })}
-              style={[styles.allButton, styles.addAll]}
-            >
-              <Text style={styles.addAllText}>Add All</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              testID={`remove-all-${manageType}-button`}
-              accessibilityRole="button"
-              onPress={() => dispatch({ type: 'removeAll' })}
-              style={[styles.allButton, styles.removeAll]}
-            >
-              <Text style={styles.removeAllText}>Remove All</Text>
-            </TouchableOpacity>
+            {allButtons.map((button) => (
+              <TouchableOpacity
+                key={button.id}
+                testID={`${button.id}-${manageType}-button`}
+                accessibilityRole="button"
+                onPress={() => dispatch({ type: button.action })}
+                style={[styles.allButton, button.style]}
+              >
+                <Text style={button.textStyle}>{button.title}</Text>
+              </TouchableOpacity>
+            ))}
           </View>
         ) : null}
       </View>
@@ -299,19 +291,8 @@ const SHOWN_BODY_HEIGHT = SCREEN_HEIGHT * 0.9 - 95;
 
 const styles = StyleSheet.create({
   body: { height: SHOWN_BODY_HEIGHT },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: APP_LIGHT_GRAY_COLOR,
-    borderRadius: scale(8),
-    paddingHorizontal: scale(8),
-    backgroundColor: APP_WHITE_COLOR,
-  },
-  searchWide: { alignSelf: 'stretch', marginBottom: scale(10) },
-  searchNarrow: { width: SCREEN_WIDTH * 0.35 },
-  searchInput: { flex: 1, minWidth: 0, fontSize: scale(14), paddingVertical: 6, ...webInput },
+  search: { backgroundColor: APP_WHITE_COLOR },
+  searchWide: { width: 'auto', alignSelf: 'stretch', marginBottom: scale(10) },
   strip: { marginBottom: scale(10) },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: scale(6) },
   listTitle: { fontWeight: 'bold', fontSize: scale(18), flexShrink: 1 },

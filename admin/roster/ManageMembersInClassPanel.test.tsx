@@ -1,0 +1,159 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import type { FakeSheetHandle } from '../../components/panels/fakeBottomSheet';
+import type { SlideUpPanelHandle } from '../../components/panels/SlideUpPanel';
+import type { AuthState } from '../../shared/state/authState';
+import type { ClassRecord, MemberRow } from '../../shared/types/records';
+import { renderInStack, startClassBackend } from '../classDashboard/dashboardTestHarness';
+import { elapse, selectionOf, type Backend } from '../members/membersTestHarness';
+import { ManageMembersInClassPanel, type ManageMembersInClassPanelProps } from './ManageMembersInClassPanel';
+
+jest.mock('../../components/panels/sheetHost', () => jest.requireActual('../../components/panels/fakeBottomSheet'));
+
+const HIFZ = 'class-hifz-level-1';
+const MUSA = 'user-musa-ahmed';
+const AMINA = 'user-amina-siddiqui';
+
+let backend: Backend;
+let teacher: AuthState;
+let hifz: ClassRecord;
+let alerts: string[];
+let sheet: React.RefObject<SlideUpPanelHandle | null>;
+
+beforeEach(async () => {
+  ({ backend, teacher, hifz, alerts } = await startClassBackend());
+  sheet = React.createRef<SlideUpPanelHandle>();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function Host(props: ManageMembersInClassPanelProps) {
+  return (
+    <>
+      <Pressable testID="open-roster" onPress={() => props.sheetRef.current?.expand()}>
+        <Text>Open</Text>
+      </Pressable>
+      <ManageMembersInClassPanel {...props} />
+    </>
+  );
+}
+
+async function open(props: Omit<ManageMembersInClassPanelProps, 'sheetRef'> = {}) {
+  const view = renderInStack(() => <Host sheetRef={sheet} {...props} />, {
+    authState: teacher,
+    selectedOrganization: selectionOf(teacher),
+    initialClass: hifz,
+  });
+  // the members list asks after its delay
+  await elapse(500);
+  fireEvent.press(screen.getByTestId('open-roster'));
+  return view;
+}
+
+const sheetIndex = () => screen.getByTestId('fake-bottom-sheet').props.accessibilityValue.now;
+const listTitle = (type = 'students') => screen.getByTestId(`manage-${type}-list-title`);
+const strip = () => screen.queryByTestId('horziontal-avatar-flat-list') ?? screen.queryByTestId('horizontal-avatar-empty');
+const tapMember = (name: string) => fireEvent.press(screen.getByLabelText(name));
+const submitDisabled = (type = 'students') => screen.getByTestId(`manage-${type}-submit-button`).props.accessibilityState.disabled;
+
+describe('ManageMembersInClassPanel', () => {
+  it('hides Add All and Remove All while a search text is typed', async () => {
+    await open();
+    expect(screen.getByTestId('add-all-students-button')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('manage-students-search-input'), 'mu');
+    expect(screen.queryByTestId('add-all-students-button')).toBeNull();
+    expect(screen.queryByTestId('remove-all-students-button')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('manage-students-search-input'), '');
+    expect(screen.getByTestId('remove-all-students-button')).toBeTruthy();
+  });
+
+  it.each([
+    ['editing', false, 'Manage Students', true, false],
+    ['read-only', true, 'Students', false, true],
+  ])('%s: title, circles, strip and buttons; pan-down closing', async (_mode, isViewOnly, title, editing, pansDown) => {
+    await open({ isViewOnly });
+    const heading = within(screen.getByTestId('slideup-panel'));
+    expect(heading.getByText(title)).toBeTruthy();
+    expect(heading.getByText('Hifz Level 1 (6)')).toBeTruthy();
+    const present = (id: string) => screen.queryByTestId(id) !== null;
+    expect([
+      present(`marked-circle-${MUSA}`) || present(`blank-circle-${MUSA}`),
+      present('add-all-students-button'),
+      present('manage-students-submit-button'),
+      present('manage-students-close-button'),
+    ]).toEqual([editing, editing, editing, editing]);
+
+    tapMember('Musa Ahmed');
+    expect(strip() !== null).toBe(editing);
+    expect(listTitle()).toHaveTextContent(editing ? 'Students (1 added)' : 'Students');
+
+    act(() => (sheet.current as unknown as FakeSheetHandle).panDown());
+    expect(sheetIndex()).toBe(pansDown ? -1 : 0);
+  });
+
+  it('the close button empties the change; reopening shows no strip and no summary', async () => {
+    await open();
+    tapMember('Musa Ahmed');
+    tapMember('Ali Hassan');
+    expect(listTitle()).toHaveTextContent('Students (1 added  1 removed)');
+    fireEvent.press(screen.getByTestId('manage-students-close-button'));
+    expect(sheetIndex()).toBe(-1);
+    fireEvent.press(screen.getByTestId('open-roster'));
+    expect(sheetIndex()).toBe(0);
+    expect(listTitle()).toHaveTextContent(/^Students$/);
+    expect(strip()).toBeNull();
+    expect(screen.getByTestId(`blank-circle-${MUSA}`)).toBeTruthy();
+    expect(submitDisabled()).toBe(true);
+  });
+
+  it('a failed save keeps the sheet, the change and the summary, and says nothing', async () => {
+    const submitted = jest.fn();
+    const view = await open({ submitCallBack: submitted });
+    backend.fail((request) => request.path === 'classes/update-students');
+    tapMember('Musa Ahmed');
+    fireEvent.press(screen.getByTestId('manage-students-submit-button'));
+    expect(screen.getByTestId('manage-students-saving')).toBeTruthy();
+    expect(submitDisabled()).toBe(true);
+    await elapse(0);
+
+    expect(sheetIndex()).toBe(0);
+    expect(listTitle()).toHaveTextContent('Students (1 added)');
+    expect(screen.getByTestId('horizontal-avatar-item-name-0')).toHaveTextContent('Musa Ahmed');
+    expect(screen.queryByTestId('manage-students-saving')).toBeNull();
+    expect(submitDisabled()).toBe(false);
+    expect([alerts, submitted.mock.calls.length, view.holders.classData]).toEqual([[], 0, hifz]);
+  });
+
+  it('a saved change replaces the held class, closes, tells the owner and alerts once', async () => {
+    const submitted = jest.fn();
+    const view = await open({ submitCallBack: submitted });
+    tapMember('Musa Ahmed');
+    fireEvent.press(screen.getByTestId('manage-students-submit-button'));
+    await elapse(0);
+
+    expect(backend.to('classes/update-students').map((r) => r.body)).toEqual([
+      { classId: HIFZ, addedStudentIds: [MUSA], removedStudentIds: [], isAddAll: false },
+    ]);
+    expect(view.holders.classData).toEqual({ ...hifz, studentIds: [...hifz.studentIds, MUSA] });
+    expect(sheetIndex()).toBe(-1);
+    expect(submitted).toHaveBeenCalledTimes(1);
+    expect(alerts).toEqual(['Class roster updated.']);
+    expect(strip()).toBeNull();
+    expect(screen.getByTestId(`marked-circle-${MUSA}`)).toBeTruthy();
+  });
+
+  it('in callback mode hands the change to the owner and saves nothing', async () => {
+    const picked = jest.fn();
+    const amina = { uid: AMINA, firstName: 'Amina', lastName: 'Siddiqui', userType: 'admin' } as MemberRow;
+    await open({ manageType: 'teachers', defaultUser: amina, selectedMembersCallBack: picked, shouldValidateSubmitBtn: true });
+    expect(screen.getByText('Manage Teachers')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('manage-teachers-submit-button'));
+    expect(picked).toHaveBeenCalledWith([amina], false, false, [], 1);
+    expect(backend.to('classes/update-students')).toEqual([]);
+    expect(sheetIndex()).toBe(-1);
+  });
+});
