@@ -56,6 +56,11 @@ describe('ClassDashboardScreen students', () => {
     show(classWith(hifz, []));
     await elapse(300);
     expect(studentRequests(backend)).toEqual([expect.objectContaining({ studentIds: [], page: 0, searchQuery: '', limit: 20 })]);
+    // the body carries the member's uid, e-mail and membership, never the account or its token
+    expect(studentRequests(backend)[0].authState).toEqual({
+      user: { uid: teacher.user!.uid, email: 'yusuf.teacher@orvi.test' },
+      organization: teacher.organization,
+    });
     expect(screen.getByTestId('class-screen-no-students')).toHaveTextContent('No Students Found.');
     expect(disabled('record-attendance-button')).toBe(true);
   });
