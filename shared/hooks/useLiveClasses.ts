@@ -24,6 +24,11 @@ export interface LiveClassesQuery {
   withOrganization?: boolean;
   /** called with every list that is shown, after it replaced the classes */
   onClasses?: (classes: ClassRecord[]) => void;
+  /**
+   * a change closes the query and opens it again with the same filters (the classes shown are
+   * emptied and loading is on until its first answer): for lists that start over for another person
+   */
+  renewKey?: string;
 }
 
 export interface LiveClasses {
@@ -83,7 +88,7 @@ export function useLiveClasses(q: LiveClassesQuery): LiveClasses {
   const { enabled, field, memberId, orgId, allOrganizations } = q;
   const attach = q.withOrganization !== false;
   const filters = liveClassesFilters({ enabled, field, memberId, orgId, allOrganizations });
-  const key = filters ? JSON.stringify([filters, attach]) : '';
+  const key = filters ? JSON.stringify([filters, attach, q.renewKey ?? '']) : '';
 
   useEffect(() => {
     if (!key) return undefined;
