@@ -51,11 +51,16 @@ export function ManageParentChildPanel<U extends EditedPerson, P extends MemberR
   const [selection, setSelection] = useState<FamilySelection<P>>(NOBODY);
   const answers = useNewestAnswer();
 
-  // Each opening: nobody taken out, and the chosen people from the host's query. The previous
-  // choice stays in view until the answer replaces it; a failed query keeps it.
+  // Each opening (a new query of the host): nobody is taken out any more ...
+  const [opening, setOpening] = useState(() => customQuery);
+  if (opening !== customQuery) {
+    setOpening(() => customQuery);
+    setSelection((s) => ({ chosen: s.chosen, removed: [] }));
+  }
+  // ... and the chosen people come from the host's query. The previous choice stays in view until
+  // the answer replaces it; a failed query keeps it.
   useEffect(() => {
     const ticket = answers.start();
-    setSelection((s) => ({ chosen: s.chosen, removed: [] }));
     customQuery()
       .then((people) => {
         if (!ticket.isNewest()) return;

@@ -1,12 +1,12 @@
 // Test harness of the members screens: the local services over the sample organisations with
 // every request to the back end recorded (and holdable), a signed-in member, and a navigator
 // with the routes the screens open.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -143,9 +143,13 @@ const Drawer = createDrawerNavigator();
 /** What a route opened by the screen under test was given. */
 function RouteProbe() {
   const route = useRoute();
+  const navigation = useNavigation();
   return (
     <View testID={`route-${route.name}`}>
       <Text testID="route-params">{JSON.stringify(route.params ?? null)}</Text>
+      <Pressable testID={`route-back-${route.name}`} onPress={() => navigation.goBack()}>
+        <Text>Back</Text>
+      </Pressable>
     </View>
   );
 }
@@ -197,6 +201,8 @@ export function ScreenHarness({ screen, values }: { screen: React.ReactElement; 
             </Stack.Screen>
             <Stack.Screen name="UserInformationScreen" component={RouteProbe} />
             <Stack.Screen name="ClassDashboardScreen" component={RouteProbe} />
+            <Stack.Screen name="AddMemberScreen" component={RouteProbe} />
+            <Stack.Screen name="ManageNewMembers" component={RouteProbe} />
           </Stack.Navigator>
         </NavigationContainer>
       </ClassDataContext.Provider>

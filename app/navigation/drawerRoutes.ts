@@ -4,6 +4,7 @@ import { HomeScreen } from '../home/HomeScreen';
 import { NoOrgScreen } from '../home/NoOrgScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { ManageClassScreen } from '../../admin/classes/ManageClassScreen';
+import { ManageMembersScreen } from '../../admin/members/ManageMembersScreen';
 
 export const ADMIN_TEACHER: Role[] = ['admin', 'teacher'];
 export const PARENT_STUDENT: Role[] = ['parent', 'student'];
@@ -14,7 +15,7 @@ export const DRAWER_ROUTES: readonly RouteEntry[] = Object.freeze([
   { name: 'Home', component: HomeScreen, roles: [], options: { unmountOnBlur: true } },
   {
     name: 'ManageMembers',
-    component: makePlaceholderScreen('ManageMembers'),
+    component: ManageMembersScreen,
     roles: ADMIN_TEACHER,
     options: { unmountOnFocusLoss: true, drawerLabel: 'Users' },
   },
