@@ -59,6 +59,6 @@ export const tests = {
   'View All opens the members screen': async ({ page, baseUrl }) => {
     await openHome(page, baseUrl);
     await page.getByTestId('view-all-button').click();
-    await page.getByTestId('placeholder-ManageMembers').waitFor(visible);
+    await page.getByTestId('manage-members-screen').waitFor(visible);
   },
 };

@@ -90,7 +90,7 @@ export const tests = {
     await page.getByTestId('admin-teacher-dashboard').waitFor(visible);
     await openDrawer(page);
     await page.getByTestId('members-drawer-button').click();
-    const members = page.getByTestId('placeholder-ManageMembers');
+    const members = page.getByTestId('manage-members-screen');
     await members.waitFor(visible);
     await settle(page);
     await mark(members);

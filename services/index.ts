@@ -25,8 +25,14 @@ export function createServices(config: AppConfig = getConfig()): Services {
   } else {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { createLocalServices, browserStorage } = require('./local') as typeof import('./local');
-    // in the browser the local run keeps its data across reloads
-    const local = createLocalServices({ config, persistTo: browserStorage() });
+    // in the browser the local run keeps its data across reloads and copies to the real clipboard
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createClipboardService } = require('./device/clipboard') as typeof import('./device/clipboard');
+    const local = createLocalServices({
+      config,
+      persistTo: browserStorage(),
+      overrides: { clipboard: createClipboardService() },
+    });
     // browser tests of the local run read what the back end was asked
     const run = ((globalThis as { orviLocalRun?: Record<string, unknown> }).orviLocalRun ??= {});
     run.backendRequests = () => local.backendRequests.slice();

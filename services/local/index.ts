@@ -89,17 +89,19 @@ function deviceLinks(): LinkService {
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-function memoryClipboard(): ClipboardService & { readonly text: string } {
+/** The last copied text, kept for tests; with a device clipboard the text also goes there. */
+function memoryClipboard(device?: ClipboardService): ClipboardService & { readonly text: string } {
   let text = '';
   return {
     get text() {
       return text;
     },
     async setText(value: string) {
+      await device?.setText(value);
       text = value;
     },
     async getText() {
-      return text;
+      return device ? device.getText() : text;
     },
   };
 }
@@ -159,7 +161,7 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
     search,
     appInfo: options.overrides?.appInfo ?? deviceAppInfo(config.localInstalledVersion),
     links: options.overrides?.links ?? deviceLinks(),
-    clipboard: memoryClipboard(),
+    clipboard: memoryClipboard(options.overrides?.clipboard),
     alerts: options.overrides?.alerts ?? deviceAlerts(),
     fetch: options.overrides?.fetch ?? localFetch,
     data,
