@@ -1,6 +1,7 @@
 // The members screen on the web build with the local stand-in: the administrator opens it from the
 // drawer, sees the banner and the pending requests, and copies the invite link, whose id the join
-// page (and openssl) read back to the organisation's id; a teacher sees no options.
+// page (and openssl) read back to the organisation's id; a teacher sees no options. The enrolment
+// panel and the parent picker on their gallery page (?gallery=admin-panels).
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
@@ -89,5 +90,51 @@ export const tests = {
     if (await page.getByTestId('options-container').count()) throw new Error('a teacher sees the options');
     await page.waitForTimeout(500);
     await shot('members-screen-teacher');
+  },
+
+  "the enrolment panel takes a student out of a class and shows it on the next opening": async ({ page, baseUrl, shot }) => {
+    await page.goto(`${baseUrl}/?gallery=admin-panels`);
+    await page.getByTestId('admin-panels-gallery').waitFor(visible);
+    await page.getByTestId('open-member-classes').click();
+    const hifz = page.getByTestId('class-horizontal-card-0');
+    await page.getByTestId('class-horizontal-card-classname-0').getByText('Hifz Level 1').waitFor(visible);
+    await page.getByTestId('class-horizontal-card-marked-icon-0').waitFor(visible);
+    await page.getByTestId('class-horizontal-card-blank-icon-1').waitFor(visible);
+    await page.waitForTimeout(1000); // the sheet's slide
+    await shot('enrolment-panel-member');
+
+    await hifz.click();
+    await page.getByTestId('class-horizontal-card-blank-icon-0').waitFor(visible);
+    await page.getByTestId('panel-submit-button').click();
+    await page.getByText('chosen: ; dropped: Tajweed Foundations, Hifz Level 1').waitFor(visible);
+    await page.waitForTimeout(1000);
+    await page.getByTestId('open-member-classes').click();
+    await page.getByTestId('class-horizontal-card-blank-icon-0').waitFor(visible);
+    await page.getByTestId('class-horizontal-card-blank-icon-1').waitFor(visible);
+  },
+
+  'the class picker and the parent picker hand their choice to the host': async ({ page, baseUrl, shot }) => {
+    await page.goto(`${baseUrl}/?gallery=admin-panels`);
+    await page.getByTestId('admin-panels-gallery').waitFor(visible);
+    await page.getByTestId('open-class-picker').click();
+    await page.getByTestId('class-horizontal-card-blank-icon-1').waitFor(visible);
+    await page.getByTestId('class-horizontal-card-1').click();
+    await page.getByTestId('panel-submit-button').click();
+    await page.getByText('chosen: Tajweed Foundations; dropped: ').waitFor(visible);
+
+    await page.waitForTimeout(1000);
+    await page.getByTestId('open-parent-picker').click();
+    await page.getByTestId('parent-child-panel').waitFor(visible);
+    await page.getByText('No parents are selected for the student. Select parents from the list below.').waitFor(visible);
+    await page.getByText('Add Parents', { exact: true }).waitFor(visible);
+    await page.getByTestId('parent-child-member-0').waitFor(visible);
+    await page.waitForTimeout(1000);
+    await shot('parent-picker-empty');
+    await page.getByTestId('parent-child-member-0').click();
+    await page.getByTestId('horizontal-avatar-item-0').waitFor(visible);
+    await page.waitForTimeout(300);
+    await shot('parent-picker-chosen');
+    await page.getByTestId('panel-submit-button').click();
+    await page.getByText(/^parents: \w+; removed: $/).waitFor(visible);
   },
 };

@@ -23,6 +23,7 @@ const FORBIDDEN = [
   'grading-cards-gallery',
   'surah-panels-gallery',
   'attendance-gallery',
+  'admin-panels-gallery',
 ];
 // Texts of the Firebase SDK that a production bundle must hold, so an empty or unreadable
 // bundle cannot pass the check.

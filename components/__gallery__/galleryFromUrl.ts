@@ -28,6 +28,9 @@ export function galleryFromUrl(): React.ComponentType | null {
     case 'attendance':
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       return require('./AttendanceGallery').AttendanceGallery;
+    case 'admin-panels':
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return require('./AdminPanelsGallery').AdminPanelsGallery;
     default:
       return null;
   }
