@@ -30,7 +30,7 @@ export function galleryFromUrl(): React.ComponentType | null {
       return require('./AttendanceGallery').AttendanceGallery;
     case 'admin-panels':
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      return require('./AdminPanelsGallery').AdminPanelsGallery;
+      return require('../../admin/__gallery__/AdminPanelsGallery').AdminPanelsGallery;
     default:
       return null;
   }

@@ -1,16 +1,17 @@
 // A page of the class enrolment panel (for a member and as a picker) and the parent and child
 // picker, in the sheet their hosts give them, on the local run signed in as the sample
 // administrator; shown only by browser tests (?gallery=admin-panels).
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ClassEnrollmentPanel } from '../../admin/enrolment/ClassEnrollmentPanel';
-import { ManageParentChildPanel } from '../../admin/family/ManageParentChildPanel';
+import { GalleryFrame } from '../../components/__gallery__/GalleryFrame';
+import { CustomButton } from '../../components/CustomButton';
+import { APP_BACKGROUND_COLOR } from '../../components/palette';
+import { SlideUpPanel, type SlideUpPanelHandle } from '../../components/panels/SlideUpPanel';
+import { scale } from '../../components/scale';
+import { Text } from '../../components/Text';
+import { ClassEnrollmentPanel } from '../enrolment/ClassEnrollmentPanel';
+import { ManageParentChildPanel } from '../family/ManageParentChildPanel';
 import { getServices } from '../../services/registry';
 import { SAMPLE_ORGANIZATIONS, SAMPLE_PASSWORD } from '../../services/local/sampleData';
 import { docPath } from '../../services/documents/query';
@@ -18,18 +19,14 @@ import type { AuthState } from '../../shared/state/authState';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { OrganizationContext, type SelectedOrganization } from '../../shared/state/OrganizationContext';
 import type { ClassRecord, MemberRow, OrganizationRecord, UserRecord } from '../../shared/types/records';
-import { CustomButton } from '../CustomButton';
-import { APP_BACKGROUND_COLOR } from '../palette';
-import { SlideUpPanel, type SlideUpPanelHandle } from '../panels/SlideUpPanel';
-import { scale } from '../scale';
-import { Text } from '../Text';
 
 type Opened = 'member' | 'picker' | 'parents' | null;
 
 const ZAID = { uid: 'user-zaid-farooq', userType: 'student' } as const;
 const ADMIN_EMAIL = 'amina.admin@orvi.test';
 
-function GalleryScreen({ organization }: { organization: OrganizationRecord }) {
+function GalleryScreen() {
+  const organization = useContext(OrganizationContext).selectedOrganization.organization as OrganizationRecord;
   const sheet = useRef<SlideUpPanelHandle>(null);
   const [opened, setOpened] = useState<Opened>(null);
   const [pickedClasses, setPickedClasses] = useState<ClassRecord[]>([]);
@@ -108,44 +105,27 @@ async function signInAdministrator(): Promise<{ auth: AuthState; selected: Selec
   };
 }
 
-const Stack = createNativeStackNavigator();
+const screens = { AdminPanelsGallery: GalleryScreen };
 
 export function AdminPanelsGallery() {
   const [state, setState] = useState<{ auth: AuthState; selected: SelectedOrganization } | null>(null);
   useEffect(() => {
     void signInAdministrator().then(setState);
   }, []);
-  const organization = state?.selected.organization;
-
+  if (!state) return <Text>Signing in...</Text>;
   return (
-    <GestureHandlerRootView style={styles.screen}>
-      <SafeAreaProvider>
-        <PaperProvider theme={MD3LightTheme}>
-          {state && organization ? (
-            <AuthContext.Provider value={[state.auth, () => undefined]}>
-              <OrganizationContext.Provider
-                value={{
-                  organizations: [],
-                  selectedOrganization: state.selected,
-                  setSelectedOrganization: () => undefined,
-                  setOrganizations: () => undefined,
-                }}
-              >
-                <NavigationIndependentTree>
-                  <NavigationContainer>
-                    <Stack.Navigator screenOptions={{ headerShown: false }}>
-                      <Stack.Screen name="AdminPanelsGallery">{() => <GalleryScreen organization={organization} />}</Stack.Screen>
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                </NavigationIndependentTree>
-              </OrganizationContext.Provider>
-            </AuthContext.Provider>
-          ) : (
-            <Text>Signing in...</Text>
-          )}
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <AuthContext.Provider value={[state.auth, () => undefined]}>
+      <OrganizationContext.Provider
+        value={{
+          organizations: [],
+          selectedOrganization: state.selected,
+          setSelectedOrganization: () => undefined,
+          setOrganizations: () => undefined,
+        }}
+      >
+        <GalleryFrame screens={screens} />
+      </OrganizationContext.Provider>
+    </AuthContext.Provider>
   );
 }
 
