@@ -4,6 +4,7 @@ import { docPath } from '../../services/documents/query';
 import type { DocumentsService, WriteBatch } from '../../services/types';
 import type { ClassMemberField } from '../../shared/hooks/useLiveClasses';
 import type { ClassRecord } from '../../shared/types/records';
+import { toggleChoice } from '../../shared/utils/toggleChoice';
 
 /** The person whose classes are edited: a member, a user record or a membership request. */
 export interface EnrolledPerson {
@@ -60,25 +61,14 @@ export function selectionAfterClose<C extends EnrolmentClass>(
   return initialSelectedClasses ? { ...restored, chosen: [...initialSelectedClasses] } : restored;
 }
 
-const sameClass = (a: EnrolmentClass) => (b: EnrolmentClass) => a.id === b.id;
-
 /** A tap on a class: a chosen class moves to the end of the dropped list, any other to the end of the chosen. */
 export function toggleClass<C extends EnrolmentClass>(selection: EnrolmentSelection<C>, orgClass: C): EnrolmentSelection<C> {
-  const isChosen = selection.chosen.some(sameClass(orgClass));
-  if (isChosen) {
-    return {
-      chosen: selection.chosen.filter((c) => c.id !== orgClass.id),
-      dropped: [...selection.dropped.filter((c) => c.id !== orgClass.id), orgClass],
-    };
-  }
-  return {
-    chosen: [...selection.chosen, orgClass],
-    dropped: selection.dropped.filter((c) => c.id !== orgClass.id),
-  };
+  const next = toggleChoice({ taken: selection.chosen, letGo: selection.dropped }, orgClass, (c) => c.id);
+  return { chosen: next.taken, dropped: next.letGo };
 }
 
 export function isChosen(selection: EnrolmentSelection<EnrolmentClass>, orgClass: EnrolmentClass): boolean {
-  return selection.chosen.some(sameClass(orgClass));
+  return selection.chosen.some((c) => c.id === orgClass.id);
 }
 
 /** The ids of a list of classes, in order, as one text (to tell a different list from the same one). */

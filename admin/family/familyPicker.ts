@@ -1,5 +1,6 @@
 // The rules of the parent and child picker: whom it lists, its title, and a tap on a person.
 import type { UserTypeName } from '../../shared/types/records';
+import { toggleChoice } from '../../shared/utils/toggleChoice';
 
 /** A person of the picker, compared by `uid`. */
 export interface PickedPerson {
@@ -26,17 +27,8 @@ export function pickerTitle(userType: string | null | undefined): string {
 
 /** A tap on a person: an unchosen one is chosen (and no longer taken out), a chosen one is taken out. */
 export function togglePerson<P extends PickedPerson>(selection: FamilySelection<P>, person: P): FamilySelection<P> {
-  const wasChosen = selection.chosen.some((p) => p.uid === person.uid);
-  if (wasChosen) {
-    return {
-      chosen: selection.chosen.filter((p) => p.uid !== person.uid),
-      removed: [...selection.removed.filter((p) => p.uid !== person.uid), person],
-    };
-  }
-  return {
-    chosen: [...selection.chosen, person],
-    removed: selection.removed.filter((p) => p.uid !== person.uid),
-  };
+  const next = toggleChoice({ taken: selection.chosen, letGo: selection.removed }, person, (p) => p.uid);
+  return { chosen: next.taken, removed: next.letGo };
 }
 
 /** The people of an answer, each once (the first of equal uids kept). */

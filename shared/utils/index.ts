@@ -3,3 +3,4 @@ export * from './text';
 export * from './users';
 export * from './palette';
 export * from './newestAnswer';
+export * from './toggleChoice';
