@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { HorizontalAvatarList } from './avatars/HorizontalAvatarList';
 import { Header } from './Header';
 import { InformationButton } from './modals/InformationButton';
 import { ModalWithNoButtons } from './modals/ModalWithNoButtons';
@@ -42,6 +43,11 @@ describe('icon-only controls of the frame', () => {
     ['the header avatar', 'Profile', <Header key="avatar" profileEnable />],
     ['the right button', 'Search members', <Header key="right" rightButtonEnabled rightButtonIcon="magnify" rightButtonLabel="Search members" />],
     ['an information button', 'About Assignment Graded', <InformationButton key="info" accessibilityLabel="About Assignment Graded" />],
+    [
+      "an avatar's remove badge",
+      'Remove Omar Farooq',
+      <HorizontalAvatarList key="avatars" users={[{ uid: 'u1', firstName: 'Omar', lastName: 'Farooq' }]} showRemoveIcon />,
+    ],
   ])('%s is a button named "%s", at least 44 across to a finger', (_label, name, element) => {
     renderWithProviders(element, { navigation: makeFakeNavigation() });
     const button = screen.getByRole('button', { name });

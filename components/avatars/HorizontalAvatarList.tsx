@@ -17,6 +17,7 @@ import {
   FONT_GRAY_COLOR,
 } from '../palette';
 import { scale } from '../scale';
+import { hitSlopFor } from '../touchTarget';
 import { Text } from '../Text';
 
 /** A member as the avatar list shows it: a user record, perhaps with its role and pending change. */
@@ -55,6 +56,9 @@ function avatarBackground(member: Pick<AvatarMember, 'added'>, locked: boolean, 
   return { backgroundColor: member.added ? APP_SUCCESS_BACKGROUND_COLOR : APP_ERROR_DARKER_BACKGROUND_COLOR };
 }
 
+// the badge is drawn 24 across; a finger reaches it over 44
+const REMOVE_BADGE_HIT_SLOP = hitSlopFor(24);
+
 const memberKey = (member: AvatarMember, index: number) => `${member.uid}-${index}`;
 
 /** A card with a sideways-scrolling row of member avatars and names. */
@@ -87,6 +91,7 @@ export function HorizontalAvatarList<Member extends AvatarMember>({
                 accessibilityRole="button"
                 accessibilityLabel={`Remove ${name}`}
                 style={styles.removeBadge}
+                hitSlop={REMOVE_BADGE_HIT_SLOP}
                 onPress={() => removeIconHandler?.(item)}
               >
                 <Avatar.Icon icon="close" size={24} color={APP_WHITE_COLOR} style={styles.removeIcon} />
