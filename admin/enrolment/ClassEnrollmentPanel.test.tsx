@@ -4,6 +4,7 @@ import React from 'react';
 import { renderWithProviders } from '../../components/testUtils';
 import { createLocalServices, type LocalServices } from '../../services/local';
 import type { WriteOperation } from '../../services/local/documents';
+import { SAMPLE_PASSWORD } from '../../services/local/sampleData';
 import { setServices } from '../../services/registry';
 import type { DocumentData, DocumentsService, WriteBatch } from '../../services/types';
 import type { ClassRecord } from '../../shared/types/records';
@@ -59,12 +60,14 @@ function recordingDocuments(inner: DocumentsService): DocumentsService {
   };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   commits = [];
   failCommits = false;
   alerts = jest.fn();
   services = createLocalServices({ latencyMs: 0, overrides: { alerts: { alert: alerts } } });
   setServices({ ...services, documents: recordingDocuments(services.documents) });
+  // the organisation's admin writes the enrolment, as the client access rules ask
+  await services.auth.signInWithEmailAndPassword('amina.admin@orvi.test', SAMPLE_PASSWORD);
   panelRef = { current: { close: jest.fn() } };
 });
 afterEach(() => jest.restoreAllMocks());
@@ -123,6 +126,7 @@ describe('ClassEnrollmentPanel in person mode', () => {
     expect(stored(TAJWEED).teacherIds).not.toContain(AMINA);
     expect(stored(HIFZ).teacherIds).toContain(AMINA);
     expect([stored(HIFZ).studentIds, stored(TAJWEED).studentIds]).toEqual(studentsBefore);
+    expect(alerts).not.toHaveBeenCalled();
   });
 
   it('rewrites the same enrolment, one update per class, when submitted without a tap', async () => {
@@ -135,6 +139,8 @@ describe('ClassEnrollmentPanel in person mode', () => {
     expect(commits).toHaveLength(1);
     expect(commits[0].map((u) => u.path).sort()).toEqual([`classes/${HIFZ}`, `classes/${TAJWEED}`]);
     expect([stored(HIFZ), stored(TAJWEED)]).toEqual(before);
+    // the unchanged roster is written, not refused
+    expect(alerts).not.toHaveBeenCalled();
   });
 
   it('restores the stored ticks on close, so a later submit keeps the class', async () => {

@@ -73,6 +73,12 @@ describe('the client access table: writes the app makes', () => {
     [rule('a class roster'), 'an admin enrols the applicant of a pending request', 'amina',
       (b, s) => b.update(HIFZ, { studentIds: union(s, U.idris) }),
       (s) => expect(s.data.store.read<{ studentIds: string[] }>(HIFZ)?.studentIds).toContain(U.idris)],
+    [rule('a class roster'), 'the enrolment panel of an admin submitted without a change', 'amina',
+      (b, s) => b.update(HIFZ, { studentIds: union(s, U.zaid) }).update(TAJWEED, { studentIds: remove(s, U.zaid) }),
+      (s) => {
+        expect(s.data.store.read<{ studentIds: string[] }>(HIFZ)?.studentIds).toEqual([U.zaid, U.hana, 'user-ali-hassan', 'user-sara-hassan']);
+        expect(s.data.store.read<{ studentIds: string[] }>(TAJWEED)?.studentIds).not.toContain(U.zaid);
+      }],
     [rule('a class roster'), 'a teacher adds a student to a class they teach', 'maryam',
       (b, s) => b.update(TAJWEED, { studentIds: union(s, U.zaid) }),
       (s) => expect(s.data.store.read<{ studentIds: string[] }>(TAJWEED)?.studentIds).toContain(U.zaid)],
@@ -123,6 +129,8 @@ describe('the client access table: writes the app makes', () => {
     ['a teacher changes the teachers of their class', 'maryam', (b, s) => b.update(TAJWEED, { teacherIds: union(s, U.yusuf) })],
     ['an admin enrols a student of another organisation', 'amina', (b, s) => b.update(HIFZ, { studentIds: union(s, U.ibrahim) })],
     ['an admin renames a class', 'amina', (b) => b.update(HIFZ, { name: 'Renamed' })],
+    ['a parent rewrites a class roster unchanged', 'omar', (b, s) => b.update(HIFZ, { studentIds: union(s, U.zaid) })],
+    ['an admin rewrites another organisation’s roster unchanged', 'amina', (b, s) => b.update(CIRCLE, { studentIds: union(s, U.ibrahim) })],
     ['an admin makes a class', 'amina', (b) => b.set('classes/new-class', { orgId: NOOR, name: 'New', studentIds: [], teacherIds: [] })],
     ['an admin deletes a class', 'amina', (b) => b.delete(HIFZ)],
     ['a student writes an assignment', 'zaid', (b) => b.set('assignments/mine', { studentId: U.zaid, organizationId: NOOR, grade: 100 })],

@@ -170,11 +170,15 @@ function familyLinks(ctx: WriteContext): boolean {
  */
 function classRoster(ctx: WriteContext): boolean {
   const orgId = ctx.before?.orgId;
-  const changed = onlyChanged(ctx, ['studentIds', 'teacherIds']);
-  if (!changed || typeof orgId !== 'string') return false;
+  if (!ctx.before || !ctx.after || typeof orgId !== 'string') return false;
   const isAdmin = hasRole(ctx.store, ctx.uid, orgId, ['admin']);
   const teachesIt =
     hasRole(ctx.store, ctx.uid, orgId, ['teacher']) && Boolean(idList(ctx.before?.teacherIds)?.includes(ctx.uid));
+  // an update that leaves the roster as it was (the enrolment panel writes every class on a
+  // submit, also those whose roster does not change), by those who may change it
+  if (changedFields(ctx.before, ctx.after).length === 0) return isAdmin || teachesIt;
+  const changed = onlyChanged(ctx, ['studentIds', 'teacherIds']);
+  if (!changed) return false;
   return changed.every((field) => {
     if (!(isAdmin || (teachesIt && field === 'studentIds'))) return false;
     const change = listChange(ctx, field);
