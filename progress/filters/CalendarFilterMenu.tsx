@@ -177,7 +177,9 @@ export function CalendarFilterMenu({
       />
       <View style={[styles.pill, { alignSelf: alignDate }]} testID="calender-filter-range">
         <MaterialCommunityIcons name="calendar-month-outline" size={scale(18)} color={APP_GRAY_COLOR} />
-        <Text style={styles.pillText}>{pillText}</Text>
+        <Text style={styles.pillText} testID="calender-filter-range-text">
+          {pillText}
+        </Text>
       </View>
       <Modal transparent animationType="fade" visible={calendarOpen} onRequestClose={closeCalendar}>
         <View style={styles.backdrop} testID="calender-filter-view">
