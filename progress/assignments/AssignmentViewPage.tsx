@@ -181,6 +181,7 @@ export function AssignmentViewPage({ testID = '', isStudentView = false }: Assig
             ListEmptyComponent={<AssignmentListSkeleton />}
             listEmptyText="No Assignment Found."
             listEmptyTestID="members-list-empty"
+            testID="assignment-list"
             contentContainerStyle={[styles.rows, filtersApplied ? styles.rowsFiltered : null]}
           />
         }
