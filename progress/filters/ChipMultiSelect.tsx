@@ -45,7 +45,7 @@ export function ChipMultiSelect({
       testID={option.value}
       text={option.label}
       isSelected={selectedOptions.includes(option.value)}
-      renderComponent={wrapList ? chipIcon(chipType, option.value) : undefined}
+      renderComponent={wrapList ? <>{chipIcon(chipType, option.value)} </> : undefined}
       textStyle={styles.text}
       onPress={() => setSelectedOption((previous) => toggleChosenValue(previous, option.value))}
     />
