@@ -128,6 +128,26 @@ describe('CalendarFilterMenu', () => {
     expect(pill()).toHaveTextContent('mm dd, yyyy');
   });
 
+  // [today, chip, first day, last day]: what the menu reports, in both pairs, at local midnight
+  it.each([
+    [[2026, 3, 1], 'Last Month', '2026-02-01', '2026-02-28', 'Feb 1st - Feb 28th, 2026'],
+    [[2024, 3, 1], 'Last Month', '2024-02-01', '2024-02-29', 'Feb 1st - Feb 29th, 2024'],
+    // a Monday, the day after the spring clock change in New York
+    [[2026, 3, 9], 'Last Week', '2026-03-02', '2026-03-08', 'Mar 2nd - Mar 8th, 2026'],
+    [[2026, 1, 31], 'Next Month', '2026-01-31', '2026-03-03', 'Jan 31st - Mar 3rd, 2026'],
+    [[2024, 1, 31], 'Next Month', '2024-01-31', '2024-03-02', 'Jan 31st - Mar 2nd, 2024'],
+    [[2024, 2, 29], 'Last Year', '2023-03-01', '2024-02-29', 'Mar 1st, 2023 - Feb 29th, 2024'],
+  ] as const)('on %p the chip "%s" reports %s to %s', ([y, m, d], label, first, last, pillText) => {
+    setToday(y, m, d);
+    const { onDateChanged } = renderMenu({ dateOption: [{ label, value: label.toLowerCase().replace(' ', '_') }] });
+    fireEvent.press(screen.getByText(label));
+    expect(onDateChanged).toHaveBeenCalledTimes(1);
+    expect(onDateChanged.mock.calls[0].map((date) => localStamp(date))).toEqual([
+      `${first} 00:00`, `${last} 00:00`, `${first} 00:00`, `${last} 00:00`,
+    ]);
+    expect(pill()).toHaveTextContent(pillText);
+  });
+
   it.each([
     [new Date(2026, 0, 5), new Date(2026, 0, 11), 'Jan 5th - Jan 11th, 2026'],
     [new Date(2025, 11, 20), new Date(2026, 11, 20), 'Dec 20th, 2025 - Dec 20th, 2026'],

@@ -195,27 +195,22 @@ export function CalendarFilterMenu({
               onDateChange={onDateChange}
             />
             <View style={styles.buttons}>
-              <Pressable
-                accessibilityRole="button"
-                testID="calender-filter-close-button"
-                style={[styles.button, styles.closeButton]}
-                onPress={closeCalendar}
-              >
-                <Text style={styles.buttonText}>Close</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                testID="calender-filter-submit-button"
-                style={[styles.button, styles.selectButton]}
-                onPress={closeCalendar}
-              >
-                <Text style={styles.buttonText}>Select</Text>
-              </Pressable>
+              <CalendarButton testID="calender-filter-close-button" title="Close" style={styles.closeButton} onPress={closeCalendar} />
+              <CalendarButton testID="calender-filter-submit-button" title="Select" style={styles.selectButton} onPress={closeCalendar} />
             </View>
           </View>
         </View>
       </Modal>
     </View>
+  );
+}
+
+/** A button under the range calendar; both only close the calendar. */
+function CalendarButton({ testID, title, style, onPress }: { testID: string; title: string; style: StyleProp<ViewStyle>; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" testID={testID} style={[styles.button, style]} onPress={onPress}>
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
   );
 }
 
