@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   section: { flex: 1, paddingHorizontal: scale(14) },
   appliedRow: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: scale(8) },
-  rows: { gap: scale(10), alignItems: 'center' },
+  rows: { alignItems: 'center' },
   rowsFiltered: { paddingBottom: scale(80) },
   layerTitle: { color: FONT_GRAY_COLOR, fontWeight: '600', marginBottom: scale(8) },
 });
