@@ -5,6 +5,7 @@ import { navigateFromOutside } from './navigation/navigationRef';
 import { StackNavigator, type StackNavigatorProps } from './navigation/StackNavigator';
 import { makeAuthStateChangedCallBack } from './startup/authListener';
 import { queryAuthFirestore, queryOrganizationFirestore, queryUserOrganizationFirestore } from './startup/firestoreReads';
+import { LocalRunHolders } from './startup/LocalRunHolders';
 import { makeHandleSignOut, setGlobalState } from './startup/session';
 import {
   AuthProvider,
@@ -57,6 +58,7 @@ export function AppNavigator({ userModel, Navigator = StackNavigator }: AppNavig
           <ClassDataProvider>
             <ClassStudentsProvider>
               <StudentDataProvider>
+                <LocalRunHolders />
                 <Navigator route={userModel ? 'Drawer' : 'Login'} />
               </StudentDataProvider>
             </ClassStudentsProvider>

@@ -31,6 +31,8 @@ jest.mock('../../admin/classes/ManageClassScreen', () => ({ ManageClassScreen: m
 jest.mock('../../progress/attendance/RecordAttendanceScreen', () => ({
   RecordAttendanceScreen: mockCountingScreen('RecordAttendanceScreen'),
 }));
+jest.mock('../../progress/TeacherViewOfStudentAssignments', () => ({ TeacherViewOfStudentAssignments: mockCountingScreen('TeacherViewOfStudentAssignments') }));
+jest.mock('../../progress/StudentClassViewAssignments', () => ({ StudentClassViewAssignments: mockCountingScreen('StudentClassViewAssignments') }));
 
 const selectionOf = (userType: string) => ({
   userOrganization: { organizationId: 'org-1', userType, status: 'active' },

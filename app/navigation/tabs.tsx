@@ -6,6 +6,8 @@ import { makePlaceholderScreen } from './PlaceholderScreen';
 import type { RouteOptions } from './routeTypes';
 import { discardingScreen } from './withUnmountOnBlur';
 import { APP_COLOR, APP_WHITE_COLOR } from '../../components';
+import { StudentClassViewAssignments } from '../../progress/StudentClassViewAssignments';
+import { TeacherViewOfStudentAssignments } from '../../progress/TeacherViewOfStudentAssignments';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -45,13 +47,13 @@ function renderTabs(Tab: ReturnType<typeof createBottomTabNavigator>, rows: read
 
 export const TEACHER_VIEW_OF_STUDENT_TAB_ROWS: readonly TabRow[] = Object.freeze([
   { name: 'TeacherViewOfStudent', component: makePlaceholderScreen('TeacherViewOfStudent'), label: 'Home', icon: 'home', testID: 'home-tab-button' },
-  { name: 'TeacherViewOfStudentAssignments', component: makePlaceholderScreen('TeacherViewOfStudentAssignments'), label: 'Assignments', icon: 'clipboard-text', testID: 'assignments-tab-button' },
+  { name: 'TeacherViewOfStudentAssignments', component: TeacherViewOfStudentAssignments, label: 'Assignments', icon: 'clipboard-text', testID: 'assignments-tab-button' },
   { name: 'TeacherViewOfStudentGrades', component: makePlaceholderScreen('TeacherViewOfStudentGrades'), label: 'Grades', icon: 'star', testID: 'grades-tab-button', options: { unmountOnFocusLoss: true } },
 ]);
 
 export const STUDENT_CLASS_VIEW_TAB_ROWS: readonly TabRow[] = Object.freeze([
   { name: 'StudentClassView', component: makePlaceholderScreen('StudentClassView'), label: 'Home', icon: 'home' },
-  { name: 'StudentClassViewAssignments', component: makePlaceholderScreen('StudentClassViewAssignments'), label: 'Assignments', icon: 'clipboard-text', testID: 'assignments-tab-button' },
+  { name: 'StudentClassViewAssignments', component: StudentClassViewAssignments, label: 'Assignments', icon: 'clipboard-text', testID: 'assignments-tab-button' },
   { name: 'StudentViewGrades', component: makePlaceholderScreen('StudentViewGrades'), label: 'Grades', icon: 'star', testID: 'grades-tab-button' },
 ]);
 

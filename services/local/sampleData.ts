@@ -293,6 +293,37 @@ function buildAssignments(now: Date): AssignmentRecord[] {
       }
     });
   }
+  // Zaid's class holds more than two pages of his work: a second lesson between the others
+  const hifz = classes[0];
+  TYPES.forEach((_, round) => {
+    for (let step = 0; step < 2; step += 1) {
+      const dayOffset = -88 + (round * 2 + step) * 10;
+      const type = TYPES[(round + step * 3) % TYPES.length];
+      const [surahNumber, beginAyah, endAyah] = PORTIONS[30][(round * 2 + step) % PORTIONS[30].length];
+      const graded = dayOffset < 0;
+      const grade = graded ? 60 + ((round * 7 + step * 11) % 40) : -1;
+      const surahs: SurahPortion[] = [{ surahNumber, beginAyah, endAyah, grade }];
+      const due = localMidnight(now, dayOffset);
+      out.push({
+        id: `assignment-zaid-${round * 2 + step + 1}`,
+        studentId: P.zaid,
+        classId: hifz.id,
+        organizationId: hifz.orgId,
+        assignedById: hifz.teacherIds[1],
+        dueDate: LocalTimestamp.fromDate(new Date(due.getTime() + (16 * 60 + 30) * 60000)),
+        dueDateWithoutTime: LocalTimestamp.fromDate(due),
+        assignmentType: type,
+        notes: '',
+        grade,
+        isGraded: graded,
+        recordingURL: '',
+        surahs,
+        normalizedAyahs: getUniqueNormalizedAyahList(surahs),
+        isDeleted: false,
+        createdDate: LocalTimestamp.fromDate(localMidnight(now, dayOffset - 2)),
+      });
+    }
+  });
   return out;
 }
 

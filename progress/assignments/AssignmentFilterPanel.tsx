@@ -1,0 +1,60 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
+import { APP_GRAY_COLOR, APP_SECONDARY_COLOR, APP_WHITE_COLOR } from '../../components/palette';
+import { PanelActionButtons } from '../../components/panels/PanelActionButtons';
+import { scale } from '../../components/scale';
+import { Text } from '../../components/Text';
+
+export interface AssignmentFilterPanelProps {
+  onClearPress: () => void;
+  firstLayerComponent?: React.ReactNode;
+  secondLayerComponent?: React.ReactNode;
+  closePanelHandler: () => void;
+  onSubmitButtonPress: () => void;
+}
+
+/** The body of a filter sheet: "Clear All", two layers of filters, and the close and submit buttons. */
+export function AssignmentFilterPanel({
+  onClearPress,
+  firstLayerComponent,
+  secondLayerComponent,
+  closePanelHandler,
+  onSubmitButtonPress,
+}: AssignmentFilterPanelProps) {
+  return (
+    <View style={styles.container}>
+      <View style={styles.clearRow}>
+        <Pressable accessibilityRole="button" testID="clear-all-filters" style={styles.clearButton} onPress={onClearPress}>
+          <Text style={styles.clearText}>Clear All</Text>
+        </Pressable>
+      </View>
+      {firstLayerComponent}
+      <View style={styles.divider} />
+      {secondLayerComponent}
+      <View style={styles.actions}>
+        <PanelActionButtons onPanelCloseHandler={closePanelHandler} onPanelSubmitHandler={onSubmitButtonPress} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    backgroundColor: APP_WHITE_COLOR,
+    borderRadius: scale(16),
+    padding: scale(14),
+  },
+  clearRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  clearButton: {
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: scale(14),
+    borderRadius: scale(8),
+    backgroundColor: APP_SECONDARY_COLOR,
+  },
+  clearText: { fontWeight: 'bold', color: APP_GRAY_COLOR },
+  divider: { height: 2, backgroundColor: APP_SECONDARY_COLOR, marginVertical: scale(14) },
+  actions: { marginTop: scale(16) },
+});

@@ -1,0 +1,382 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { MixPanelContext } from '../../app/analytics/MixpanelProvider';
+import { renderWithProviders } from '../../components/testUtils';
+import { listAssignments } from '../../shared/api/endpoints';
+import type { AssignmentListRequest } from '../../shared/api/requests';
+import type { AssignmentRecord } from '../../shared/types/records';
+import { AuthContext } from '../../shared/state/AuthContext';
+import type { AuthState } from '../../shared/state/authState';
+import { ClassDataContext, type ClassData } from '../../shared/state/ClassDataContext';
+import { OrganizationContext, type SelectedOrganization } from '../../shared/state/OrganizationContext';
+import { StudentDataContext, type StudentData } from '../../shared/state/StudentDataContext';
+import { localStamp, setToday } from '../../shared/dates/testZone';
+import { StudentClassViewAssignments } from '../StudentClassViewAssignments';
+import { TeacherViewOfStudentAssignments } from '../TeacherViewOfStudentAssignments';
+import { AssignmentViewPage } from './AssignmentViewPage';
+import { skeletonBarCount } from './AssignmentListSkeleton';
+
+jest.mock('../../components/panels/sheetHost', () => jest.requireActual('../../components/panels/fakeBottomSheet'));
+const mockFocus = { current: true };
+const mockParams: { current: object | undefined } = { current: undefined };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => mockFocus.current,
+  useRoute: () => ({ key: 'tab', name: 'tab', params: mockParams.current }),
+}));
+const mockNavigate = jest.fn();
+jest.mock('../../app/navigation/useAppNavigation', () => ({
+  useAppNavigation: () => ({ navigate: mockNavigate, push: jest.fn(), goBack: jest.fn(), canGoBack: () => true, toggleDrawer: jest.fn(), closeDrawer: jest.fn() }),
+}));
+jest.mock('../../shared/api/endpoints', () => ({ ...jest.requireActual('../../shared/api/endpoints'), listAssignments: jest.fn() }));
+const mockSharesNoClass = { current: false };
+jest.mock('../TeacherViewOfStudentHeader', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    TeacherViewOfStudentHeader: ({ classesStatusCallsBack }: { classesStatusCallsBack?: (none: boolean) => void }) => {
+      useEffect(() => classesStatusCallsBack?.(mockSharesNoClass.current), [classesStatusCallsBack]);
+      return null;
+    },
+  };
+});
+jest.mock('../StudentHasNoClasses', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { StudentHasNoClasses: () => <Text testID="enrolment-view">enrol</Text> };
+});
+
+const list = listAssignments as jest.MockedFunction<typeof listAssignments>;
+const ROWS = Array.from({ length: 25 }, (_, i) => ({
+  id: `a-${String(i + 1).padStart(2, '0')}`,
+  assignmentType: 'test' as const,
+  dueDateWithoutTime: new Date(2026, 1, 1 + i),
+  surahs: [],
+  grade: -1,
+})) as unknown as AssignmentRecord[];
+
+const student = { uid: 'student-1', firstName: 'Zaid', lastName: 'Farooq' } as StudentData;
+const classA = { id: 'class-a', name: 'Hifz Level 1', orgId: 'org-1', studentIds: [], teacherIds: [] } as unknown as ClassData;
+const classB = { id: 'class-b', name: 'Tajweed', orgId: 'org-1', studentIds: [], teacherIds: [] } as unknown as ClassData;
+const organization = (userType: string): SelectedOrganization =>
+  ({ organization: { id: 'org-1', name: 'Noor', adminId: 'x' }, userOrganization: { organizationId: 'org-1', userType } }) as SelectedOrganization;
+const teacherAuth: AuthState = { user: { uid: 'teacher-1' } as AuthState['user'], userProfile: { uid: 'teacher-1' } as AuthState['userProfile'] };
+const trackEvent = jest.fn();
+
+interface HolderValues {
+  classData?: ClassData;
+  studentData?: StudentData;
+  selected?: SelectedOrganization;
+  auth?: AuthState;
+}
+
+const teacherOrganization = organization('teacher');
+
+function Holders({ holders, children }: { holders: HolderValues; children: React.ReactNode }) {
+  const { classData = classA, studentData = student, selected = teacherOrganization, auth = teacherAuth } = holders;
+  return (
+    <MixPanelContext.Provider value={{ trackEvent }}>
+      <AuthContext.Provider value={[auth, () => undefined]}>
+        <OrganizationContext.Provider value={{ organizations: [], selectedOrganization: selected, setSelectedOrganization: () => undefined, setOrganizations: () => undefined }}>
+          <ClassDataContext.Provider value={{ classData, setClassData: () => undefined }}>
+            <StudentDataContext.Provider value={{ studentData, setStudentData: () => undefined }}>{children}</StudentDataContext.Provider>
+          </ClassDataContext.Provider>
+        </OrganizationContext.Provider>
+      </AuthContext.Provider>
+    </MixPanelContext.Provider>
+  );
+}
+
+function show(ui: React.ReactElement, holders: HolderValues = {}) {
+  const view = renderWithProviders(<Holders holders={holders}>{ui}</Holders>);
+  // a fresh element, so that the screen itself draws again (as a change of focus makes it do)
+  return { ...view, update: (next: HolderValues) => view.rerender(<Holders holders={next}>{React.cloneElement(ui)}</Holders>) };
+}
+
+const requests = () => list.mock.calls.map(([request]) => request);
+const lastRequest = (): AssignmentListRequest => list.mock.calls[list.mock.calls.length - 1][0];
+const badge = () => screen.queryByTestId('count-badge');
+/** the rows the list holds (it draws the first ten at once) */
+const rowsShown = () => (screen.queryByTestId('assignment-list')?.props.data as unknown[] | undefined)?.length ?? 0;
+
+async function firstPage(count = 20) {
+  await waitFor(() => expect(rowsShown()).toBe(count));
+}
+function openPanel(section = 'assignment-teachers-view') {
+  fireEvent.press(screen.getByTestId(`${section}-filter-button`));
+}
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const submit = () => press('panel-submit-button');
+const chipSelected = (value: string) =>
+  StyleSheet.flatten(screen.getByTestId(`${value}-container`).props.style).backgroundColor === '#BFDBFE';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setToday(2026, 3, 4);
+  mockFocus.current = true;
+  mockParams.current = undefined;
+  mockSharesNoClass.current = false;
+  mockNavigate.mockReset();
+  trackEvent.mockReset();
+  list.mockReset();
+  list.mockImplementation(async (request) => {
+    const after = request.startAfterDocumentId ? ROWS.findIndex((r) => r.id === request.startAfterDocumentId) + 1 : 0;
+    return { isSuccess: true, data: ROWS.slice(after, after + (request.limit ?? 20)), errors: [] };
+  });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('AssignmentViewPage', () => {
+  it('asks for the unfiltered first page of the held class and student, then the next page after the 20th row', async () => {
+    show(<AssignmentViewPage testID="assignment-teachers-view" />);
+    await firstPage();
+    expect(requests()).toEqual([{ classId: 'class-a', studentUid: 'student-1', limit: 20 }]);
+    expect(badge()).toBeNull();
+    fireEvent(screen.getByTestId('assignment-list'), 'onEndReached');
+    await firstPage(25);
+    expect(requests()[1]).toEqual({ classId: 'class-a', studentUid: 'student-1', limit: 20, startAfterDocumentId: 'a-20' });
+    expect(requests()[0]).not.toHaveProperty('startAfterDocumentId');
+  });
+
+  it('opens the editor on a tap and starts from the first page again on return', async () => {
+    const { update } = show(<AssignmentViewPage testID="assignment-student-view" isStudentView />);
+    await firstPage();
+    fireEvent(screen.getByTestId('assignment-list'), 'onEndReached');
+    await firstPage(25);
+    press('assignments-horizontal-card-3');
+    expect(mockNavigate).toHaveBeenCalledWith('ViewOrCreateAssignmentScreen', { assignmentId: 'a-04', isStudentView: true });
+    mockFocus.current = false;
+    update({});
+    mockFocus.current = true;
+    update({});
+    await firstPage();
+    expect(lastRequest()).not.toHaveProperty('startAfterDocumentId');
+  });
+
+  it('uses the signed-in uid for a student viewer, and asks nothing while no class is held', async () => {
+    const studentAuth: AuthState = { user: { uid: 'me' } as AuthState['user'] };
+    const { update } = show(<AssignmentViewPage />, { classData: {}, auth: studentAuth, selected: organization('student') });
+    await act(async () => undefined);
+    expect(list).not.toHaveBeenCalled();
+    expect(screen.getByTestId('loader-container')).toBeTruthy();
+    update({ classData: classA, auth: studentAuth, selected: organization('student') });
+    await firstPage();
+    expect(lastRequest()).toEqual({ classId: 'class-a', studentUid: 'me', limit: 20 });
+  });
+
+  it('reports the panel opening', async () => {
+    show(<AssignmentViewPage testID="assignment-teachers-view" />);
+    await firstPage();
+    openPanel();
+    expect(trackEvent).toHaveBeenCalledWith({
+      eventName: 'Assignment Type Filter Panel Open',
+      properties: { organizationId: 'org-1', openedById: 'teacher-1', panelOrScreenName: 'Assignment Filter Panel' },
+    });
+    expect(screen.getByText('Add Filters')).toBeTruthy();
+    expect(screen.getByText('Due Date:')).toBeTruthy();
+    expect(screen.getByTestId('assignment-type-filter')).toHaveTextContent(/Assignment Type:/);
+  });
+
+  it.each([
+    ['"Last Week" only', ['last_week'], 1, true, false, ['2026-02-23 00:00', '2026-03-01 00:00'], []],
+    ['two types only', ['test', 'nazirah'], 2, false, true, undefined, ['test', 'nazirah']],
+    ['a range and a type', ['last_month', 'retention'], 2, true, true, ['2026-02-01 00:00', '2026-02-28 00:00'], ['retention']],
+  ])('submitting %s', async (_name, taps, count, rangeChip, typesChip, dates, types) => {
+    show(<AssignmentViewPage testID="assignment-teachers-view" />);
+    await firstPage();
+    openPanel();
+    for (const id of taps) press(id);
+    submit();
+    await firstPage();
+    expect(badge()).toHaveTextContent(String(count));
+    expect(!!screen.queryByTestId('applied-range-chip')).toBe(rangeChip);
+    expect(!!screen.queryByTestId('applied-types-chip')).toBe(typesChip);
+    const request = lastRequest();
+    expect(request.appliedAssignmentTypeFilters).toEqual(types);
+    if (dates) {
+      expect([localStamp(request.startDate as Date), localStamp(request.endDate as Date)]).toEqual(dates);
+    } else {
+      expect(request).not.toHaveProperty('startDate');
+      expect(request).not.toHaveProperty('endDate');
+    }
+  });
+
+  it('applies no range for "Custom" with only a start day, and empties the option', async () => {
+    show(<AssignmentViewPage testID="assignment-teachers-view" />);
+    await firstPage();
+    openPanel();
+    press('custom');
+    const { UNSAFE_getByType } = screen;
+    const CalendarPicker = jest.requireActual('react-native-calendar-picker').default;
+    act(() => UNSAFE_getByType(CalendarPicker).props.onDateChange(new Date(2026, 2, 2, 12), 'START_DATE'));
+    press('calender-filter-close-button');
+    submit();
+    await firstPage();
+    expect(lastRequest()).toEqual({ classId: 'class-a', studentUid: 'student-1', limit: 20, appliedAssignmentTypeFilters: [] });
+    expect(badge()).toBeNull();
+    expect(screen.queryByTestId('applied-filters')).toBeNull();
+  });
+
+  it('closing without submitting restores the applied choice; a submit right after the reopening asks the same', async () => {
+    show(<AssignmentViewPage testID="assignment-teachers-view" />);
+    await firstPage();
+    openPanel();
+    press('last_week');
+    press('test');
+    submit();
+    await firstPage();
+    const applied = lastRequest();
+    openPanel();
+    press('next_month');
+    press('test');
+    press('nazirah');
+    press('panel-close-button');
+    expect(badge()).toHaveTextContent('2');
+    openPanel();
+    expect(['last_week', 'next_month', 'test', 'nazirah'].map(chipSelected)).toEqual([true, false, true, false]);
+    const asked = list.mock.calls.length;
+    submit();
+    await firstPage();
+    expect(list.mock.calls.length).toBe(asked + 1);
+    expect(lastRequest()).toEqual(applied);
+  });
+
+  it('reopening after a submit shows the choice just applied', async () => {
+    show(<AssignmentViewPage testID="assignment-teachers-view" />);
+    await firstPage();
+    openPanel();
+    press('last_month');
+    press('retention');
+    submit();
+    await firstPage();
+    openPanel();
+    expect([chipSelected('last_month'), chipSelected('retention')]).toEqual([true, true]);
+  });
+
+  it.each([
+    ['at once', async () => undefined],
+    ['after the page lost focus and came back', async (update: (h: HolderValues) => void) => {
+      mockFocus.current = false;
+      update({});
+      mockFocus.current = true;
+      update({});
+      await firstPage();
+    }],
+  ])('"Clear All" %s reloads the list unfiltered', async (_name, between) => {
+    const { update } = show(<AssignmentViewPage testID="assignment-student-view" isStudentView />);
+    await firstPage();
+    openPanel('assignment-student-view');
+    press('last_week');
+    press('test');
+    submit();
+    await firstPage();
+    await between(update);
+    expect(badge()).toHaveTextContent('2');
+    openPanel('assignment-student-view');
+    press('clear-all-filters');
+    await firstPage();
+    expect(lastRequest()).toEqual({ classId: 'class-a', studentUid: 'student-1', limit: 20 });
+    expect(badge()).toBeNull();
+    expect(screen.queryByTestId('applied-filters')).toBeNull();
+    expect(chipSelected('last_week')).toBe(false);
+    expect(chipSelected('test')).toBe(false);
+  });
+
+  it('a change of the held class clears the filter and asks for the new class', async () => {
+    const { update } = show(<AssignmentViewPage testID="assignment-student-view" isStudentView />);
+    await firstPage();
+    openPanel('assignment-student-view');
+    press('nazirah');
+    submit();
+    await firstPage();
+    update({ classData: classB });
+    await waitFor(() => expect(lastRequest()).toEqual({ classId: 'class-b', studentUid: 'student-1', limit: 20 }));
+    expect(badge()).toBeNull();
+  });
+
+  it('shows "No Assignment Found." when the first page fails', async () => {
+    list.mockImplementation(async () => ({ isSuccess: false, data: {}, errors: ['Request failed'] }));
+    show(<AssignmentViewPage testID="assignment-teachers-view" />);
+    await waitFor(() => expect(screen.getByTestId('members-list-empty')).toHaveTextContent('No Assignment Found.'));
+  });
+});
+
+describe('the two assignment tabs', () => {
+  async function filterOnce(section: string) {
+    await firstPage();
+    openPanel(section);
+    press('test');
+    submit();
+    await firstPage();
+    expect(badge()).toHaveTextContent('1');
+  }
+  async function leaveAndReturn(update: (h: HolderValues) => void) {
+    mockFocus.current = false;
+    update({});
+    mockFocus.current = true;
+    update({});
+    await firstPage();
+  }
+
+  it("the teacher's tab is unfiltered on return", async () => {
+    const { update } = show(<TeacherViewOfStudentAssignments />);
+    expect(screen.getByTestId('view-assign')).toBeTruthy();
+    await filterOnce('assignment-teachers-view');
+    await leaveAndReturn(update);
+    expect(badge()).toBeNull();
+    expect(lastRequest()).toEqual({ classId: 'class-a', studentUid: 'student-1', limit: 20 });
+  });
+
+  it("the student's tab is still filtered on return", async () => {
+    const selected = organization('student');
+    const auth: AuthState = { user: { uid: 'student-1' } as AuthState['user'] };
+    const { update } = show(<StudentClassViewAssignments />, { selected, auth });
+    expect(screen.getByText('Hifz Level 1')).toBeTruthy();
+    await filterOnce('assignment-student-view');
+    await leaveAndReturn(() => update({ selected, auth }));
+    expect(badge()).toHaveTextContent('1');
+    expect(lastRequest().appliedAssignmentTypeFilters).toEqual(['test']);
+  });
+
+  it('shows "Assignment Deleted" after a delete; "OK" sends the tab its parameter off and it stays away', async () => {
+    mockParams.current = { showSuccessModal: true };
+    const { update } = show(<TeacherViewOfStudentAssignments />);
+    expect(screen.getByText('Assignment Deleted')).toBeTruthy();
+    expect(screen.getByText('The assignment was successfully deleted.')).toBeTruthy();
+    expect(screen.queryByTestId('cancel-button-confirmation-modal')).toBeNull();
+    fireEvent.press(screen.getByText('OK'));
+    expect(mockNavigate).toHaveBeenCalledWith('TeacherViewOfStudentTabs', {
+      screen: 'TeacherViewOfStudentAssignments',
+      params: { showSuccessModal: false },
+    });
+    mockParams.current = { showSuccessModal: false };
+    update({});
+    mockFocus.current = false;
+    update({});
+    mockFocus.current = true;
+    update({});
+    expect(screen.queryByText('Assignment Deleted')).toBeNull();
+    await firstPage();
+  });
+
+  it('shows the enrolment view and no list while the viewer shares no class with the student', async () => {
+    mockSharesNoClass.current = true;
+    show(<TeacherViewOfStudentAssignments />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('enrolment-view')).toBeTruthy();
+    expect(screen.queryByTestId('assignment-teachers-view')).toBeNull();
+  });
+});
+
+describe('the list placeholder', () => {
+  it.each([
+    [896, 5],
+    [410, 1],
+    [409, 0],
+    [300, 0],
+    [120, 0],
+    [0, 0],
+  ])('a window %i high draws %i bars', (height, bars) => {
+    expect(skeletonBarCount(height)).toBe(bars);
+  });
+});

@@ -1,0 +1,172 @@
+import type { AssignmentListRequest } from '../../shared/api/requests';
+import type { FilterOption } from '../../shared/dates/filterOptions';
+import type { AssignmentTypeName } from '../../shared/types/records';
+import type { DateRangeSelection } from '../filters/dateRangeSelection';
+
+/** The due-date options of the assignment list, in the order shown. */
+export const dateOptions: readonly FilterOption[] = Object.freeze([
+  { label: 'Last Year', value: 'last_year' },
+  { label: 'Last Month', value: 'last_month' },
+  { label: 'Last Week', value: 'last_week' },
+  { label: 'Next Week', value: 'next_week' },
+  { label: 'Next Month', value: 'next_month' },
+  { label: 'Custom', value: 'custom' },
+]);
+
+export const ASSIGNMENT_PAGE_SIZE = 20;
+
+/** Whom and which class the list is for; `classId` is empty while no class is held. */
+export interface AssignmentListTarget {
+  classId: string;
+  studentUid: string;
+}
+
+/** The list request; without a range and types it is the unfiltered request. */
+export function getAssignmentRequestData(
+  target: AssignmentListTarget,
+  range?: DateRangeSelection | null,
+  types?: readonly AssignmentTypeName[],
+): AssignmentListRequest {
+  const request: AssignmentListRequest = {
+    classId: target.classId,
+    studentUid: target.studentUid,
+    limit: ASSIGNMENT_PAGE_SIZE,
+  };
+  if (range) {
+    request.startDate = range.startDate;
+    request.endDate = range.endDate;
+  }
+  if (types) request.appliedAssignmentTypeFilters = [...types];
+  return request;
+}
+
+/** The request of the page after `lastRow`: a copy carrying the cursor; the first page's is the request itself. */
+export function getUpdateRequestData(
+  request: AssignmentListRequest,
+  lastRow: { id?: string } | undefined,
+): AssignmentListRequest {
+  if (!lastRow) return request;
+  return { ...request, startAfterDocumentId: lastRow.id };
+}
+
+export interface AssignmentFilterState {
+  pendingTypes: AssignmentTypeName[];
+  pendingDateOption: string;
+  pendingRange: DateRangeSelection | null;
+  appliedTypes: AssignmentTypeName[];
+  appliedDateOption: string;
+  appliedRange: DateRangeSelection | null;
+  /** asks the page and the date menu to drop the date choice */
+  resetFlag: boolean;
+  panelOpen: boolean;
+  /** none: nothing is asked and the list shows its placeholder */
+  request: AssignmentListRequest | null;
+}
+
+export const initialAssignmentFilterState: AssignmentFilterState = Object.freeze({
+  pendingTypes: [],
+  pendingDateOption: '',
+  pendingRange: null,
+  appliedTypes: [],
+  appliedDateOption: '',
+  appliedRange: null,
+  resetFlag: true,
+  panelOpen: false,
+  request: null,
+}) as AssignmentFilterState;
+
+export type AssignmentFilterEvent =
+  /** first showing, a change of auth state, class, organisation or student, and "Clear All" */
+  | { type: 'clearFilters' }
+  | { type: 'focusLost' }
+  /** the page's check once the reset flag is up; lowers the flag */
+  | { type: 'resetRaised'; target: AssignmentListTarget }
+  | { type: 'openPanel' }
+  | { type: 'setPendingTypes'; update: (previous: AssignmentTypeName[]) => AssignmentTypeName[] }
+  | { type: 'setPendingDateOption'; value: string }
+  /** a range reported by the date menu, or none when its choice is cleared */
+  | { type: 'setPendingRange'; range: DateRangeSelection | null }
+  | { type: 'applyFilters'; target: AssignmentListTarget }
+  /** the panel closed by any way: pending parts go back to the applied ones */
+  | { type: 'panelClosed' };
+
+export function isRangeApplied(range: DateRangeSelection | null | undefined): boolean {
+  return !!range?.startDate;
+}
+
+/** The filter button's badge: the applied types plus one for an applied range. */
+export function appliedFilterCount(state: AssignmentFilterState): number {
+  return state.appliedTypes.length + (isRangeApplied(state.appliedRange) ? 1 : 0);
+}
+
+export function assignmentFilterReducer(
+  state: AssignmentFilterState,
+  event: AssignmentFilterEvent,
+): AssignmentFilterState {
+  switch (event.type) {
+    case 'clearFilters':
+      return {
+        ...state,
+        pendingTypes: [],
+        appliedTypes: [],
+        appliedDateOption: '',
+        appliedRange: null,
+        resetFlag: true,
+        panelOpen: false,
+      };
+    case 'focusLost':
+      return state.resetFlag ? state : { ...state, resetFlag: true };
+    case 'resetRaised': {
+      if (!state.resetFlag) return state;
+      const unfiltered = !isRangeApplied(state.appliedRange) && state.appliedTypes.length === 0;
+      if (!unfiltered) return { ...state, resetFlag: false };
+      if (!event.target.classId) return { ...state, resetFlag: false, pendingDateOption: '', request: null };
+      return {
+        ...state,
+        resetFlag: false,
+        pendingDateOption: '',
+        request: getAssignmentRequestData(event.target),
+      };
+    }
+    case 'openPanel':
+      return state.panelOpen ? state : { ...state, panelOpen: true };
+    case 'setPendingTypes':
+      return { ...state, pendingTypes: event.update(state.pendingTypes) };
+    case 'setPendingDateOption':
+      return { ...state, pendingDateOption: event.value };
+    case 'setPendingRange':
+      return { ...state, pendingRange: event.range };
+    case 'applyFilters': {
+      const range = state.pendingRange;
+      if (range?.startDate && range.endDate) {
+        return {
+          ...state,
+          appliedTypes: [...state.pendingTypes],
+          appliedDateOption: state.pendingDateOption,
+          appliedRange: { ...range },
+          panelOpen: false,
+          request: getAssignmentRequestData(event.target, range, state.pendingTypes),
+        };
+      }
+      return {
+        ...state,
+        appliedTypes: [...state.pendingTypes],
+        appliedRange: null,
+        pendingDateOption: '',
+        appliedDateOption: '',
+        panelOpen: false,
+        request: getAssignmentRequestData(event.target, undefined, state.pendingTypes),
+      };
+    }
+    case 'panelClosed':
+      return {
+        ...state,
+        pendingRange: state.appliedRange,
+        pendingDateOption: state.appliedDateOption,
+        pendingTypes: [...state.appliedTypes],
+        panelOpen: false,
+      };
+    default:
+      return state;
+  }
+}

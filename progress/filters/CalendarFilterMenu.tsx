@@ -1,0 +1,247 @@
+import React, { useEffect, useEffectEvent, useReducer, useRef } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type FlexAlignType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import CalendarPicker, { type CalendarDateMark } from 'react-native-calendar-picker';
+
+import { CustomChip } from '../../components/CustomChip';
+import { SCREEN_WIDTH } from '../../components/constants';
+import { APP_COLOR, APP_GRAY_COLOR, APP_SECONDARY_COLOR, APP_WHITE_COLOR } from '../../components/palette';
+import { scale } from '../../components/scale';
+import { Text } from '../../components/Text';
+import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
+import { reportDateFilterOptions, type FilterOption } from '../../shared/dates/filterOptions';
+import { getFormattedDate } from '../../shared/dates/ranges';
+import { presetRange, tappedDayBounds, type DateRangeSelection } from './dateRangeSelection';
+
+export type DateChangedCallback = (startDate: Date, endDate: Date, startDateTz: Date, endDateTz: Date) => void;
+
+export interface CalendarFilterMenuProps {
+  /** a complete range was chosen */
+  onDateChanged: DateChangedCallback;
+  dateOption?: readonly FilterOption[];
+  /** the caller's chosen value: the initial choice and, while not empty, the chip shown selected */
+  selectedDate?: string;
+  /** on every chip tap: the value the caller should hold now (empty when the chosen chip is tapped again) */
+  setSelectedDateValue?: (value: string) => void;
+  allowToggleSelection?: boolean;
+  /** the menu's choice was dropped */
+  clearSelection?: () => void;
+  /** each time it turns on, the menu drops its choice */
+  resetState?: boolean;
+  /** the range the menu starts with */
+  selectedDateObj?: DateRangeSelection | null;
+  /** the chip row is the bottom sheet's own scrolling list */
+  useBottomSheet?: boolean;
+  styleButtonList?: StyleProp<ViewStyle>;
+  alignDate?: FlexAlignType;
+}
+
+interface MenuDates {
+  requestStart?: Date;
+  shownStart?: Date;
+  requestEnd?: Date;
+  shownEnd?: Date;
+}
+
+const NO_DATES: MenuDates = Object.freeze({});
+
+interface MenuState {
+  /** the value of the option last chosen; empty for none */
+  chosenValue: string;
+  calendarOpen: boolean;
+  dates: MenuDates;
+}
+
+export const EMPTY_RANGE_TEXT = 'mm dd, yyyy';
+const TODAY_BACKGROUND = '#f2e6ff';
+const CUSTOM = 'custom';
+
+/** Date-range option chips, a range calendar for "Custom", and a pill with the chosen range. */
+export function CalendarFilterMenu({
+  onDateChanged,
+  dateOption = reportDateFilterOptions,
+  selectedDate,
+  setSelectedDateValue,
+  allowToggleSelection = false,
+  clearSelection,
+  resetState,
+  selectedDateObj,
+  useBottomSheet = false,
+  styleButtonList,
+  alignDate = 'center',
+}: CalendarFilterMenuProps) {
+  const [menu, patchMenu] = useReducer(
+    (previous: MenuState, patch: Partial<MenuState>): MenuState => ({ ...previous, ...patch }),
+    undefined,
+    (): MenuState => ({
+      chosenValue: selectedDate !== undefined ? selectedDate : 'last_year',
+      calendarOpen: false,
+      dates: selectedDateObj
+        ? {
+            requestStart: selectedDateObj.startDate,
+            requestEnd: selectedDateObj.endDate,
+            shownStart: selectedDateObj.startDateTz,
+            shownEnd: selectedDateObj.endDateTz,
+          }
+        : NO_DATES,
+    }),
+  );
+  const { chosenValue, calendarOpen, dates } = menu;
+  // calendar taps can come one after another before a render; they read the latest dates here
+  const datesRef = useRef(dates);
+  const updateDates = (next: MenuDates, patch: Partial<MenuState> = {}) => {
+    datesRef.current = next;
+    patchMenu({ ...patch, dates: next });
+  };
+
+  const changeDateOption = (option?: FilterOption) => {
+    if (!option || !option.value) {
+      clearSelection?.();
+      updateDates(NO_DATES, { chosenValue: '' });
+      return;
+    }
+    const range = presetRange(option);
+    updateDates(
+      {
+        requestStart: range?.startDate,
+        shownStart: range?.startDateTz,
+        requestEnd: range?.endDate,
+        shownEnd: range?.endDateTz,
+      },
+      { calendarOpen: option.value === CUSTOM, chosenValue: option.value },
+    );
+    if (range?.startDate && range.endDate) onDateChanged(range.startDate, range.endDate, range.startDate, range.endDate);
+  };
+
+  const onChipPress = (option: FilterOption) => {
+    const sameAsChosen = option.value === chosenValue;
+    setSelectedDateValue?.(sameAsChosen ? '' : option.value);
+    if (allowToggleSelection && sameAsChosen) changeDateOption(undefined);
+    else changeDateOption(option);
+  };
+
+  const onDateChange = (date: Date | null, type: CalendarDateMark) => {
+    // the calendar drops an earlier end with a null date when a new range starts
+    if (!date) return;
+    const day = tappedDayBounds(date);
+    if (type === 'END_DATE') {
+      const current = datesRef.current;
+      const requestStart = current.requestStart ?? day.startUtc;
+      const shownStart = current.shownStart ?? day.startLocal;
+      updateDates({ requestStart, shownStart, requestEnd: day.endUtc, shownEnd: day.endLocal });
+      onDateChanged(requestStart, day.endUtc, shownStart, day.endLocal);
+    } else {
+      updateDates({ requestStart: day.startUtc, shownStart: day.startLocal });
+    }
+  };
+
+  const onReset = useEffectEvent(() => changeDateOption(undefined));
+  useEffect(() => {
+    if (resetState) onReset();
+  }, [resetState]);
+
+  const highlighted = selectedDate ? selectedDate : chosenValue;
+  const pillText = dates.shownStart ? getFormattedDate(dates.shownEnd, dates.shownStart) : EMPTY_RANGE_TEXT;
+  const closeCalendar = () => patchMenu({ calendarOpen: false });
+
+  const ChipList = (useBottomSheet ? BottomSheetFlatList : FlatList) as unknown as typeof FlatList<FilterOption>;
+
+  return (
+    <View>
+      <ChipList
+        testID="calender-filter-menu-flatlist"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={dateOption as FilterOption[]}
+        keyExtractor={(option) => option.value}
+        style={[styles.chipRow, styleButtonList]}
+        renderItem={({ item }) => (
+          <CustomChip
+            testID={item.value}
+            text={item.label}
+            isSelected={item.value === highlighted}
+            chipContainerStyle={item.value === highlighted ? undefined : styles.whiteChip}
+            onPress={() => onChipPress(item)}
+          />
+        )}
+      />
+      <View style={[styles.pill, { alignSelf: alignDate }]} testID="calender-filter-range">
+        <MaterialCommunityIcons name="calendar-month-outline" size={scale(18)} color={APP_GRAY_COLOR} />
+        <Text style={styles.pillText} testID="calender-filter-range-text">
+          {pillText}
+        </Text>
+      </View>
+      <Modal transparent animationType="fade" visible={calendarOpen} onRequestClose={closeCalendar}>
+        <View style={styles.backdrop} testID="calender-filter-view">
+          <View style={styles.calendarCard}>
+            <CalendarPicker
+              allowRangeSelection
+              allowBackwardRangeSelect
+              startFromMonday
+              width={CALENDAR_WIDTH}
+              todayBackgroundColor={TODAY_BACKGROUND}
+              selectedDayColor={APP_COLOR}
+              selectedDayTextColor={APP_WHITE_COLOR}
+              onDateChange={onDateChange}
+            />
+            <View style={styles.buttons}>
+              <CalendarButton testID="calender-filter-close-button" title="Close" style={styles.closeButton} onPress={closeCalendar} />
+              <CalendarButton testID="calender-filter-submit-button" title="Select" style={styles.selectButton} onPress={closeCalendar} />
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+/** A button under the range calendar; both only close the calendar. */
+function CalendarButton({ testID, title, style, onPress }: { testID: string; title: string; style: StyleProp<ViewStyle>; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" testID={testID} style={[styles.button, style]} onPress={onPress}>
+      <Text style={styles.buttonText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const CALENDAR_WIDTH = Math.min(SCREEN_WIDTH, 480) - scale(40);
+
+const styles = StyleSheet.create({
+  chipRow: { flexGrow: 0 },
+  whiteChip: { backgroundColor: APP_WHITE_COLOR },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: scale(6),
+    marginTop: scale(10),
+    paddingVertical: scale(6),
+    paddingHorizontal: scale(14),
+    borderRadius: 999,
+    backgroundColor: APP_SECONDARY_COLOR,
+  },
+  pillText: { color: APP_GRAY_COLOR, fontWeight: '600' },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
+  calendarCard: { backgroundColor: APP_WHITE_COLOR, borderRadius: scale(12), padding: scale(10) },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: scale(10), marginTop: scale(10) },
+  button: {
+    minHeight: MIN_TOUCH_TARGET,
+    minWidth: scale(90),
+    borderRadius: scale(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: scale(14),
+  },
+  closeButton: { backgroundColor: APP_GRAY_COLOR },
+  selectButton: { backgroundColor: APP_COLOR },
+  buttonText: { color: APP_WHITE_COLOR, fontWeight: '600' },
+});
