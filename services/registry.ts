@@ -4,6 +4,7 @@ import type {
   AlertService,
   AnalyticsService,
   AppInfoService,
+  AudioService,
   AuthService,
   ClipboardService,
   DocumentsService,
@@ -24,6 +25,8 @@ export interface Services {
   links: LinkService;
   clipboard: ClipboardService;
   alerts: AlertService;
+  /** microphone, playback and cached audio files */
+  audio: AudioService;
   fetch: typeof fetch;
 }
 

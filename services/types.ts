@@ -228,3 +228,62 @@ export interface AlertService {
   /** a native alert; without buttons a single "OK" */
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
 }
+
+// ---------------------------------------------------------------- audio
+
+/** One voice-note take: a recording from the microphone that can be paused and resumed. */
+export interface TakeRecorder {
+  /** starts a new take; answers the path (URI) of the file the take is written to */
+  start(): Promise<string>;
+  pause(): Promise<void>;
+  /** goes on writing the same take */
+  resume(): Promise<void>;
+  /**
+   * ends the take and finishes its file, so that it can be read whole (uploaded); answers the
+   * finished file's path, which on the web differs from the one `start` answered
+   */
+  stop(): Promise<string>;
+  /** a path from which the take recorded so far plays (while paused or after stop) */
+  playablePath(): Promise<string>;
+  /** ends the take and deletes its file */
+  discard(): Promise<void>;
+  /** reports the take's length in ms while recording, once per progress interval */
+  onProgress(listener: (lengthMs: number) => void): Unsubscribe;
+  /** stops recording (when a take is under way) and frees the recorder; the file stays */
+  release(): void;
+}
+
+export interface PlaybackReport {
+  positionMs: number;
+  /** the file's length in ms; 0 while unknown */
+  durationMs: number;
+}
+
+/** Playback of one audio file at a time. */
+export interface SoundPlayer {
+  /** loads the file and plays it from the beginning */
+  start(path: string): Promise<void>;
+  /** 0 to 1 */
+  setVolume(volume: number): void;
+  pause(): Promise<void>;
+  resume(): Promise<void>;
+  /** stops playback and rewinds */
+  stop(): Promise<void>;
+  seekTo(positionMs: number): Promise<void>;
+  /**
+   * reports the position and length once per progress interval while playing, after a seek,
+   * and once with the position at the end when playback reaches the end
+   */
+  onProgress(listener: (report: PlaybackReport) => void): Unsubscribe;
+  release(): void;
+}
+
+export interface AudioService {
+  /** asks for the microphone (nothing else); answers whether recording is allowed */
+  requestMicrophonePermission(): Promise<boolean>;
+  createRecorder(options: { progressIntervalMs: number }): TakeRecorder;
+  createPlayer(options: { progressIntervalMs: number }): SoundPlayer;
+  /** fetches the URL with a plain GET (no app headers) into the named file of the cache, replacing it; answers the file's path */
+  downloadToCache(url: string, fileName: string): Promise<string>;
+  deleteFile(path: string): Promise<void>;
+}

@@ -7,6 +7,7 @@ import { createDeviceAnalytics } from '../analytics';
 import type { AppConfig } from '../config';
 import { createAlertService } from '../device/alerts';
 import { createAppInfo } from '../device/appInfo';
+import { createAudioService } from '../device/audio';
 import { createClipboardService } from '../device/clipboard';
 import { createKeyValueStore } from '../device/keyValue';
 import { createLinkService } from '../device/links';
@@ -33,6 +34,7 @@ export function createFirebaseServices(config: AppConfig): Services {
     links: createLinkService(),
     clipboard: createClipboardService(),
     alerts: createAlertService(),
+    audio: createAudioService(),
     fetch: fetchImpl,
   };
 }

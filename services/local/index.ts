@@ -2,7 +2,7 @@
 // sample organisations. Requests to the API base URL go to the local back end.
 import { getConfig, type AppConfig } from '../config';
 import type { Services } from '../registry';
-import type { AlertService, AppInfoService, ClipboardService, LinkService } from '../types';
+import type { AlertService, AppInfoService, AudioService, ClipboardService, LinkService } from '../types';
 import { RecordingAnalytics } from './analytics';
 import { LocalAuth } from './auth';
 import { localBackendFactory } from './backend';
@@ -79,6 +79,19 @@ function deviceAppInfo(fallbackVersion: string | undefined): AppInfoService {
       return get().platform;
     },
     getInstalledVersion: () => get().getInstalledVersion(),
+  };
+}
+
+// the device's microphone and player (the browser's on the web build)
+function deviceAudio(): AudioService {
+  let service: AudioService | undefined;
+  const get = () => (service ??= (require('../device/audio') as typeof import('../device/audio')).createAudioService());
+  return {
+    requestMicrophonePermission: () => get().requestMicrophonePermission(),
+    createRecorder: (options) => get().createRecorder(options),
+    createPlayer: (options) => get().createPlayer(options),
+    downloadToCache: (url, fileName) => get().downloadToCache(url, fileName),
+    deleteFile: (path) => get().deleteFile(path),
   };
 }
 
@@ -163,6 +176,7 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
     links: options.overrides?.links ?? deviceLinks(),
     clipboard: memoryClipboard(options.overrides?.clipboard),
     alerts: options.overrides?.alerts ?? deviceAlerts(),
+    audio: options.overrides?.audio ?? deviceAudio(),
     fetch: options.overrides?.fetch ?? localFetch,
     data,
     backendRequests,
