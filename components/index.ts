@@ -28,6 +28,7 @@ export { PaginationList, type PaginationListProps } from './lists/PaginationList
 export { backgroundPagination, nextFetchKey, type BackgroundPaginationArgs, type FetchKeyRef } from './lists/backgroundPagination';
 export { MembersList, type MembersListProps } from '../admin/members/MembersList';
 export { ClassPeopleComp, type ClassPeopleCompProps } from '../admin/classDashboard/ClassPeopleComp';
+export { AudioRecorder, type AudioRecorderHandle, type AudioRecorderProps } from '../grading/AudioRecorder';
 export type { TextProps, AppTextStyle } from './Text';
 export type { HeaderProps } from './Header';
 export type { LoaderProps } from './Loader';

@@ -71,6 +71,11 @@ export class FakeTakeRecorder implements TakeRecorder {
     this.audio.check('stop');
     if (this.state !== 'recording' && this.state !== 'paused' && this.state !== 'finished') throw new Error('No take');
     this.run(false);
+    if (this.state !== 'finished' && this.audio.finishMovesTake) {
+      // as in the browser, where the finished take is a new object URL
+      this.audio.files.delete(this.path);
+      this.path = `${this.path}.finished`;
+    }
     this.state = 'finished';
     this.audio.files.set(this.path, this.lengthMs);
     return this.path;
@@ -201,11 +206,14 @@ export interface FakeAudioOptions {
   permission?: 'granted' | 'denied' | 'error';
   /** how long a download takes, in ms of the (fake) timers; default at once */
   downloadDelayMs?: number;
+  /** a finished take answers a path other than the one its start answered */
+  finishMovesTake?: boolean;
 }
 
 export class FakeAudio implements AudioService {
   permission: 'granted' | 'denied' | 'error';
   downloadDelayMs: number;
+  finishMovesTake: boolean;
   /** the files that exist, by path, with their length in ms */
   readonly files = new Map<string, number>();
   /** lengths of the files behind download URLs */
@@ -221,6 +229,7 @@ export class FakeAudio implements AudioService {
   constructor(options: FakeAudioOptions = {}) {
     this.permission = options.permission ?? 'granted';
     this.downloadDelayMs = options.downloadDelayMs ?? 0;
+    this.finishMovesTake = options.finishMovesTake ?? false;
   }
 
   /** makes the next call of the operation fail */
