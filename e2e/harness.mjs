@@ -22,7 +22,9 @@ export function findChromium() {
 
 export async function launchBrowser() {
   const args = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run',
-    '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+    '--disable-background-networking', '--disable-component-update', '--disable-sync',
+    // a microphone that plays a tone, allowed without a prompt (voice-note suites)
+    '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: findChromium(), args });
 }

@@ -24,6 +24,7 @@ const FORBIDDEN = [
   'surah-panels-gallery',
   'attendance-gallery',
   'admin-panels-gallery',
+  'voice-notes-gallery',
 ];
 // Texts of the Firebase SDK that a production bundle must hold, so an empty or unreadable
 // bundle cannot pass the check.

@@ -31,6 +31,9 @@ export function galleryFromUrl(): React.ComponentType | null {
     case 'admin-panels':
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       return require('../../admin/__gallery__/AdminPanelsGallery').AdminPanelsGallery;
+    case 'voice-notes':
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return require('./VoiceNotesGallery').VoiceNotesGallery;
     default:
       return null;
   }
