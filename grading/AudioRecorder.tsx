@@ -8,9 +8,10 @@ import { APP_BLACK_COLOR, APP_COLOR, APP_DANGER_COLOR, APP_WHITE_COLOR } from '.
 import { scale } from '../components/scale';
 import { Text } from '../components/Text';
 import { getServices } from '../services/registry';
-import type { PlaybackReport, SoundPlayer, TakeRecorder, Unsubscribe } from '../services/types';
+import type { TakeRecorder, Unsubscribe } from '../services/types';
 import { formatRecordingTime } from '../shared/dates/duration';
 import {
+  PlayToggle,
   PulsingIcon,
   VOICE_NOTE_PROGRESS_MS,
   VoiceNoteBar,
@@ -19,16 +20,13 @@ import {
   usePulse,
   useHeldState,
 } from './voiceNoteControls';
+import { useVoiceNotePlayback } from './useVoiceNotePlayback';
 
 export const PERMISSION_DENIED_TITLE = 'Permission Denied!';
 export const PERMISSION_DENIED_TEXT = 'You need to give audio permissions to use this feature.';
 export const RECORDING_FAILED_TITLE = 'Recording failed';
 export const RECORDING_FAILED_TEXT = 'The microphone could not be started. Please try again.';
-export const PLAYBACK_FAILED_TITLE = 'Playback failed';
-export const PLAYBACK_FAILED_TEXT = 'The voice note could not be played. Please try again.';
-
-/** A seek that ends this close to the end lands on the end. */
-const SNAP_TO_END_MS = 1000;
+export { PLAYBACK_FAILED_TEXT, PLAYBACK_FAILED_TITLE } from './useVoiceNotePlayback';
 
 export interface AudioRecorderHandle {
   /**
@@ -52,18 +50,12 @@ export function AudioRecorder({ setRecordingPath, setRecordingLength, ref }: Aud
   const [isRecording, setIsRecording] = useHeldState(false);
   const [maximumValue, setMaximumValue] = useHeldState(0);
   const [recordTime, setRecordTime] = useHeldState('00:00');
-  const [isPlaying, setIsPlaying, playingHeld] = useHeldState(false);
-  const [playPosition, setPlayPosition, positionHeld] = useHeldState(0);
-  const [, setPlayDuration, durationHeld] = useHeldState(0);
-  const [playTime, setPlayTime] = useHeldState('00:00');
   const [finished, setFinished] = useHeldState(false);
   const microphoneOpacity = usePulse();
   const waveOpacity = usePulse();
 
   const recorder = useRef<TakeRecorder | null>(null);
-  const player = useRef<SoundPlayer | null>(null);
   const recordingReports = useRef<Unsubscribe | null>(null);
-  const playbackReports = useRef<Unsubscribe | null>(null);
   const takePath = useRef('');
   const starting = useRef(false);
   const owner = useRef({ setRecordingPath, setRecordingLength });
@@ -71,23 +63,28 @@ export function AudioRecorder({ setRecordingPath, setRecordingLength, ref }: Aud
     owner.current = { setRecordingPath, setRecordingLength };
   }, [setRecordingPath, setRecordingLength]);
 
+  const playback = useVoiceNotePlayback({
+    source: async () => {
+      if (!recorder.current) throw new Error('The recorder is gone');
+      return recorder.current.playablePath();
+    },
+    // at the end, or before playback has told the length
+    startsOver: (position, duration) => duration === position || duration <= 0,
+    loadsBeforeSeek: (playing, position, duration) => (!playing && position <= 0) || duration === 0,
+    seekEnd: (duration) => duration,
+    stopsBeforeLoad: true,
+    onSeekError: (error) => console.log(error),
+  });
+
   useEffect(() => {
-    const audio = getServices().audio;
-    const madeRecorder = audio.createRecorder({ progressIntervalMs: VOICE_NOTE_PROGRESS_MS });
-    const madePlayer = audio.createPlayer({ progressIntervalMs: VOICE_NOTE_PROGRESS_MS });
-    recorder.current = madeRecorder;
-    player.current = madePlayer;
+    const made = getServices().audio.createRecorder({ progressIntervalMs: VOICE_NOTE_PROGRESS_MS });
+    recorder.current = made;
     return () => {
       recordingReports.current?.();
       recordingReports.current = null;
-      playbackReports.current?.();
-      playbackReports.current = null;
       // stops a take under way; the file stays with the owner
-      madeRecorder.release();
-      madePlayer.stop().catch(() => undefined);
-      madePlayer.release();
+      made.release();
       recorder.current = null;
-      player.current = null;
     };
   }, []);
 
@@ -95,22 +92,11 @@ export function AudioRecorder({ setRecordingPath, setRecordingLength, ref }: Aud
     recordingReports.current?.();
     recordingReports.current = null;
   };
-  const stopPlaybackReports = () => {
-    playbackReports.current?.();
-    playbackReports.current = null;
-  };
 
   const onRecordingReport = (lengthMs: number) => {
     setMaximumValue(lengthMs);
     owner.current.setRecordingLength(lengthMs);
     setRecordTime(formatRecordingTime(lengthMs));
-  };
-
-  const onPlaybackReport = ({ positionMs, durationMs }: PlaybackReport) => {
-    if (positionMs === durationMs) setIsPlaying(false);
-    setPlayPosition(positionMs);
-    setPlayDuration(durationMs);
-    setPlayTime(formatRecordingTime(positionMs));
   };
 
   const onStartRecord = async () => {
@@ -168,98 +154,19 @@ export function AudioRecorder({ setRecordingPath, setRecordingLength, ref }: Aud
     } catch {
       return;
     }
-    await player.current?.stop().catch(() => undefined);
-    stopPlaybackReports();
-    setPlayDuration(0);
-    setPlayPosition(0);
-    setPlayTime('00:00');
-    setIsPlaying(false);
+    await playback.rewind();
     setIsRecording(true);
-  };
-
-  /** plays the take from its beginning; answers whether playback started */
-  const onStartPlay = async (): Promise<boolean> => {
-    const take = recorder.current;
-    const sound = player.current;
-    if (!take || !sound) return false;
-    try {
-      await sound.start(await take.playablePath());
-      sound.setVolume(1);
-      stopPlaybackReports();
-      playbackReports.current = sound.onProgress(onPlaybackReport);
-      return true;
-    } catch (error) {
-      console.log('startPlayer error', error);
-      return false;
-    }
-  };
-
-  const handlePausePlayToggle = async () => {
-    const sound = player.current;
-    if (!sound) return;
-    if (playingHeld.current) {
-      await sound.pause().catch(() => undefined);
-      setIsPlaying(false);
-      return;
-    }
-    const position = positionHeld.current;
-    const duration = durationHeld.current;
-    if (duration === position || duration <= 0) {
-      if (await onStartPlay()) setIsPlaying(true);
-      else getServices().alerts.alert(PLAYBACK_FAILED_TITLE, PLAYBACK_FAILED_TEXT);
-      return;
-    }
-    try {
-      await sound.resume();
-      setIsPlaying(true);
-    } catch {
-      // the player stays paused
-    }
-  };
-
-  // loads the take into the player without playing it
-  const loadForSeek = async (sound: SoundPlayer) => {
-    await sound.stop().catch((error: unknown) => console.log(error));
-    if (await onStartPlay()) await sound.pause();
-    setIsPlaying(false);
-  };
-
-  const handleSeekTo = async (value: number) => {
-    const sound = player.current;
-    if (!sound) return;
-    try {
-      const duration = durationHeld.current;
-      let target = value;
-      if ((!playingHeld.current && positionHeld.current <= 0) || duration === 0) await loadForSeek(sound);
-      if (duration > 0 && target + SNAP_TO_END_MS >= duration) target = duration;
-      try {
-        await sound.seekTo(target);
-      } catch {
-        // once more on a freshly loaded take, in the background
-        onStartPlay()
-          .then(() => sound.pause())
-          .then(() => sound.seekTo(target))
-          .catch((error: unknown) => console.log(error));
-      }
-    } catch (error) {
-      console.log(error);
-    }
   };
 
   const onDelete = async () => {
     setIsRecording(false);
-    setIsPlaying(false);
-    setPlayDuration(0);
-    setPlayPosition(0);
     setMaximumValue(0);
     setRecordTime('00:00');
-    setPlayTime('00:00');
     setFinished(false);
     takePath.current = '';
     stopRecordingReports();
-    stopPlaybackReports();
     await recorder.current?.discard().catch((error: unknown) => console.log(error));
-    await player.current?.stop().catch(() => undefined);
+    await playback.rewind();
     owner.current.setRecordingPath('');
   };
 
@@ -316,21 +223,15 @@ export function AudioRecorder({ setRecordingPath, setRecordingLength, ref }: Aud
       <VoiceNoteBar testID="audio-recorder-paused">
         <View style={[styles.side, styles.fill]}>
           {deleteButton}
-          <VoiceNoteButton
-            testID="audio-pause-play"
-            icon={isPlaying ? 'pause' : 'play'}
-            color={APP_BLACK_COLOR}
-            label={isPlaying ? 'Pause playback' : 'Play the voice note'}
-            onPress={handlePausePlayToggle}
-          />
+          <PlayToggle testID="audio-pause-play" playing={playback.isPlaying} onPress={playback.handlePausePlayToggle} />
           <Text style={styles.playTime} testID="audio-recorder-play-time">
-            {playTime}
+            {playback.playTime}
           </Text>
           <VoiceNoteSlider
             testID="audio-recorder-slider"
             maximumValue={maximumValue}
-            value={playPosition}
-            onSeek={handleSeekTo}
+            value={playback.playPosition}
+            onSeek={playback.handleSeekTo}
           />
         </View>
         <VoiceNoteButton

@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type Vie
 import Slider from '@react-native-community/slider';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { APP_COLOR, APP_LIGHT_GRAY_COLOR, APP_WHITE_COLOR } from '../components/palette';
+import { APP_BLACK_COLOR, APP_COLOR, APP_LIGHT_GRAY_COLOR, APP_WHITE_COLOR } from '../components/palette';
 
 export const VOICE_NOTE_ICON_SIZE = 26;
 /** the progress report interval of the recorder and the player */
@@ -38,6 +38,19 @@ export function VoiceNoteButton({ icon, color, label, onPress, testID, disabled,
     >
       <MaterialCommunityIcons name={icon} size={VOICE_NOTE_ICON_SIZE} color={disabled ? APP_LIGHT_GRAY_COLOR : color} />
     </Pressable>
+  );
+}
+
+/** The play toggle: "pause" while playing, else "play". */
+export function PlayToggle({ playing, onPress, testID }: { playing: boolean; onPress: () => void; testID: string }) {
+  return (
+    <VoiceNoteButton
+      testID={testID}
+      icon={playing ? 'pause' : 'play'}
+      color={APP_BLACK_COLOR}
+      label={playing ? 'Pause playback' : 'Play the voice note'}
+      onPress={onPress}
+    />
   );
 }
 
