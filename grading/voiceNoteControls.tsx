@@ -1,11 +1,12 @@
-// The pieces the voice-note recorder and player share: the white bar, round icon buttons with a
-// touch area of at least 44 points, the seek slider, the pulsing icons and state mirrored in refs.
+// The pieces the voice-note recorder and player share: the white bar, round icon buttons with the
+// smallest touch target or more, the seek slider, the pulsing icons and state mirrored in refs.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Slider from '@react-native-community/slider';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { APP_BLACK_COLOR, APP_COLOR, APP_LIGHT_GRAY_COLOR, APP_WHITE_COLOR } from '../components/palette';
+import { MIN_TOUCH_TARGET } from '../components/touchTarget';
 
 export const VOICE_NOTE_ICON_SIZE = 26;
 /** the progress report interval of the recorder and the player */
@@ -125,7 +126,7 @@ export function useHeldState<T>(initial: T): [T, (value: T) => void, React.RefOb
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 50 },
+  button: { minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET, alignItems: 'center', justifyContent: 'center', borderRadius: 50 },
   pressed: { opacity: 0.6 },
   bar: {
     flexDirection: 'row',
