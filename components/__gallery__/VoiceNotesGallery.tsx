@@ -11,8 +11,9 @@ import { CustomButton } from '../CustomButton';
 import { Text } from '../Text';
 import { APP_BACKGROUND_COLOR } from '../palette';
 import { scale } from '../scale';
+import { GalleryFrame } from './GalleryFrame';
 
-export function VoiceNotesGallery() {
+function VoiceNotesPage() {
   const recorder = useRef<AudioRecorderHandle>(null);
   const [recordingPath, setRecordingPath] = useState('');
   const [recordingLength, setRecordingLength] = useState(0);
@@ -73,6 +74,12 @@ export function VoiceNotesGallery() {
       </View>
     </ScrollView>
   );
+}
+
+const screens = { VoiceNotes: VoiceNotesPage };
+
+export function VoiceNotesGallery() {
+  return <GalleryFrame screens={screens} />;
 }
 
 const styles = StyleSheet.create({
