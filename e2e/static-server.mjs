@@ -44,7 +44,13 @@ export async function startStaticServer(rootDir, port = 0) {
   });
   await new Promise((ok) => server.listen(port, '127.0.0.1', ok));
   const { port: actual } = server.address();
-  return { url: `http://127.0.0.1:${actual}`, close: () => new Promise((ok) => server.close(ok)) };
+  return { url: `http://127.0.0.1:${actual}`, close: () =>
+      new Promise((ok) => {
+        // a page still open holds keep-alive connections, which would hold the close up
+        server.close(ok);
+        server.closeAllConnections();
+      }),
+  };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
