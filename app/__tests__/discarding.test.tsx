@@ -33,6 +33,10 @@ jest.mock('../../progress/attendance/RecordAttendanceScreen', () => ({
 }));
 jest.mock('../../progress/TeacherViewOfStudentAssignments', () => ({ TeacherViewOfStudentAssignments: mockCountingScreen('TeacherViewOfStudentAssignments') }));
 jest.mock('../../progress/StudentClassViewAssignments', () => ({ StudentClassViewAssignments: mockCountingScreen('StudentClassViewAssignments') }));
+jest.mock('../../progress/classHome/StudentClassViewScreen', () => ({ StudentClassViewScreen: mockCountingScreen('StudentClassView') }));
+jest.mock('../../progress/grades/StudentViewGrades', () => ({ StudentViewGrades: mockCountingScreen('StudentViewGrades') }));
+jest.mock('../../progress/grades/TeacherViewOfStudentGrades', () => ({ TeacherViewOfStudentGrades: mockCountingScreen('TeacherViewOfStudentGrades') }));
+jest.mock('../../progress/history/ViewAssignmentTypeHistory', () => ({ ViewAssignmentTypeHistory: mockCountingScreen('ViewAssignmentTypeHistory') }));
 
 const selectionOf = (userType: string) => ({
   userOrganization: { organizationId: 'org-1', userType, status: 'active' },

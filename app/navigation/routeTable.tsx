@@ -8,6 +8,7 @@ import { ContactUsScreen } from '../screens/auth/ContactUsScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RecordAttendanceScreen } from '../../progress/attendance/RecordAttendanceScreen';
+import { ViewAssignmentTypeHistory } from '../../progress/history/ViewAssignmentTypeHistory';
 
 const stackRow = (
   name: string,
@@ -36,7 +37,7 @@ export const RouteTable: RouteTableShape = Object.freeze({
     stackRow('ClassDashboardScreen', ClassDashboardScreen),
     stackRow('RecordAttendanceScreen', RecordAttendanceScreen, [], { unmountOnFocusLoss: true }),
     stackRow('ViewOrCreateAssignmentScreen', placeholder('ViewOrCreateAssignmentScreen')),
-    stackRow('ViewAssignmentTypeHistory', placeholder('ViewAssignmentTypeHistory')),
+    stackRow('ViewAssignmentTypeHistory', ViewAssignmentTypeHistory),
     stackRow('ViewAttendanceHistory', placeholder('ViewAttendanceHistory')),
     stackRow('UserInformationScreen', placeholder('UserInformationScreen'), ADMIN_TEACHER),
     stackRow('MembershipRequestInfoScreen', placeholder('MembershipRequestInfoScreen'), ADMIN),

@@ -8,6 +8,9 @@ import { discardingScreen } from './withUnmountOnBlur';
 import { APP_COLOR, APP_WHITE_COLOR } from '../../components';
 import { StudentClassViewAssignments } from '../../progress/StudentClassViewAssignments';
 import { TeacherViewOfStudentAssignments } from '../../progress/TeacherViewOfStudentAssignments';
+import { StudentClassViewScreen } from '../../progress/classHome/StudentClassViewScreen';
+import { StudentViewGrades } from '../../progress/grades/StudentViewGrades';
+import { TeacherViewOfStudentGrades } from '../../progress/grades/TeacherViewOfStudentGrades';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -48,13 +51,13 @@ function renderTabs(Tab: ReturnType<typeof createBottomTabNavigator>, rows: read
 export const TEACHER_VIEW_OF_STUDENT_TAB_ROWS: readonly TabRow[] = Object.freeze([
   { name: 'TeacherViewOfStudent', component: makePlaceholderScreen('TeacherViewOfStudent'), label: 'Home', icon: 'home', testID: 'home-tab-button' },
   { name: 'TeacherViewOfStudentAssignments', component: TeacherViewOfStudentAssignments, label: 'Assignments', icon: 'clipboard-text', testID: 'assignments-tab-button' },
-  { name: 'TeacherViewOfStudentGrades', component: makePlaceholderScreen('TeacherViewOfStudentGrades'), label: 'Grades', icon: 'star', testID: 'grades-tab-button', options: { unmountOnFocusLoss: true } },
+  { name: 'TeacherViewOfStudentGrades', component: TeacherViewOfStudentGrades, label: 'Grades', icon: 'star', testID: 'grades-tab-button', options: { unmountOnFocusLoss: true } },
 ]);
 
 export const STUDENT_CLASS_VIEW_TAB_ROWS: readonly TabRow[] = Object.freeze([
-  { name: 'StudentClassView', component: makePlaceholderScreen('StudentClassView'), label: 'Home', icon: 'home' },
+  { name: 'StudentClassView', component: StudentClassViewScreen, label: 'Home', icon: 'home' },
   { name: 'StudentClassViewAssignments', component: StudentClassViewAssignments, label: 'Assignments', icon: 'clipboard-text', testID: 'assignments-tab-button' },
-  { name: 'StudentViewGrades', component: makePlaceholderScreen('StudentViewGrades'), label: 'Grades', icon: 'star', testID: 'grades-tab-button' },
+  { name: 'StudentViewGrades', component: StudentViewGrades, label: 'Grades', icon: 'star', testID: 'grades-tab-button' },
 ]);
 
 const TeacherTab = createBottomTabNavigator();
