@@ -1,0 +1,153 @@
+import React from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { VictoryScatter } from 'victory-native';
+
+import { setToday } from '../../shared/dates/testZone';
+import { AreaGraph } from '../graphs/AreaGraph';
+import { createTestDocuments, type TestDocuments } from '../testing/assignmentStore';
+import { renderProgressScreen, valuesFor } from '../testing/renderProgressScreen';
+import { ViewAssignmentTypeHistory } from './ViewAssignmentTypeHistory';
+
+let mockFocused = true;
+const mockParams = { assignmentType: 'newLesson', isStudentView: true };
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => mockFocused,
+  useRoute: () => ({ key: 'history', name: 'ViewAssignmentTypeHistory', params: mockParams }),
+}));
+jest.mock('../../app/navigation/useAppNavigation', () => ({
+  useAppNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), canGoBack: () => true }),
+}));
+
+let t: TestDocuments;
+let log: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  setToday(2026, 4, 20, 9);
+  mockFocused = true;
+  mockNavigate.mockClear();
+  t = createTestDocuments();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  log.mockRestore();
+});
+
+const settle = () => act(async () => undefined);
+const cards = () => screen.queryAllByTestId(/^assignments-horizontal-card-\d+$/);
+const points = () => (screen.UNSAFE_getAllByType(VictoryScatter)[0].props.data as { id?: string; grade: number }[]).map((p) => p.grade);
+const typeChip = () => within(screen.getByTestId('assignment-type-history')).getAllByTestId('grade-chip')[0];
+const graph = () => screen.UNSAFE_getByType(AreaGraph);
+
+function seed() {
+  t.addAssignments(
+    { id: 'a', due: new Date(2026, 2, 2, 17), grade: 80, isGraded: true },
+    { id: 'b', due: new Date(2026, 3, 1, 17), grade: 65, isGraded: true },
+    { id: 'c', due: new Date(2026, 3, 20, 23, 59, 59, 999) },
+    { id: 'tomorrow', due: new Date(2026, 3, 21, 8) },
+    { id: 'other-type', due: new Date(2026, 3, 2, 17), assignmentType: 'test', grade: 20, isGraded: true },
+  );
+}
+
+describe('ViewAssignmentTypeHistory', () => {
+  it('shows the type\'s average, last year\'s points and the assignments due by tonight', async () => {
+    seed();
+    renderProgressScreen(<ViewAssignmentTypeHistory />, t.documents, valuesFor('student'));
+    await settle();
+    expect(within(screen.getByTestId('assignment-type-history')).getAllByText('New Lesson')[0]).toBeTruthy();
+    expect(typeChip()).toHaveTextContent('73%');
+    expect(cards()).toHaveLength(3);
+    // the one due tomorrow is neither listed nor drawn
+    expect(points()).toEqual([80, 65, -1]);
+    expect(graph().props).toMatchObject({ xDataKey: 'dueDateWithoutTime', yDataKey: 'grade', aggregateData: true, testID: 'assignment-newLesson' });
+  });
+
+  it.each([
+    ['student', true],
+    ['parent', true],
+    ['teacher', false],
+    ['admin', false],
+  ])('opens an assignment for a %s with isStudentView %s', async (role, isStudentView) => {
+    seed();
+    renderProgressScreen(<ViewAssignmentTypeHistory />, t.documents, valuesFor(role as 'student'));
+    await settle();
+    fireEvent.press(cards()[1]);
+    expect(mockNavigate).toHaveBeenCalledWith('ViewOrCreateAssignmentScreen', { assignmentId: 'b', isStudentView });
+  });
+
+  it('sends "Grades Graphs Open" once per opening and again on return, none on leaving', async () => {
+    const view = renderProgressScreen(<ViewAssignmentTypeHistory />, t.documents, valuesFor('student'));
+    await settle();
+    view.update({ classData: { id: 'class-1', orgId: 'org-1', name: 'Renamed' } as never });
+    await settle();
+    expect(view.trackEvent.mock.calls).toEqual([
+      [{ eventName: 'Grades Graphs Open', properties: { organizationId: 'org-1', openedById: 'student-1', panelOrScreenName: 'Grades Graphs Screen newLesson' } }],
+    ]);
+    mockFocused = false;
+    view.update();
+    await settle();
+    expect(view.trackEvent).toHaveBeenCalledTimes(1);
+    mockFocused = true;
+    view.update();
+    await settle();
+    expect(view.trackEvent).toHaveBeenCalledTimes(2);
+  });
+
+  it('empties the list and the points on each focus change, then reloads last year with a fresh menu', async () => {
+    seed();
+    const view = renderProgressScreen(<ViewAssignmentTypeHistory />, t.documents, valuesFor('student'));
+    await settle();
+    const firstGraph = graph();
+    const hold = t.hold('assignments');
+    mockFocused = false;
+    view.update();
+    expect(cards()).toHaveLength(0);
+    expect(points()).toEqual([]);
+    mockFocused = true;
+    view.update();
+    expect(cards()).toHaveLength(0);
+    await act(() => hold.release());
+    await settle();
+    expect(cards()).toHaveLength(3);
+    expect(points()).toEqual([80, 65, -1]);
+    expect(graph()).not.toBe(firstGraph);
+  });
+
+  it('reads a chosen range and drops the answer of a range chosen before it', async () => {
+    seed();
+    renderProgressScreen(<ViewAssignmentTypeHistory />, t.documents, valuesFor('student'));
+    await settle();
+    const lastWeekRead = t.hold('assignments');
+    fireEvent.press(screen.getByTestId('last_week'));
+    fireEvent.press(screen.getByTestId('last_month'));
+    await settle();
+    // last month is March 2026: only the assignment of 2 March
+    expect(points()).toEqual([80]);
+    await act(() => lastWeekRead.release());
+    await settle();
+    expect(points()).toEqual([80]);
+    const [lower, upper] = t.queries.slice(-1)[0].where.filter((w) => w.field === 'dueDateWithoutTime').map((w) => w.value as Date);
+    expect(lower.getUTCHours() + lower.getUTCMinutes() + lower.getUTCMilliseconds()).toBe(0);
+    expect([upper.getUTCHours(), upper.getUTCMinutes(), upper.getUTCSeconds(), upper.getUTCMilliseconds()]).toEqual([23, 59, 59, 999]);
+  });
+
+  it('logs failed reads and shows nothing for them', async () => {
+    seed();
+    t.failNext('assignments');
+    t.failNext('assignments');
+    renderProgressScreen(<ViewAssignmentTypeHistory />, t.documents, valuesFor('student'));
+    await settle();
+    expect(log.mock.calls.map(([line]) => line).sort()).toEqual(['Error fetching assignments for date range:', 'Error fetching assignments:']);
+    expect(cards()).toHaveLength(0);
+    expect(typeChip()).toHaveTextContent('N/A');
+  });
+
+  it('reads nothing without a student', async () => {
+    renderProgressScreen(<ViewAssignmentTypeHistory />, t.documents, valuesFor('teacher', { studentData: null }));
+    await settle();
+    expect(t.queries).toEqual([]);
+    expect(typeChip()).toHaveTextContent('N/A');
+  });
+});
