@@ -1,31 +1,20 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setToday } from '../../shared/dates/testZone';
-import { CLASS, ORG, STUDENT, createTestDocuments, type TestDocuments } from '../testing/assignmentStore';
+import { CLASS, ORG, STUDENT, type TestDocuments } from '../testing/assignmentStore';
+import { mockScreen, setUpScreenTests } from '../testing/screenMocks';
 import { renderProgressScreen, valuesFor } from '../testing/renderProgressScreen';
 import { StudentClassViewScreen } from './StudentClassViewScreen';
 
-let mockFocused = true;
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => mockFocused,
-}));
-jest.mock('../../app/navigation/useAppNavigation', () => ({
-  useAppNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), canGoBack: () => true }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../testing/screenMocks').navigationNativeMock());
+jest.mock('../../app/navigation/useAppNavigation', () => jest.requireActual('../testing/screenMocks').appNavigationMock());
 
+const ctx = setUpScreenTests();
 let t: TestDocuments;
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  setToday(2026, 4, 20, 9);
-  mockFocused = true;
-  mockNavigate.mockClear();
-  t = createTestDocuments();
+  t = ctx.t;
   t.addUser('teacher-1', 'Maryam', 'Khan');
 });
-afterEach(() => jest.useRealTimers());
 
 const settle = () => act(async () => undefined);
 const dueToday = () => screen.queryAllByTestId(/^due-today-assignment-\d+$/);
@@ -53,7 +42,7 @@ describe('StudentClassViewScreen', () => {
 
     fireEvent.press(dueToday()[1]);
     fireEvent.press(upcoming()[0]);
-    expect(mockNavigate.mock.calls).toEqual([
+    expect(mockScreen.navigate.mock.calls).toEqual([
       ['ViewOrCreateAssignmentScreen', { assignmentId: 'evening', isStudentView: true }],
       ['ViewOrCreateAssignmentScreen', { assignmentId: 'tomorrow', isStudentView: true }],
     ]);
@@ -79,11 +68,11 @@ describe('StudentClassViewScreen', () => {
     const view = renderProgressScreen(<StudentClassViewScreen />, t.documents, valuesFor('student'));
     await settle();
     t.addAssignments({ id: 'new', due: new Date(2026, 3, 22, 8) });
-    mockFocused = false;
+    mockScreen.focused = false;
     view.update();
     await settle();
     expect(upcoming()).toHaveLength(0);
-    mockFocused = true;
+    mockScreen.focused = true;
     view.update();
     await settle();
     expect(upcoming()).toHaveLength(1);
@@ -98,12 +87,12 @@ describe('StudentClassViewScreen', () => {
     const view = renderProgressScreen(<StudentClassViewScreen />, t.documents, valuesFor('parent'));
     await settle();
     fireEvent.press(dueToday()[0]);
-    expect(mockNavigate).toHaveBeenLastCalledWith('ViewOrCreateAssignmentScreen', { assignmentId: 'noor', isStudentView: true });
+    expect(mockScreen.navigate).toHaveBeenLastCalledWith('ViewOrCreateAssignmentScreen', { assignmentId: 'noor', isStudentView: true });
 
     view.update({ classData: { id: 'class-ilm', orgId: 'org-ilm', name: 'Evening Hifz', studentIds: [STUDENT], teacherIds: [], schedule: [] } });
     await settle();
     fireEvent.press(dueToday()[0]);
-    expect(mockNavigate).toHaveBeenLastCalledWith('ViewOrCreateAssignmentScreen', { assignmentId: 'ilm', isStudentView: true });
+    expect(mockScreen.navigate).toHaveBeenLastCalledWith('ViewOrCreateAssignmentScreen', { assignmentId: 'ilm', isStudentView: true });
     const read = t.queries.filter((q) => q.path === 'assignments').pop()!;
     expect(read.where.find((w) => w.field === 'organizationId')?.value).toBe('org-ilm');
   });
@@ -147,9 +136,9 @@ describe('StudentClassViewScreen', () => {
     const view = renderProgressScreen(<StudentClassViewScreen />, t.documents, valuesFor('student'));
     await settle();
     t.failNext('users');
-    mockFocused = false;
+    mockScreen.focused = false;
     view.update();
-    mockFocused = true;
+    mockScreen.focused = true;
     view.update();
     await settle();
     expect(dueToday()).toHaveLength(1);

@@ -1,22 +1,15 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { setToday } from '../../shared/dates/testZone';
-import { createTestDocuments, type TestDocuments } from '../testing/assignmentStore';
+import type { TestDocuments } from '../testing/assignmentStore';
+import { mockScreen, setUpScreenTests } from '../testing/screenMocks';
 import { renderProgressScreen, valuesFor } from '../testing/renderProgressScreen';
 import { StudentViewGrades } from './StudentViewGrades';
 import { TeacherViewOfStudentGrades } from './TeacherViewOfStudentGrades';
 
-let mockFocused = true;
 let mockNoSharedClass = false;
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => mockFocused,
-}));
-jest.mock('../../app/navigation/useAppNavigation', () => ({
-  useAppNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), canGoBack: () => true }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../testing/screenMocks').navigationNativeMock());
+jest.mock('../../app/navigation/useAppNavigation', () => jest.requireActual('../testing/screenMocks').appNavigationMock());
 // the header tells whether the viewer shares a class with the student
 jest.mock('../TeacherViewOfStudentHeader', () => {
   const ReactLib = jest.requireActual('react');
@@ -28,20 +21,11 @@ jest.mock('../TeacherViewOfStudentHeader', () => {
   };
 });
 
+const ctx = setUpScreenTests();
 let t: TestDocuments;
-let log: jest.SpyInstance;
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  setToday(2026, 4, 20, 9);
-  mockFocused = true;
   mockNoSharedClass = false;
-  mockNavigate.mockClear();
-  t = createTestDocuments();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  log.mockRestore();
+  t = ctx.t;
 });
 
 const settle = () => act(async () => undefined);
@@ -75,7 +59,7 @@ describe('the grades tab', () => {
     t.failNext('assignments');
     renderProgressScreen(<StudentViewGrades />, t.documents, valuesFor('student'));
     await settle();
-    expect(log).toHaveBeenCalledWith('Error fetching assignments:', expect.any(Error));
+    expect(ctx.log).toHaveBeenCalledWith('Error fetching assignments:', expect.any(Error));
     expect(screen.getByText('Average Grade: N/A')).toBeTruthy();
     expect(chipText()).toEqual(['spinner', 'spinner', 'spinner', 'spinner', 'spinner']);
   });
@@ -101,7 +85,7 @@ describe('the grades tab', () => {
     renderProgressScreen(<TeacherViewOfStudentGrades />, t.documents, valuesFor('teacher'));
     await settle();
     fireEvent.press(screen.getByTestId(testID));
-    expect(mockNavigate.mock.calls).toEqual([params ? [route, params] : [route]]);
+    expect(mockScreen.navigate.mock.calls).toEqual([params ? [route, params] : [route]]);
   });
 
   it('reloads when the tab comes back and keeps the older averages until then', async () => {
@@ -109,11 +93,11 @@ describe('the grades tab', () => {
     const view = renderProgressScreen(<StudentViewGrades />, t.documents, valuesFor('student'));
     await settle();
     t.addAssignments({ id: 'd', assignmentType: 'nazirah', grade: 80, isGraded: true, due: new Date(2026, 3, 20, 23) });
-    mockFocused = false;
+    mockScreen.focused = false;
     view.update();
     await settle();
     expect(screen.getByText('Average Grade: 53%')).toBeTruthy();
-    mockFocused = true;
+    mockScreen.focused = true;
     view.update();
     await settle();
     // (90 + 70 + 0 + 80) / 4 types with grades 0 or more

@@ -30,6 +30,12 @@ export interface ClassGradesProps {
 const LINK_ICON_COLOR = DEFAULT_TYPE_ICON_COLOR;
 const CHEVRON_COLOR = '#717173';
 
+/** The rows under the types: the histories and reports that read the held student and class themselves. */
+const LINKS = [
+  { testID: 'class-grades-attendance-button', icon: 'check-square', title: 'Attendance', route: 'ViewAttendanceHistory' },
+  { testID: 'grades-report-button', icon: 'clipboard-list', title: 'Reports', route: 'ReportsView' },
+] as const;
+
 /** A student's average grade in the held class, by assignment type, with links to the histories. */
 export function ClassGrades({ viewType }: ClassGradesProps) {
   const [authState] = useContext(AuthContext);
@@ -83,22 +89,17 @@ export function ClassGrades({ viewType }: ClassGradesProps) {
               />
             ))}
             <View style={styles.linkGap} />
-            <LinkRow
-              testID="class-grades-attendance-button"
-              icon={<FontAwesome5 name="check-square" size={scale(20)} color={LINK_ICON_COLOR} />}
-              title="Attendance"
-              bold
-              onPress={() => navigation.navigate('ViewAttendanceHistory')}
-              right={<MaterialCommunityIcons name="chevron-right" size={24} color={CHEVRON_COLOR} />}
-            />
-            <LinkRow
-              testID="grades-report-button"
-              icon={<FontAwesome5 name="clipboard-list" size={scale(20)} color={LINK_ICON_COLOR} />}
-              title="Reports"
-              bold
-              onPress={() => navigation.navigate('ReportsView')}
-              right={<MaterialCommunityIcons name="chevron-right" size={24} color={CHEVRON_COLOR} />}
-            />
+            {LINKS.map((link) => (
+              <LinkRow
+                key={link.testID}
+                testID={link.testID}
+                icon={<FontAwesome5 name={link.icon} size={scale(20)} color={LINK_ICON_COLOR} />}
+                title={link.title}
+                bold
+                onPress={() => navigation.navigate(link.route)}
+                right={<MaterialCommunityIcons name="chevron-right" size={24} color={CHEVRON_COLOR} />}
+              />
+            ))}
           </View>
         }
       />

@@ -2,37 +2,20 @@ import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { VictoryScatter } from 'victory-native';
 
-import { setToday } from '../../shared/dates/testZone';
 import { AreaGraph } from '../graphs/AreaGraph';
-import { createTestDocuments, type TestDocuments } from '../testing/assignmentStore';
+import type { TestDocuments } from '../testing/assignmentStore';
 import { renderProgressScreen, valuesFor } from '../testing/renderProgressScreen';
+import { mockScreen, setUpScreenTests } from '../testing/screenMocks';
 import { ViewAssignmentTypeHistory } from './ViewAssignmentTypeHistory';
 
-let mockFocused = true;
-const mockParams = { assignmentType: 'newLesson', isStudentView: true };
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => mockFocused,
-  useRoute: () => ({ key: 'history', name: 'ViewAssignmentTypeHistory', params: mockParams }),
-}));
-jest.mock('../../app/navigation/useAppNavigation', () => ({
-  useAppNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), canGoBack: () => true }),
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../testing/screenMocks').navigationNativeMock());
+jest.mock('../../app/navigation/useAppNavigation', () => jest.requireActual('../testing/screenMocks').appNavigationMock());
 
+const ctx = setUpScreenTests();
 let t: TestDocuments;
-let log: jest.SpyInstance;
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  setToday(2026, 4, 20, 9);
-  mockFocused = true;
-  mockNavigate.mockClear();
-  t = createTestDocuments();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  log.mockRestore();
+  mockScreen.params = { assignmentType: 'newLesson', isStudentView: true };
+  t = ctx.t;
 });
 
 const settle = () => act(async () => undefined);
@@ -74,7 +57,7 @@ describe('ViewAssignmentTypeHistory', () => {
     renderProgressScreen(<ViewAssignmentTypeHistory />, t.documents, valuesFor(role as 'student'));
     await settle();
     fireEvent.press(cards()[1]);
-    expect(mockNavigate).toHaveBeenCalledWith('ViewOrCreateAssignmentScreen', { assignmentId: 'b', isStudentView });
+    expect(mockScreen.navigate).toHaveBeenCalledWith('ViewOrCreateAssignmentScreen', { assignmentId: 'b', isStudentView });
   });
 
   it('sends "Grades Graphs Open" once per opening and again on return, none on leaving', async () => {
@@ -85,11 +68,11 @@ describe('ViewAssignmentTypeHistory', () => {
     expect(view.trackEvent.mock.calls).toEqual([
       [{ eventName: 'Grades Graphs Open', properties: { organizationId: 'org-1', openedById: 'student-1', panelOrScreenName: 'Grades Graphs Screen newLesson' } }],
     ]);
-    mockFocused = false;
+    mockScreen.focused = false;
     view.update();
     await settle();
     expect(view.trackEvent).toHaveBeenCalledTimes(1);
-    mockFocused = true;
+    mockScreen.focused = true;
     view.update();
     await settle();
     expect(view.trackEvent).toHaveBeenCalledTimes(2);
@@ -101,11 +84,11 @@ describe('ViewAssignmentTypeHistory', () => {
     await settle();
     const firstGraph = graph();
     const hold = t.hold('assignments');
-    mockFocused = false;
+    mockScreen.focused = false;
     view.update();
     expect(cards()).toHaveLength(0);
     expect(points()).toEqual([]);
-    mockFocused = true;
+    mockScreen.focused = true;
     view.update();
     expect(cards()).toHaveLength(0);
     await act(() => hold.release());
@@ -139,7 +122,7 @@ describe('ViewAssignmentTypeHistory', () => {
     t.failNext('assignments');
     renderProgressScreen(<ViewAssignmentTypeHistory />, t.documents, valuesFor('student'));
     await settle();
-    expect(log.mock.calls.map(([line]) => line).sort()).toEqual(['Error fetching assignments for date range:', 'Error fetching assignments:']);
+    expect(ctx.log.mock.calls.map(([line]) => line).sort()).toEqual(['Error fetching assignments for date range:', 'Error fetching assignments:']);
     expect(cards()).toHaveLength(0);
     expect(typeChip()).toHaveTextContent('N/A');
   });

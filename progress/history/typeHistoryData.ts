@@ -18,18 +18,22 @@ export type HistoryPoint = Omit<AssignmentRecord, 'dueDate' | 'dueDateWithoutTim
   dueDateWithoutTime: Date;
 };
 
+const typeFilters = ({ studentId, classId, assignmentType }: TypeHistoryTarget) => [
+  where('studentId', '==', studentId),
+  where('classId', '==', classId),
+  where('assignmentType', '==', assignmentType),
+];
+
 /** The type's assignments due by the end of the day of `now`, oldest first. */
 export async function loadTypeAssignments(
   documents: DocumentsService,
-  { studentId, classId, assignmentType }: TypeHistoryTarget,
+  target: TypeHistoryTarget,
   now: Date,
 ): Promise<AssignmentRecord[]> {
   const answer = await documents.getDocs<AssignmentRecord>(
     query(
       'assignments',
-      where('studentId', '==', studentId),
-      where('classId', '==', classId),
-      where('assignmentType', '==', assignmentType),
+      ...typeFilters(target),
       where('dueDate', '<=', endOfDay(now)),
       where('isDeleted', '==', false),
       orderBy('dueDate', 'asc'),
@@ -55,7 +59,7 @@ const asDate = (value: unknown): Date => convertTimestampToDate((value ?? 0) as 
 /** Every assignment of the type due within the range, graded or not, oldest first. */
 export async function loadTypePoints(
   documents: DocumentsService,
-  { studentId, classId, assignmentType }: TypeHistoryTarget,
+  target: TypeHistoryTarget,
   start: Date,
   end: Date,
 ): Promise<HistoryPoint[]> {
@@ -63,9 +67,7 @@ export async function loadTypePoints(
   const answer = await documents.getDocs<AssignmentRecord>(
     query(
       'assignments',
-      where('studentId', '==', studentId),
-      where('classId', '==', classId),
-      where('assignmentType', '==', assignmentType),
+      ...typeFilters(target),
       where('dueDateWithoutTime', '>=', lower),
       where('dueDateWithoutTime', '<=', upper),
       where('isDeleted', '==', false),
