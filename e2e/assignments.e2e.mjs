@@ -1,17 +1,10 @@
 // A student's assignments in one class on the web build with the local stand-in: the pages of
 // the list, the filter panel with a due-date option and a type, and the message a teacher's
 // tab shows after the editor deleted an assignment.
-import { signIn, visible } from './steps.mjs';
+import { HIFZ_LEVEL_1 as HIFZ, signIn, visible } from './steps.mjs';
 
 const STUDENT = 'zaid.student@orvi.test';
 const TEACHER = 'yusuf.teacher@orvi.test';
-const HIFZ = {
-  id: 'class-hifz-level-1',
-  orgId: 'org-al-noor',
-  name: 'Hifz Level 1',
-  teacherIds: ['user-amina-siddiqui', 'user-yusuf-rahman'],
-  studentIds: ['user-zaid-farooq', 'user-hana-farooq', 'user-ali-hassan', 'user-sara-hassan'],
-};
 const ZAID = { uid: 'user-zaid-farooq', firstName: 'Zaid', lastName: 'Farooq', gender: 'Male' };
 const card = (i) => `assignments-horizontal-card-${i}`;
 

@@ -13,3 +13,12 @@ export async function signIn(page, email, password = SAMPLE_PASSWORD) {
   await page.getByTestId('password-field').fill(password);
   await page.getByTestId('login-button').click();
 }
+
+/** Al-Noor Academy's "Hifz Level 1" of the sample data, as a class card holds it. */
+export const HIFZ_LEVEL_1 = Object.freeze({
+  id: 'class-hifz-level-1',
+  orgId: 'org-al-noor',
+  name: 'Hifz Level 1',
+  teacherIds: ['user-amina-siddiqui', 'user-yusuf-rahman'],
+  studentIds: ['user-zaid-farooq', 'user-hana-farooq', 'user-ali-hassan', 'user-sara-hassan'],
+});

@@ -1,15 +1,7 @@
 // A student's view of one class on the web build with the local stand-in: the Home tab with what
 // is due today and later, the Grades tab with the average and a chip per type, and the grade
 // history of new lessons with its graph, whose points follow the range chosen in its menu.
-import { signIn, visible } from './steps.mjs';
-
-const HIFZ = {
-  id: 'class-hifz-level-1',
-  orgId: 'org-al-noor',
-  name: 'Hifz Level 1',
-  teacherIds: ['user-amina-siddiqui', 'user-yusuf-rahman'],
-  studentIds: ['user-zaid-farooq', 'user-hana-farooq', 'user-ali-hassan', 'user-sara-hassan'],
-};
+import { HIFZ_LEVEL_1 as HIFZ, signIn, visible } from './steps.mjs';
 
 /** The dots of the graph's first series, as their drawn positions. */
 async function graphDots(page) {
