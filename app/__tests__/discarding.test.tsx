@@ -33,6 +33,7 @@ jest.mock('../../progress/attendance/RecordAttendanceScreen', () => ({
 }));
 jest.mock('../../progress/TeacherViewOfStudentAssignments', () => ({ TeacherViewOfStudentAssignments: mockCountingScreen('TeacherViewOfStudentAssignments') }));
 jest.mock('../../progress/StudentClassViewAssignments', () => ({ StudentClassViewAssignments: mockCountingScreen('StudentClassViewAssignments') }));
+jest.mock('../../progress/TeacherViewOfStudentScreen', () => ({ TeacherViewOfStudentScreen: mockCountingScreen('TeacherViewOfStudent') }));
 
 const selectionOf = (userType: string) => ({
   userOrganization: { organizationId: 'org-1', userType, status: 'active' },

@@ -8,6 +8,7 @@ import { ContactUsScreen } from '../screens/auth/ContactUsScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RecordAttendanceScreen } from '../../progress/attendance/RecordAttendanceScreen';
+import { TeacherViewOfStudentScreen } from '../../progress/TeacherViewOfStudentScreen';
 
 const stackRow = (
   name: string,
@@ -32,7 +33,7 @@ export const RouteTable: RouteTableShape = Object.freeze({
     stackRow('ContactUsScreen', ContactUsScreen),
     stackRow('TeacherViewOfStudentTabs', TeacherViewOfStudentTabs),
     stackRow('StudentClassViewTabs', StudentClassViewTabs),
-    stackRow('TeacherViewOfStudent', placeholder('TeacherViewOfStudent')),
+    stackRow('TeacherViewOfStudent', TeacherViewOfStudentScreen),
     stackRow('ClassDashboardScreen', ClassDashboardScreen),
     stackRow('RecordAttendanceScreen', RecordAttendanceScreen, [], { unmountOnFocusLoss: true }),
     stackRow('ViewOrCreateAssignmentScreen', placeholder('ViewOrCreateAssignmentScreen')),

@@ -8,6 +8,7 @@ import { discardingScreen } from './withUnmountOnBlur';
 import { APP_COLOR, APP_WHITE_COLOR } from '../../components';
 import { StudentClassViewAssignments } from '../../progress/StudentClassViewAssignments';
 import { TeacherViewOfStudentAssignments } from '../../progress/TeacherViewOfStudentAssignments';
+import { TeacherViewOfStudentScreen } from '../../progress/TeacherViewOfStudentScreen';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -46,7 +47,7 @@ function renderTabs(Tab: ReturnType<typeof createBottomTabNavigator>, rows: read
 }
 
 export const TEACHER_VIEW_OF_STUDENT_TAB_ROWS: readonly TabRow[] = Object.freeze([
-  { name: 'TeacherViewOfStudent', component: makePlaceholderScreen('TeacherViewOfStudent'), label: 'Home', icon: 'home', testID: 'home-tab-button' },
+  { name: 'TeacherViewOfStudent', component: TeacherViewOfStudentScreen, label: 'Home', icon: 'home', testID: 'home-tab-button' },
   { name: 'TeacherViewOfStudentAssignments', component: TeacherViewOfStudentAssignments, label: 'Assignments', icon: 'clipboard-text', testID: 'assignments-tab-button' },
   { name: 'TeacherViewOfStudentGrades', component: makePlaceholderScreen('TeacherViewOfStudentGrades'), label: 'Grades', icon: 'star', testID: 'grades-tab-button', options: { unmountOnFocusLoss: true } },
 ]);
