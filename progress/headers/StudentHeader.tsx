@@ -37,7 +37,7 @@ function ClassMenu({ classes }: ClassMenuProps) {
           accessibilityRole="button"
           accessibilityLabel={heldName ? `Class ${heldName}, choose another class` : 'Choose a class'}
         >
-          <Text style={styles.className} numberOfLines={1}>
+          <Text style={styles.className} numberOfLines={1} testID="student-header-class-name">
             {heldName}
           </Text>
           <MaterialCommunityIcons name="chevron-down" size={16} color={APP_BLACK_COLOR} />

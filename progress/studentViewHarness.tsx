@@ -1,0 +1,96 @@
+// Test harness of the views of one student: the local services over the sample organisations,
+// a signed-in viewer, state holders whose held class and student the test sets and reads, and a
+// stack with the routes the views open.
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import React, { useMemo, useState } from 'react';
+import { Text, View } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef } from '../app/navigation/navigationRef';
+import type { AuthState } from '../shared/state/authState';
+import { AuthContext } from '../shared/state/AuthContext';
+import { ClassDataContext, type ClassData } from '../shared/state/ClassDataContext';
+import { OrganizationContext, type SelectedOrganization } from '../shared/state/OrganizationContext';
+import { StudentDataContext, type StudentData } from '../shared/state/StudentDataContext';
+
+export interface HeldState {
+  classData: ClassData;
+  studentData: StudentData;
+  setClassData: (next: ClassData) => void;
+  setStudentData: (next: StudentData) => void;
+  /** every class the views held, in order */
+  classHistory: ClassData[];
+  setOrganization: (next: SelectedOrganization) => void;
+}
+
+export interface ViewValues {
+  authState: AuthState;
+  selectedOrganization: SelectedOrganization;
+  classData?: ClassData;
+  studentData: StudentData;
+}
+
+const Stack = createNativeStackNavigator();
+
+function RouteProbe() {
+  const route = useRoute();
+  return (
+    <View testID={`route-${route.name}`}>
+      <Text testID="route-params">{JSON.stringify(route.params ?? null)}</Text>
+    </View>
+  );
+}
+
+function Holders({ values, held, children }: { values: ViewValues; held: HeldState; children: React.ReactNode }) {
+  const [classData, setClassDataState] = useState<ClassData>(values.classData === undefined ? {} : values.classData);
+  const [studentData, setStudentData] = useState<StudentData>(values.studentData);
+  const [selectedOrganization, setSelectedOrganization] = useState(values.selectedOrganization);
+  held.classData = classData;
+  held.studentData = studentData;
+  held.setStudentData = setStudentData;
+  held.setClassData = (next) => {
+    held.classHistory.push(next);
+    setClassDataState(next);
+  };
+  held.setOrganization = setSelectedOrganization;
+  const classValue = useMemo(
+    () => ({ classData, setClassData: (next: React.SetStateAction<ClassData>) => held.setClassData(next as ClassData) }),
+    [classData, held],
+  );
+  const studentValue = useMemo(() => ({ studentData, setStudentData }), [studentData]);
+  return (
+    <AuthContext.Provider value={[values.authState, () => undefined]}>
+      <OrganizationContext.Provider
+        value={{ organizations: [], selectedOrganization, setSelectedOrganization, setOrganizations: () => undefined }}
+      >
+        <ClassDataContext.Provider value={classValue}>
+          <StudentDataContext.Provider value={studentValue}>{children}</StudentDataContext.Provider>
+        </ClassDataContext.Provider>
+      </OrganizationContext.Provider>
+    </AuthContext.Provider>
+  );
+}
+
+/** Renders `view` as the first screen of a stack that also holds the routes it opens. */
+export function renderStudentView(view: React.ComponentType, values: ViewValues) {
+  const held = { classHistory: [] } as unknown as HeldState;
+  const result = render(
+    <SafeAreaProvider>
+      <PaperProvider theme={MD3LightTheme}>
+        <Holders values={values} held={held}>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="StudentView" component={view} />
+              <Stack.Screen name="ViewOrCreateAssignmentScreen" component={RouteProbe} />
+              <Stack.Screen name="ProgressWithStrengthScreen" component={RouteProbe} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </Holders>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...result, held };
+}
