@@ -4,7 +4,7 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Text, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -44,43 +44,57 @@ function RouteProbe() {
   );
 }
 
-function Holders({ values, held, children }: { values: ViewValues; held: HeldState; children: React.ReactNode }) {
-  const [classData, setClassDataState] = useState<ClassData>(values.classData === undefined ? {} : values.classData);
-  const [studentData, setStudentData] = useState<StudentData>(values.studentData);
-  const [selectedOrganization, setSelectedOrganization] = useState(values.selectedOrganization);
-  held.classData = classData;
-  held.studentData = studentData;
-  held.setStudentData = setStudentData;
-  held.setClassData = (next) => {
-    held.classHistory.push(next);
-    setClassDataState(next);
+/** The state holders, reporting what they hold into `held` after every render. */
+function makeHolders(held: HeldState) {
+  return function Holders({ values, children }: { values: ViewValues; children: React.ReactNode }) {
+    const [classData, setClassDataState] = useState<ClassData>(values.classData === undefined ? {} : values.classData);
+    const [studentData, setStudentData] = useState<StudentData>(values.studentData);
+    const [selectedOrganization, setSelectedOrganization] = useState(values.selectedOrganization);
+    useEffect(() => {
+      Object.assign(held, {
+        classData,
+        studentData,
+        setStudentData,
+        setOrganization: setSelectedOrganization,
+        setClassData: (next: ClassData) => {
+          held.classHistory.push(next);
+          setClassDataState(next);
+        },
+      });
+    }, [classData, studentData]);
+    const classValue = useMemo(
+      () => ({
+        classData,
+        setClassData: (next: React.SetStateAction<ClassData>) => {
+          held.classHistory.push(next as ClassData);
+          setClassDataState(next);
+        },
+      }),
+      [classData],
+    );
+    const studentValue = useMemo(() => ({ studentData, setStudentData }), [studentData]);
+    return (
+      <AuthContext.Provider value={[values.authState, () => undefined]}>
+        <OrganizationContext.Provider
+          value={{ organizations: [], selectedOrganization, setSelectedOrganization, setOrganizations: () => undefined }}
+        >
+          <ClassDataContext.Provider value={classValue}>
+            <StudentDataContext.Provider value={studentValue}>{children}</StudentDataContext.Provider>
+          </ClassDataContext.Provider>
+        </OrganizationContext.Provider>
+      </AuthContext.Provider>
+    );
   };
-  held.setOrganization = setSelectedOrganization;
-  const classValue = useMemo(
-    () => ({ classData, setClassData: (next: React.SetStateAction<ClassData>) => held.setClassData(next as ClassData) }),
-    [classData, held],
-  );
-  const studentValue = useMemo(() => ({ studentData, setStudentData }), [studentData]);
-  return (
-    <AuthContext.Provider value={[values.authState, () => undefined]}>
-      <OrganizationContext.Provider
-        value={{ organizations: [], selectedOrganization, setSelectedOrganization, setOrganizations: () => undefined }}
-      >
-        <ClassDataContext.Provider value={classValue}>
-          <StudentDataContext.Provider value={studentValue}>{children}</StudentDataContext.Provider>
-        </ClassDataContext.Provider>
-      </OrganizationContext.Provider>
-    </AuthContext.Provider>
-  );
 }
 
 /** Renders `view` as the first screen of a stack that also holds the routes it opens. */
 export function renderStudentView(view: React.ComponentType, values: ViewValues) {
   const held = { classHistory: [] } as unknown as HeldState;
+  const Holders = makeHolders(held);
   const result = render(
     <SafeAreaProvider>
       <PaperProvider theme={MD3LightTheme}>
-        <Holders values={values} held={held}>
+        <Holders values={values}>
           <NavigationContainer ref={navigationRef}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="StudentView" component={view} />
