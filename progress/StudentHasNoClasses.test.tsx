@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { NOOR, selectionOf, startBackend, type Backend } from '../admin/members/membersTestHarness';
