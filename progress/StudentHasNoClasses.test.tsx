@@ -113,15 +113,20 @@ describe('StudentHasNoClasses', () => {
     expect(alerts).toHaveBeenCalledTimes(1);
   });
 
-  it('still updates a chosen class that a live answer took out of the list', async () => {
+  it('still sends the write of a chosen class that a live answer took out of the list', async () => {
     write('classes/class-extra', { orgId: NOOR, name: 'Evening Nazirah', teacherIds: [MARYAM], studentIds: [], schedule: [] });
+    const update = jest.spyOn(backend.services.documents, 'update');
     await show('maryam.teacher@orvi.test', 'teacher', 2);
     toggle(rowOf('Evening Nazirah'));
-    act(() => store().write([{ type: 'update', path: 'classes/class-extra', data: { teacherIds: [] } }]));
+    toggle(rowOf('Tajweed Foundations'));
+    // the class is handed to another teacher: it leaves the list, and stays chosen
+    act(() => store().write([{ type: 'update', path: 'classes/class-extra', data: { teacherIds: ['user-yusuf-rahman'] } }]));
     await waitFor(() => expect(screen.queryAllByTestId(/^no-classes-class-\d+$/)).toHaveLength(1));
     await confirm('Save');
-    expect(classDoc('class-extra').studentIds).toEqual([ZAID]);
-    expect(alerts.mock.calls.at(-1)).toEqual(['Class roster updated.']);
+    expect(update.mock.calls.map(([path]) => path).sort()).toEqual(['classes/class-extra', `classes/${TAJWEED}`]);
+    expect(classDoc(TAJWEED).studentIds).toContain(ZAID);
+    // the store lets only the class's teachers write it now: the refusal is told, naming that class
+    expect(alerts.mock.calls.at(-1)).toEqual(['Error', expect.stringContaining('Evening Nazirah')]);
   });
 
   it('when one update fails, stops sending, names the class not updated and keeps the choice; the other keeps the student', async () => {

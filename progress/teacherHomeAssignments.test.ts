@@ -14,10 +14,20 @@ const STUDENT = 'student-1';
 const CLASS = 'class-1';
 
 let services: LocalServices;
-beforeEach(() => {
+beforeEach(async () => {
   services = createLocalServices({ latencyMs: 0, seed: false });
   setServices(services);
+  // the reader: a teacher of the organisation, signed in
+  services.data.auth.createAccount('viewer@orvi.test', 'viewer-password', 'viewer');
+  addMember('viewer', 'teacher');
+  await services.auth.signInWithEmailAndPassword('viewer@orvi.test', 'viewer-password');
 });
+
+function addMember(uid: string, userType: string) {
+  services.data.store.write([
+    { type: 'set', path: `users/${uid}/userOrganizations/m1`, data: { organizationId: 'org-1', userType, status: 'active' }, merge: false },
+  ]);
+}
 
 let serial = 0;
 function addAssignment(due: Date, fields: Record<string, unknown> = {}) {
@@ -46,6 +56,7 @@ function addAssignment(due: Date, fields: Record<string, unknown> = {}) {
 }
 
 function addUser(uid: string, firstName = uid) {
+  addMember(uid, 'teacher');
   services.data.store.write([
     { type: 'set', path: `users/${uid}`, data: { uid, firstName, lastName: 'Teacher', email: `${uid}@orvi.test` }, merge: false },
   ]);

@@ -29,16 +29,23 @@ export function classesTaughtBy(classes: readonly ClassRecord[], viewerUid: stri
 
 /**
  * Each class with its organisation document attached, the reads started together; the list is
- * in the order the reads finished. A class whose organisation does not exist has none.
+ * in the order the reads finished. A class whose organisation does not exist, or may not be
+ * read, has none.
  */
 export async function withOrganizationsAsRead(classes: readonly ClassRecord[]): Promise<ClassRecord[]> {
   const { documents } = getServices();
   const finished: ClassRecord[] = [];
   await Promise.all(
     classes.map(async (cls) => {
-      const organization = cls.orgId
-        ? (await documents.getDoc<OrganizationRecord>(docPath('organizations', cls.orgId))).data()
-        : undefined;
+      let organization: OrganizationRecord | undefined;
+      try {
+        organization = cls.orgId
+          ? (await documents.getDoc<OrganizationRecord>(docPath('organizations', cls.orgId))).data()
+          : undefined;
+      } catch (error) {
+        // a refused read (an organisation the viewer is no member of) lists the class without it
+        console.log('Error fetching the organisation of a class:', errorMessage(error));
+      }
       finished.push(organization ? { ...cls, organization } : { ...cls });
     }),
   );
