@@ -37,7 +37,11 @@ async function answerAlert(page, title, button) {
   expectEqual(await page.getByTestId('alert-title').textContent(), title, 'the alert');
   const buttons = page.locator('[data-testid^="alert-button-"]');
   await buttons.filter({ hasText: button }).click();
-  await dialog.waitFor({ state: 'detached' });
+  // gone, or followed by the next alert
+  await page.waitForFunction((shown) => {
+    const node = document.querySelector('[data-testid="alert-title"]');
+    return !node || node.textContent !== shown;
+  }, title);
 }
 
 export const tests = {
@@ -83,7 +87,7 @@ export const tests = {
     // Maryam teaches Tajweed Foundations; she takes Musa out of it, then opens Musa again
     await openStudent(page, baseUrl, 'maryam.teacher@orvi.test', 'Musa Ahmed');
     await page.getByTestId('progress-with-strength-teacher-pie-chart-card').waitFor(visible);
-    await page.getByTestId('go-back-button').first().click();
+    await page.locator('[data-testid="go-back-button"]:visible').click();
     await page.getByTestId('class-dashboard-screen').waitFor(visible);
     await page.getByTestId('class-manage-student-button').click();
     await settle(page);
@@ -117,7 +121,7 @@ export const tests = {
     );
     await shot('no-shared-class-confirmation');
     await answerAlert(page, 'Confirmation', 'Save');
-    await page.getByTestId('alert-dialog').waitFor(visible);
+    await page.getByTestId('alert-title').getByText('Class roster updated.').waitFor(visible);
     await shot('no-shared-class-saved');
     await answerAlert(page, 'Class roster updated.', 'OK');
 

@@ -120,14 +120,17 @@ export function StudentHasNoClasses() {
           />
         ))}
       </ScrollView>
-      <CustomButton
-        title="Update Roster"
-        testID="update-roster-button"
-        onPress={handleAddToClass}
-        disabled={nothingChosen || sending}
-        loading={sending}
-        btnStyle={styles.button}
-      />
+      <View style={styles.buttonBar}>
+        <CustomButton
+          title="Update Roster"
+          testID="update-roster-button"
+          onPress={handleAddToClass}
+          disabled={nothingChosen || sending}
+          loading={sending}
+          loaderColor={APP_WHITE_COLOR}
+          btnStyle={styles.button}
+        />
+      </View>
     </View>
   );
 }
@@ -170,10 +173,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   toggleText: { color: APP_WHITE_COLOR, fontWeight: '600', fontSize: scale(13) },
-  button: {
-    position: 'absolute',
-    bottom: scale(10),
-    left: 0.025 * SCREEN_WIDTH,
-    width: 0.95 * SCREEN_WIDTH,
-  },
+  buttonBar: { position: 'absolute', bottom: scale(10), left: 0.025 * SCREEN_WIDTH, width: 0.95 * SCREEN_WIDTH },
+  button: { width: 0.95 * SCREEN_WIDTH },
 });
