@@ -4,7 +4,7 @@ import { NOOR, selectionOf, startBackend, type Backend } from '../admin/members/
 import type { AlertButton } from '../services/types';
 import type { ClassRecord, UserRecord, UserTypeName } from '../shared/types/records';
 import { StudentHasNoClasses } from './StudentHasNoClasses';
-import { renderStudentView } from './studentViewHarness';
+import { gate, renderStudentView } from './studentViewHarness';
 
 const ZAID = 'user-zaid-farooq';
 const HIFZ = 'class-hifz-level-1';
@@ -153,12 +153,9 @@ describe('StudentHasNoClasses', () => {
   it('ignores a second "Save" while the first is sending', async () => {
     const documents = backend.services.documents;
     const update = documents.update.bind(documents);
-    let open: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => {
-      open = resolve;
-    });
+    const { wait, open } = gate();
     const calls = jest.spyOn(documents, 'update').mockImplementation(async (path, data) => {
-      await gate;
+      await wait;
       return update(path, data);
     });
     await show('maryam.teacher@orvi.test', 'teacher', 1);

@@ -5,7 +5,7 @@ import { NOOR, selectionOf, startBackend, type Backend } from '../admin/members/
 import type { DocumentQuery, QueryResult } from '../services/types';
 import type { ClassData } from '../shared/state/ClassDataContext';
 import type { ClassRecord, UserRecord, UserTypeName } from '../shared/types/records';
-import { renderStudentView } from './studentViewHarness';
+import { gate, renderStudentView } from './studentViewHarness';
 import { TeacherViewOfStudentScreen } from './TeacherViewOfStudentScreen';
 
 const ZAID = 'user-zaid-farooq';
@@ -134,16 +134,13 @@ describe('TeacherViewOfStudentScreen', () => {
   it('applies only the latest started load when an older one answers later', async () => {
     const documents = backend.services.documents;
     const getDocs = documents.getDocs.bind(documents);
-    let releaseFirst: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => {
-      releaseFirst = resolve;
-    });
+    const { wait, open: releaseFirst } = gate();
     let assignmentCalls = 0;
     jest.spyOn(documents, 'getDocs').mockImplementation(async <T,>(q: DocumentQuery): Promise<QueryResult<T>> => {
       if (q.path === 'assignments') {
         assignmentCalls += 1;
         if (assignmentCalls === 1) {
-          await gate;
+          await wait;
           // the older load's answer: nothing due
           return { empty: true, size: 0, docs: [] };
         }

@@ -1,14 +1,14 @@
 // Test harness of the views of one student: the local services over the sample organisations,
 // a signed-in viewer, state holders whose held class and student the test sets and reads, and a
 // stack with the routes the views open.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Text, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RouteProbe } from '../admin/members/membersTestHarness';
 import { navigationRef } from '../app/navigation/navigationRef';
 import type { AuthState } from '../shared/state/authState';
 import { AuthContext } from '../shared/state/AuthContext';
@@ -34,15 +34,6 @@ export interface ViewValues {
 }
 
 const Stack = createNativeStackNavigator();
-
-function RouteProbe() {
-  const route = useRoute();
-  return (
-    <View testID={`route-${route.name}`}>
-      <Text testID="route-params">{JSON.stringify(route.params ?? null)}</Text>
-    </View>
-  );
-}
 
 /** The state holders, reporting what they hold into `held` after every render. */
 function makeHolders(held: HeldState) {
@@ -107,4 +98,13 @@ export function renderStudentView(view: React.ComponentType, values: ViewValues)
     </SafeAreaProvider>,
   );
   return { ...result, held };
+}
+
+/** A promise a test opens when it chooses: answers held back until then. */
+export function gate(): { wait: Promise<void>; open: () => void } {
+  let open: () => void = () => undefined;
+  const wait = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { wait, open };
 }

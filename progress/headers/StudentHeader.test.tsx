@@ -7,7 +7,7 @@ import { ILM, NOOR, selectionOf, startBackend, type Backend } from '../../admin/
 import type { DocumentSnapshot } from '../../services/types';
 import type { ClassData } from '../../shared/state/ClassDataContext';
 import type { UserRecord, UserTypeName } from '../../shared/types/records';
-import { renderStudentView } from '../studentViewHarness';
+import { gate, renderStudentView } from '../studentViewHarness';
 import { ParentViewOfStudentHeader, TeacherViewOfStudentHeader } from './StudentHeader';
 
 const ZAID = 'user-zaid-farooq';
@@ -204,10 +204,7 @@ describe('ParentViewOfStudentHeader', () => {
     addToClass(HIFZ, IBRAHIM);
     const documents = backend.services.documents;
     const getDoc = documents.getDoc.bind(documents);
-    let releaseFirst: () => void = () => undefined;
-    const firstGate = new Promise<void>((resolve) => {
-      releaseFirst = resolve;
-    });
+    const { wait: firstGate, open: releaseFirst } = gate();
     let reads = 0;
     jest.spyOn(documents, 'getDoc').mockImplementation(async <T,>(path: string): Promise<DocumentSnapshot<T>> => {
       reads += 1;
