@@ -82,7 +82,9 @@ export const tests = {
     await shot('class-dashboard-after-save');
 
     await page.getByTestId(row(2)).click();
-    await page.getByTestId('placeholder-TeacherViewOfStudent').waitFor(visible);
+    // the teacher's view of the student, now that it replaced its placeholder
+    await page.getByTestId('teacher-view-of-student').waitFor(visible);
+    await page.getByTestId('student-header-name').getByText('Musa Ahmed').waitFor(visible);
     await shot('student-opened');
   },
 };

@@ -141,7 +141,7 @@ const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
 
 /** What a route opened by the screen under test was given. */
-function RouteProbe() {
+export function RouteProbe() {
   const route = useRoute();
   const navigation = useNavigation();
   return (

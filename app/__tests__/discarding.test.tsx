@@ -37,6 +37,7 @@ jest.mock('../../progress/classHome/StudentClassViewScreen', () => ({ StudentCla
 jest.mock('../../progress/grades/StudentViewGrades', () => ({ StudentViewGrades: mockCountingScreen('StudentViewGrades') }));
 jest.mock('../../progress/grades/TeacherViewOfStudentGrades', () => ({ TeacherViewOfStudentGrades: mockCountingScreen('TeacherViewOfStudentGrades') }));
 jest.mock('../../progress/history/ViewAssignmentTypeHistory', () => ({ ViewAssignmentTypeHistory: mockCountingScreen('ViewAssignmentTypeHistory') }));
+jest.mock('../../progress/TeacherViewOfStudentScreen', () => ({ TeacherViewOfStudentScreen: mockCountingScreen('TeacherViewOfStudent') }));
 
 const selectionOf = (userType: string) => ({
   userOrganization: { organizationId: 'org-1', userType, status: 'active' },

@@ -9,6 +9,7 @@ import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RecordAttendanceScreen } from '../../progress/attendance/RecordAttendanceScreen';
 import { ViewAssignmentTypeHistory } from '../../progress/history/ViewAssignmentTypeHistory';
+import { TeacherViewOfStudentScreen } from '../../progress/TeacherViewOfStudentScreen';
 
 const stackRow = (
   name: string,
@@ -33,7 +34,7 @@ export const RouteTable: RouteTableShape = Object.freeze({
     stackRow('ContactUsScreen', ContactUsScreen),
     stackRow('TeacherViewOfStudentTabs', TeacherViewOfStudentTabs),
     stackRow('StudentClassViewTabs', StudentClassViewTabs),
-    stackRow('TeacherViewOfStudent', placeholder('TeacherViewOfStudent')),
+    stackRow('TeacherViewOfStudent', TeacherViewOfStudentScreen),
     stackRow('ClassDashboardScreen', ClassDashboardScreen),
     stackRow('RecordAttendanceScreen', RecordAttendanceScreen, [], { unmountOnFocusLoss: true }),
     stackRow('ViewOrCreateAssignmentScreen', placeholder('ViewOrCreateAssignmentScreen')),

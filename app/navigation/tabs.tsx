@@ -2,7 +2,6 @@ import React from 'react';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { makePlaceholderScreen } from './PlaceholderScreen';
 import type { RouteOptions } from './routeTypes';
 import { discardingScreen } from './withUnmountOnBlur';
 import { APP_COLOR, APP_WHITE_COLOR } from '../../components';
@@ -11,6 +10,7 @@ import { TeacherViewOfStudentAssignments } from '../../progress/TeacherViewOfStu
 import { StudentClassViewScreen } from '../../progress/classHome/StudentClassViewScreen';
 import { StudentViewGrades } from '../../progress/grades/StudentViewGrades';
 import { TeacherViewOfStudentGrades } from '../../progress/grades/TeacherViewOfStudentGrades';
+import { TeacherViewOfStudentScreen } from '../../progress/TeacherViewOfStudentScreen';
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -49,7 +49,7 @@ function renderTabs(Tab: ReturnType<typeof createBottomTabNavigator>, rows: read
 }
 
 export const TEACHER_VIEW_OF_STUDENT_TAB_ROWS: readonly TabRow[] = Object.freeze([
-  { name: 'TeacherViewOfStudent', component: makePlaceholderScreen('TeacherViewOfStudent'), label: 'Home', icon: 'home', testID: 'home-tab-button' },
+  { name: 'TeacherViewOfStudent', component: TeacherViewOfStudentScreen, label: 'Home', icon: 'home', testID: 'home-tab-button' },
   { name: 'TeacherViewOfStudentAssignments', component: TeacherViewOfStudentAssignments, label: 'Assignments', icon: 'clipboard-text', testID: 'assignments-tab-button' },
   { name: 'TeacherViewOfStudentGrades', component: TeacherViewOfStudentGrades, label: 'Grades', icon: 'star', testID: 'grades-tab-button', options: { unmountOnFocusLoss: true } },
 ]);

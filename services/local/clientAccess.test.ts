@@ -94,6 +94,12 @@ describe('the client access table: writes the app makes', () => {
         expect(s.data.store.read<{ childrenIds: string[] }>(user(U.omar))?.childrenIds).toEqual([U.zaid]);
         expect(s.data.store.read<{ parentIds: string[] }>(user(U.hana))?.parentIds).toEqual([]);
       }],
+    [rule('a class left unchanged'), 'an admin adds a student the class already holds', 'amina',
+      (b, s) => b.update(HIFZ, { studentIds: union(s, U.zaid) }),
+      (s) => expect(s.data.store.read<{ studentIds: string[] }>(HIFZ)?.studentIds.filter((id) => id === U.zaid)).toHaveLength(1)],
+    [rule('a class left unchanged'), 'a teacher saves the same roster addition twice', 'yusuf',
+      (b, s) => b.update(HIFZ, { studentIds: union(s, U.hana) }),
+      (s) => expect(s.data.store.read<{ studentIds: string[] }>(HIFZ)?.studentIds).toEqual([U.zaid, U.hana, 'user-ali-hassan', 'user-sara-hassan'])],
   ];
 
   it.each(allowed)('%s: %s', async (_rule, _case, who, write, check) => {
@@ -136,6 +142,8 @@ describe('the client access table: writes the app makes', () => {
     ['a student writes an assignment', 'zaid', (b) => b.set('assignments/mine', { studentId: U.zaid, organizationId: NOOR, grade: 100 })],
     ['an applicant accepts their own request', 'tariq', (b) => b.update(`membershipRequests/${U.tariq}`, { status: 'accepted' })],
     ['a signed-out visitor saves settings', null, (b) => b.update(user(U.omar), { 'settings.notifications': {} })],
+    ['an unchanged class by a teacher who does not teach it', 'maryam', (b, s) => b.update(HIFZ, { studentIds: union(s, U.zaid) })],
+    ['an unchanged class of another organisation by an admin', 'amina', (b, s) => b.update(CIRCLE, { studentIds: union(s, U.ibrahim) })],
     ['a batch of one allowed and one refused write', 'amina',
       (b, s) => b.update(TAJWEED, { studentIds: union(s, U.zaid) }).update(CIRCLE, { studentIds: union(s, U.zaid) })],
   ];

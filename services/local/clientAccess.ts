@@ -188,6 +188,19 @@ function classRoster(ctx: WriteContext): boolean {
   });
 }
 
+/**
+ * An update that leaves a class as it is (adding a student the roster already holds): let
+ * through for those who may change the roster, as Firestore's rules see no changed field.
+ */
+function unchangedRoster(ctx: WriteContext): boolean {
+  const orgId = ctx.before?.orgId;
+  if (!ctx.before || !ctx.after || typeof orgId !== 'string' || changedFields(ctx.before, ctx.after).length > 0) return false;
+  return (
+    hasRole(ctx.store, ctx.uid, orgId, ['admin']) ||
+    (hasRole(ctx.store, ctx.uid, orgId, ['teacher']) && Boolean(idList(ctx.before.teacherIds)?.includes(ctx.uid)))
+  );
+}
+
 /** The one table: a document that no rule's `read` (or `write`) lets through is refused. */
 export const CLIENT_ACCESS: readonly AccessRule[] = [
   {
@@ -226,7 +239,7 @@ export const CLIENT_ACCESS: readonly AccessRule[] = [
       data === undefined
         ? ctx.params.id === ctx.uid || ctx.params.id.startsWith(`${ctx.uid}-`)
         : data.uid === ctx.uid || hasRole(ctx.store, ctx.uid, data.organizationId, ['admin']),
-  },
+  },  { name: 'a class left unchanged by its teachers and the organisation’s admins', path: /^classes\/[^/]+$/, write: unchangedRoster },
 ];
 
 function rulesOf(path: string): { rule: AccessRule; params: Record<string, string> }[] {
