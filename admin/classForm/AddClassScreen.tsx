@@ -39,8 +39,7 @@ import {
   MEMBERS_PER_QUERY,
   buildClassWriteRequest,
   buildMembersFilter,
-  confirmStudents,
-  confirmTeachers,
+  confirmMembers,
   customFilterFor,
   gridTiles,
   hitsToMembers,
@@ -254,29 +253,16 @@ export function AddClassScreen() {
 
   const invalid = !isValidForm(name, pickedTeachers, classTeachers, mode);
 
-  const studentsCallback = (
-    picked: RosterEntry[],
-    isAddAll: boolean,
-    isRemoveAll: boolean,
-    removedIdList: string[],
-    count: number,
-  ) => {
-    const next = confirmStudents(mode, classStudents, picked, isAddAll, isRemoveAll, removedIdList, count);
-    setStudentSheet(next);
-    setStudentCount(next.count);
-  };
-
-  const teachersCallback = (
-    picked: RosterEntry[],
-    isAddAll: boolean,
-    isRemoveAll: boolean,
-    removedIdList: string[],
-    count: number,
-  ) => {
-    const next = confirmTeachers(mode, classTeachers, picked, isAddAll, isRemoveAll, removedIdList, count);
-    setTeacherSheet(next);
-    setTeacherCount(next.count);
-  };
+  /** The callback of one sheet: what its confirm hands back stays in the form. */
+  const sheetCallback =
+    (kind: MemberKind) =>
+    (picked: RosterEntry[], isAddAll: boolean, isRemoveAll: boolean, removedIdList: string[], count: number) => {
+      const students = kind === 'students';
+      const classMembers = students ? classStudents : classTeachers;
+      const next = confirmMembers(kind, mode, classMembers, picked, isAddAll, isRemoveAll, removedIdList, count);
+      (students ? setStudentSheet : setTeacherSheet)(next);
+      (students ? setStudentCount : setTeacherCount)(next.count);
+    };
 
   const getStudentCustomFilter = () => customFilterFor(classData, 'students');
   const getTeacherCustomFilter = () => customFilterFor(classData, 'teachers');
@@ -373,6 +359,27 @@ export function AddClassScreen() {
     );
   };
 
+  const memberSheet = (kind: MemberKind) => {
+    const students = kind === 'students';
+    const confirmed = students ? studentSheet : teacherSheet;
+    return (
+      <ManageMembersInClassPanel
+        key={`${kind}-${mode}`}
+        sheetRef={students ? studentsSheetRef : teachersSheetRef}
+        manageType={kind}
+        isViewOnly={mode === 'view'}
+        shouldValidateSubmitBtn
+        defaultUser={students ? undefined : defaultUser}
+        preAddedAll={confirmed.isAddAll}
+        preRemovedAll={confirmed.isRemoveAll}
+        preRemovedMemberIds={confirmed.removedIds}
+        preSelectedUsers={confirmed.picked}
+        selectedMembersCallBack={sheetCallback(kind)}
+        getCustomFilter={mode === 'view' ? (students ? getStudentCustomFilter : getTeacherCustomFilter) : undefined}
+      />
+    );
+  };
+
   return (
     <View style={styles.screen} testID="add-class-screen">
       <Header
@@ -461,37 +468,8 @@ export function AddClassScreen() {
         )}
         {classLoading ? <Divider style={styles.divider} /> : null}
       </ScrollView>
-      {studentsSheetShown ? (
-        <ManageMembersInClassPanel
-          key={`students-${mode}`}
-          sheetRef={studentsSheetRef}
-          manageType="students"
-          isViewOnly={mode === 'view'}
-          shouldValidateSubmitBtn
-          preAddedAll={studentSheet.isAddAll}
-          preRemovedAll={studentSheet.isRemoveAll}
-          preRemovedMemberIds={removedStudentIds}
-          preSelectedUsers={pickedStudents}
-          selectedMembersCallBack={studentsCallback}
-          getCustomFilter={mode === 'view' ? getStudentCustomFilter : undefined}
-        />
-      ) : null}
-      {teachersSheetShown ? (
-        <ManageMembersInClassPanel
-          key={`teachers-${mode}`}
-          sheetRef={teachersSheetRef}
-          manageType="teachers"
-          isViewOnly={mode === 'view'}
-          shouldValidateSubmitBtn
-          defaultUser={defaultUser}
-          preAddedAll={teacherSheet.isAddAll}
-          preRemovedAll={teacherSheet.isRemoveAll}
-          preRemovedMemberIds={removedTeacherIds}
-          preSelectedUsers={pickedTeachers}
-          selectedMembersCallBack={teachersCallback}
-          getCustomFilter={mode === 'view' ? getTeacherCustomFilter : undefined}
-        />
-      ) : null}
+      {studentsSheetShown ? memberSheet('students') : null}
+      {teachersSheetShown ? memberSheet('teachers') : null}
       <ScheduleComponent
         sheetRef={scheduleSheetRef}
         submitButtonCallBack={onScheduleConfirmed}

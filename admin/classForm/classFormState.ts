@@ -60,10 +60,15 @@ export interface SheetConfirm {
   count: number;
 }
 
-/** The students sheet confirmed: in "update" the class's students taken out join the selection, marked removed. */
-export function confirmStudents(
+/**
+ * A sheet confirmed. In "update" the class's members taken out join the selection, marked removed,
+ * and the count covers the class's members kept; for teachers `count` includes the default user,
+ * who may also teach the class already, and each uid stays once.
+ */
+export function confirmMembers(
+  kind: MemberKind,
   mode: ClassFormMode | undefined,
-  classStudents: readonly MemberRow[],
+  classMembers: readonly MemberRow[],
   picked: readonly RosterEntry[],
   isAddAll: boolean,
   isRemoveAll: boolean,
@@ -73,34 +78,19 @@ export function confirmStudents(
   const selection: RosterEntry[] = picked.map((entry) => ({ ...entry }));
   let shown = count;
   if (mode === 'update') {
-    for (const member of classStudents) {
+    for (const member of classMembers) {
       if (removedIdList.includes(member.uid)) selection.push({ ...member, removed: true });
     }
-    shown += classStudents.length - removedIdList.length;
+    const kept = classMembers.length - removedIdList.length;
+    shown = kind === 'teachers' ? count - 1 + kept : count + kept;
   }
-  return { picked: selection, isAddAll, isRemoveAll, removedIds: [...removedIdList], count: shown };
+  const result = kind === 'teachers' ? firstOfEachUid(selection) : selection;
+  return { picked: result, isAddAll, isRemoveAll, removedIds: [...removedIdList], count: shown };
 }
 
-/** The teachers sheet confirmed; `count` includes the default user, who may also teach the class already. */
-export function confirmTeachers(
-  mode: ClassFormMode | undefined,
-  classTeachers: readonly MemberRow[],
-  picked: readonly RosterEntry[],
-  isAddAll: boolean,
-  isRemoveAll: boolean,
-  removedIdList: readonly string[],
-  count: number,
-): SheetConfirm {
-  const selection: RosterEntry[] = picked.map((entry) => ({ ...entry }));
-  let shown = count;
-  if (mode === 'update') {
-    for (const member of classTeachers) {
-      if (removedIdList.includes(member.uid)) selection.push({ ...member, removed: true });
-    }
-    shown = count - 1 + (classTeachers.length - removedIdList.length);
-  }
-  return { picked: firstOfEachUid(selection), isAddAll, isRemoveAll, removedIds: [...removedIdList], count: shown };
-}
+export const confirmStudents = (...args: Tail<Parameters<typeof confirmMembers>>) => confirmMembers('students', ...args);
+export const confirmTeachers = (...args: Tail<Parameters<typeof confirmMembers>>) => confirmMembers('teachers', ...args);
+type Tail<T extends unknown[]> = T extends [unknown, ...infer Rest] ? Rest : never;
 
 function firstOfEachUid<T extends { uid: string }>(members: readonly T[]): T[] {
   const seen = new Set<string>();
