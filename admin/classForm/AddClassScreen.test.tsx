@@ -224,6 +224,22 @@ describe('AddClassScreen create', () => {
     expect(sent.classData.orgId).toBe('org-al-noor');
   });
 
+  it('has no teachers sheet when the admin cannot be read, so the form stays invalid', async () => {
+    const services = getServices();
+    const documents = services.documents;
+    setServices({
+      ...services,
+      documents: { ...documents, getDoc: () => Promise.reject(new Error('permission-denied')) } as typeof documents,
+    });
+    await open({ defaultMode: 'create' });
+    fireEvent.changeText(screen.getByTestId('class-name-field'), 'No teachers');
+    expect(screen.queryByTestId('manage-teachers-submit-button')).toBeNull();
+    fireEvent.press(screen.getByTestId('class-select-teachers-button'));
+    await settle();
+    expect(submitDisabled()).toBe(true);
+    expect(screen.queryByTestId('manage-students-submit-button')).not.toBeNull();
+  });
+
   it('keeps every value after a failed save and can send again', async () => {
     backend.fail((r) => r.path === 'classes' && r.method === 'POST');
     await open({ defaultMode: 'create' });
