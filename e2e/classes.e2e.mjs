@@ -59,14 +59,14 @@ export const tests = {
       .getByText('No classes found. Add a class by clicking on the + button above.').waitFor(visible);
     await page.getByTestId('members-search-input').fill('tajw');
     await page.getByText('Tajweed Foundations', { exact: true }).click();
-    await page.getByTestId('placeholder-AddClassScreen').waitFor(visible);
-    await page.getByText('"classId":"class-tajweed-foundations"').waitFor();
+    await page.getByTestId('header-title').getByText('View Class').waitFor(visible);
+    await page.getByTestId('class-form-title').getByText('Tajweed Foundations').waitFor(visible);
     await shot('classes-open-class');
 
-    await page.getByTestId('placeholder-back-AddClassScreen').click();
+    await page.getByTestId('go-back-button').click();
     await page.getByTestId('manage-class-screen').waitFor(visible);
     await page.getByTestId('add-class-button').click();
-    await page.getByText('"defaultMode":"create"').waitFor(visible);
+    await page.getByTestId('header-title').getByText('Add Class').waitFor(visible);
   },
 
   'the schedule editor draws a Tuesday 16:00 slot, moves it and saves it': async ({ page, baseUrl, shot }) => {

@@ -14,6 +14,18 @@ describe('parseConfig', () => {
     expect(new URL(config.apiBaseUrl).pathname).toBe('/api');
   });
 
+  it.each([
+    ['the defaults', {}, ['orvi_users_prod', 'orvi_membership_requests_prod', 'orvi_classes_prod']],
+    ['the build settings', {
+      EXPO_PUBLIC_ALGOLIA_USERS_INDEX: 'u_test',
+      EXPO_PUBLIC_ALGOLIA_MEMBERSHIP_REQUESTS_INDEX: 'r_test',
+      EXPO_PUBLIC_ALGOLIA_CLASSES_INDEX: 'c_test',
+    }, ['u_test', 'r_test', 'c_test']],
+  ])('names the search indexes by %s', (_name, raw, names) => {
+    const config = parseConfig(raw);
+    expect([config.algoliaUsersIndex, config.algoliaMembershipRequestsIndex, config.algoliaClassesIndex]).toEqual(names);
+  });
+
   it('switches to Firebase when its settings are given', () => {
     const config = parseConfig({
       ...firebase,

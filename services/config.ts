@@ -148,9 +148,9 @@ export function parseConfig(raw: RawSettings): AppConfig {
     smartlookProjectKey: text(raw, 'EXPO_PUBLIC_SMARTLOOK_PROJECT_KEY'),
     algoliaAppId: text(raw, 'EXPO_PUBLIC_ALGOLIA_APP_ID'),
     algoliaSearchKey: text(raw, 'EXPO_PUBLIC_ALGOLIA_SEARCH_KEY'),
-    algoliaUsersIndex: text(raw, 'EXPO_PUBLIC_ALGOLIA_USERS_INDEX') || 'users',
-    algoliaMembershipRequestsIndex: text(raw, 'EXPO_PUBLIC_ALGOLIA_MEMBERSHIP_REQUESTS_INDEX') || 'membershipRequests',
-    algoliaClassesIndex: text(raw, 'EXPO_PUBLIC_ALGOLIA_CLASSES_INDEX') || 'classes',
+    algoliaUsersIndex: text(raw, 'EXPO_PUBLIC_ALGOLIA_USERS_INDEX') || 'orvi_users_prod',
+    algoliaMembershipRequestsIndex: text(raw, 'EXPO_PUBLIC_ALGOLIA_MEMBERSHIP_REQUESTS_INDEX') || 'orvi_membership_requests_prod',
+    algoliaClassesIndex: text(raw, 'EXPO_PUBLIC_ALGOLIA_CLASSES_INDEX') || 'orvi_classes_prod',
     invitationPassPhrase,
     appStoreUrl,
     localLatestVersions: {

@@ -1,3 +1,4 @@
+import { AddClassScreen } from '../../admin/classForm/AddClassScreen';
 import { ClassDashboardScreen } from '../../admin/classDashboard/ClassDashboardScreen';
 import { makePlaceholderScreen } from './PlaceholderScreen';
 import { ADMIN, ADMIN_TEACHER, DRAWER_ROUTES } from './drawerRoutes';
@@ -28,7 +29,7 @@ export const RouteTable: RouteTableShape = Object.freeze({
     stackRow('ParentChildHomeScreen', placeholder('ParentChildHomeScreen')),
     stackRow('AddMemberScreen', placeholder('AddMemberScreen'), ADMIN),
     stackRow('ManageNewMembers', placeholder('ManageNewMembers'), ADMIN),
-    stackRow('AddClassScreen', placeholder('AddClassScreen'), ADMIN_TEACHER),
+    stackRow('AddClassScreen', AddClassScreen, ADMIN_TEACHER),
     stackRow('Login', LoginScreen),
     stackRow('ForgotPassword', ForgotPasswordScreen),
     stackRow('ContactUsScreen', ContactUsScreen),

@@ -21,7 +21,8 @@ type Expr =
 
 function tokenize(text: string): string[] {
   const tokens: string[] = [];
-  const re = /\s*(\(|\)|"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s()]+)/gy;
+  // a term's value may be quoted (`uid:"a b"`), so that blanks and brackets in it stay part of it
+  const re = /\s*(\(|\)|[^\s()"']*"(?:[^"\\]|\\.)*"|[^\s()"']*'(?:[^'\\]|\\.)*'|[^\s()]+)/gy;
   let m: RegExpExecArray | null;
   let end = 0;
   while ((m = re.exec(text)) !== null) {

@@ -136,6 +136,33 @@ describe('local back end: paging', () => {
   });
 });
 
+describe('local back end: members by a search filter', () => {
+  it.each([
+    ['the uids of a class', `organizationIds:${ORG} AND (uid:student1 OR uid:teacher2)`, ['student1', 'teacher2']],
+    ['a quoted uid', `organizationIds:${ORG} AND (uid:"student2")`, ['student2']],
+    ['the filter of a class without students', 'no-user:found', []],
+    ['the filter of a class without teachers', 'no-teacher:found', []],
+    ['another organisation', `organizationIds:${OTHER_ORG} AND (uid:student1)`, []],
+  ])('lists %s only', async (_name, filter, uids) => {
+    const f = buildFixture(3);
+    const { status, body } = await f.call('POST', 'members/list', {
+      as: 'teacher1',
+      body: { organizationId: ORG, limit: 20, page: 0, searchQuery: '', customAlgoliaFilter: filter, forceAlgoliaSearch: true },
+    });
+    expect(status).toBe(200);
+    expect(body.map((row: { uid: string }) => row.uid).sort()).toEqual(uids);
+  });
+
+  it('refuses a filter it cannot read', async () => {
+    const f = buildFixture(0);
+    const { status } = await f.call('POST', 'members/list', {
+      as: 'teacher1',
+      body: { organizationId: ORG, limit: 20, customAlgoliaFilter: 'uid:(a', forceAlgoliaSearch: true },
+    });
+    expect(status).toBe(400);
+  });
+});
+
 describe('local back end: progress with strength', () => {
   it('takes the latest grade of each ayah (checked by hand on surah 1 and the start of surah 2)', async () => {
     const f = buildFixture();

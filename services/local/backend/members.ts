@@ -2,7 +2,7 @@
 import type { MemberRow, UserRecord, UserTypeName } from '../../../shared/types/records';
 import type { WriteOperation } from '../documents';
 import { LocalAuthError } from '../auth';
-import { matchesSearch } from '../search';
+import { LocalSearchError, evaluateFilters, matchesSearch, parseFilters } from '../search';
 import { classOfOrganization } from './classes';
 import { byName, type Member } from './data';
 import {
@@ -37,6 +37,20 @@ import {
 
 function roleFilter(fields: Fields, key: string): UserTypeName[] {
   return textListOf(fields, key, ROLES, `${key} holds an unknown role`);
+}
+
+/** The parsed custom search filter of a list request (a filter over the users index); null without one. */
+function customFilterOf(fields: Fields): ReturnType<typeof parseFilters> {
+  // a filter over the 500 members of a class runs long
+  const filter = optionalText(fields, 'customAlgoliaFilter', 64 * 1024);
+  flag(fields, 'forceAlgoliaSearch');
+  if (!filter) return null;
+  try {
+    return parseFilters(filter);
+  } catch (error) {
+    if (error instanceof LocalSearchError) throw badRequest('customAlgoliaFilter is not a valid filter');
+    throw error;
+  }
 }
 
 function searchTexts(user: UserRecord): string[] {
@@ -78,11 +92,13 @@ const membersList: Route = {
     const paging = readPaging(ctx.body);
     const roles = roleFilter(ctx.body, 'filterUserType');
     const adminTeachersFirst = flag(ctx.body, 'fetchAdminTeachersFirst');
+    const customFilter = customFilterOf(ctx.body);
     const classes = ctx.data.classes(organizationId);
 
     const rows = ctx.data
       .members(organizationId)
       .filter((m) => !roles.length || m.roles.some((r) => roles.includes(r)))
+      .filter((m) => evaluateFilters(customFilter, m.user as unknown as Record<string, unknown>))
       .filter((m) => matchesSearch(paging.searchQuery, ...searchTexts(m.user)))
       .map((m) => ctx.data.memberRow(organizationId, m, roles, classes))
       .sort((a, b) => {
