@@ -50,6 +50,30 @@ describe('useDebouncedEffect', () => {
     expect(onRun).not.toHaveBeenCalled();
   });
 
+  it('holds a pending run while its screen is away and waits afresh when it is focused again', () => {
+    const onRun = jest.fn();
+    const navigation = fakeNavigation();
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <Probe text="a" onRun={onRun} delay={500} />
+      </NavigationContext.Provider>,
+    );
+    act(() => jest.advanceTimersByTime(100));
+    act(() => navigation.emit('blur'));
+    act(() => jest.advanceTimersByTime(2000));
+    expect(onRun).not.toHaveBeenCalled();
+    act(() => navigation.emit('focus'));
+    act(() => jest.advanceTimersByTime(499));
+    expect(onRun).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onRun).toHaveBeenCalledTimes(1);
+    // a run already made is not repeated by later focus changes
+    act(() => navigation.emit('blur'));
+    act(() => navigation.emit('focus'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onRun).toHaveBeenCalledTimes(1);
+  });
+
   it('drops a pending run when its screen loses focus, and waits afresh on the next change', () => {
     const onRun = jest.fn();
     const navigation = fakeNavigation();
