@@ -25,13 +25,15 @@ export function createServices(config: AppConfig = getConfig()): Services {
   } else {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { createLocalServices, browserStorage } = require('./local') as typeof import('./local');
-    // in the browser the local run keeps its data across reloads and copies to the real clipboard
+    // in the browser the local run keeps its data across reloads, copies to the real clipboard and saves real files
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { createClipboardService } = require('./device/clipboard') as typeof import('./device/clipboard');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createFileService } = require('./device/files') as typeof import('./device/files');
     const local = createLocalServices({
       config,
       persistTo: browserStorage(),
-      overrides: { clipboard: createClipboardService() },
+      overrides: { clipboard: createClipboardService(), files: createFileService() },
     });
     // browser tests of the local run read what the back end was asked
     const run = ((globalThis as { orviLocalRun?: Record<string, unknown> }).orviLocalRun ??= {});

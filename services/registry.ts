@@ -8,6 +8,7 @@ import type {
   AuthService,
   ClipboardService,
   DocumentsService,
+  FileService,
   KeyValueStore,
   LinkService,
   SearchService,
@@ -27,6 +28,7 @@ export interface Services {
   alerts: AlertService;
   /** microphone, playback and cached audio files */
   audio: AudioService;
+  files: FileService;
   fetch: typeof fetch;
 }
 

@@ -287,3 +287,32 @@ export interface AudioService {
   downloadToCache(url: string, fileName: string): Promise<string>;
   deleteFile(path: string): Promise<void>;
 }
+
+// ---------------------------------------------------------------- downloaded files
+
+export interface FileDownloadRequest {
+  url: string;
+  /** the name to save under, already made safe by the caller */
+  fileName: string;
+  mimeType: string;
+  /** the text of the system's download notification, where there is one */
+  description: string;
+}
+
+export interface SavedFile {
+  /** the saved file's local path or URI (empty where the platform gives none, e.g. the web) */
+  path: string;
+}
+
+export interface ShareFileOptions {
+  mimeType: string;
+  /** the iOS type identifier */
+  UTI?: string;
+}
+
+export interface FileService {
+  /** downloads `url` into the platform's download (Android, web) or document (iOS) folder */
+  download(request: FileDownloadRequest): Promise<SavedFile>;
+  /** opens the system share sheet for a saved file */
+  share(path: string, options: ShareFileOptions): Promise<void>;
+}

@@ -9,6 +9,7 @@ import { createAlertService } from '../device/alerts';
 import { createAppInfo } from '../device/appInfo';
 import { createAudioService } from '../device/audio';
 import { createClipboardService } from '../device/clipboard';
+import { createFileService } from '../device/files';
 import { createKeyValueStore } from '../device/keyValue';
 import { createLinkService } from '../device/links';
 import type { Services } from '../registry';
@@ -35,6 +36,7 @@ export function createFirebaseServices(config: AppConfig): Services {
     clipboard: createClipboardService(),
     alerts: createAlertService(),
     audio: createAudioService(),
+    files: createFileService(),
     fetch: fetchImpl,
   };
 }

@@ -2,7 +2,16 @@
 // sample organisations. Requests to the API base URL go to the local back end.
 import { getConfig, type AppConfig } from '../config';
 import type { Services } from '../registry';
-import type { AlertService, AppInfoService, AudioService, ClipboardService, LinkService } from '../types';
+import type {
+  AlertService,
+  AppInfoService,
+  AudioService,
+  ClipboardService,
+  FileDownloadRequest,
+  FileService,
+  LinkService,
+  ShareFileOptions,
+} from '../types';
 import { RecordingAnalytics } from './analytics';
 import { LocalAuth } from './auth';
 import { localBackendFactory } from './backend';
@@ -23,6 +32,7 @@ export interface LocalServices extends Services {
   keyValue: MemoryKeyValueStore;
   storage: LocalStorage;
   clipboard: ClipboardService & { readonly text: string };
+  files: RecordingFiles;
   /** the data set behind the stand-ins (tests read and change it) */
   data: LocalData;
   /** the requests the local back end was sent, oldest first (the latest 500) */
@@ -119,6 +129,29 @@ function memoryClipboard(device?: ClipboardService): ClipboardService & { readon
   };
 }
 
+/** The files service of the local run: it records every call; with a device service it also saves. */
+export interface RecordingFiles extends FileService {
+  readonly downloads: readonly FileDownloadRequest[];
+  readonly shares: readonly { path: string; options: ShareFileOptions }[];
+}
+
+function recordingFiles(device?: FileService): RecordingFiles {
+  const downloads: FileDownloadRequest[] = [];
+  const shares: { path: string; options: ShareFileOptions }[] = [];
+  return {
+    downloads,
+    shares,
+    async download(request) {
+      downloads.push({ ...request });
+      return device ? device.download(request) : { path: `local-run/${request.fileName}` };
+    },
+    async share(path, options) {
+      shares.push({ path, options: { ...options } });
+      await device?.share(path, options);
+    },
+  };
+}
+
 export function createLocalServices(options: LocalServicesOptions = {}): LocalServices {
   const config = options.config ?? getConfig();
   const now = options.now ?? (() => new Date());
@@ -177,6 +210,7 @@ export function createLocalServices(options: LocalServicesOptions = {}): LocalSe
     clipboard: memoryClipboard(options.overrides?.clipboard),
     alerts: options.overrides?.alerts ?? deviceAlerts(),
     audio: options.overrides?.audio ?? deviceAudio(),
+    files: recordingFiles(options.overrides?.files),
     fetch: options.overrides?.fetch ?? localFetch,
     data,
     backendRequests,
