@@ -11,6 +11,7 @@ import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RecordAttendanceScreen } from '../../progress/attendance/RecordAttendanceScreen';
 import { ViewAssignmentTypeHistory } from '../../progress/history/ViewAssignmentTypeHistory';
 import { TeacherViewOfStudentScreen } from '../../progress/TeacherViewOfStudentScreen';
+import { ReportsView } from '../../progress/reports/ReportsView';
 
 const stackRow = (
   name: string,
@@ -44,6 +45,6 @@ export const RouteTable: RouteTableShape = Object.freeze({
     stackRow('UserInformationScreen', placeholder('UserInformationScreen'), ADMIN_TEACHER),
     stackRow('MembershipRequestInfoScreen', placeholder('MembershipRequestInfoScreen'), ADMIN),
     stackRow('ProgressWithStrengthScreen', placeholder('ProgressWithStrengthScreen'), [], { unmountOnFocusLoss: true }),
-    stackRow('ReportsView', placeholder('ReportsView')),
+    stackRow('ReportsView', ReportsView),
   ]),
 });

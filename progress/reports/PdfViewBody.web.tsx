@@ -8,14 +8,10 @@ const PDF_DATA_URL = /^data:application\/pdf[;,]/i;
 
 /** An address the page may show in a frame: http(s), or an inline PDF turned into an object URL. */
 function useFrameAddress(fileUrl: string): string {
-  const [address, setAddress] = useState('');
+  const [inline, setInline] = useState({ source: '', objectUrl: '' });
+  const isInlinePdf = PDF_DATA_URL.test(fileUrl);
   useEffect(() => {
-    setAddress('');
-    if (/^https?:\/\//i.test(fileUrl)) {
-      setAddress(fileUrl);
-      return undefined;
-    }
-    if (!PDF_DATA_URL.test(fileUrl)) return undefined;
+    if (!isInlinePdf) return undefined;
     let objectUrl = '';
     let dropped = false;
     globalThis
@@ -24,15 +20,16 @@ function useFrameAddress(fileUrl: string): string {
       .then((blob) => {
         if (dropped) return;
         objectUrl = URL.createObjectURL(new Blob([blob], { type: 'application/pdf' }));
-        setAddress(objectUrl);
+        setInline({ source: fileUrl, objectUrl });
       })
       .catch((error: unknown) => console.log('pdfLoadError', error));
     return () => {
       dropped = true;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [fileUrl]);
-  return address;
+  }, [fileUrl, isInlinePdf]);
+  if (/^https?:\/\//i.test(fileUrl)) return fileUrl;
+  return isInlinePdf && inline.source === fileUrl ? inline.objectUrl : '';
 }
 
 /** The browser's own PDF viewer in a frame. Other kinds of address are not opened. */

@@ -89,7 +89,6 @@ export function savedReportFileName(fileName: string | null | undefined): string
   const text = typeof fileName === 'string' ? fileName : '';
   const base = text.split(/[\\/]/).pop() ?? '';
   const cleaned = base
-    // eslint-disable-next-line no-control-regex
     .replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '')
     .replace(/\.{2,}/g, '')
     .trim()
