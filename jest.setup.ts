@@ -14,3 +14,17 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...jest.requireActual('@gorhom/bottom-sheet/mock'),
 }));
+// the PDF view is a native component: tests see a plain view that names its source
+jest.mock('react-native-pdf', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: (props: { source: { uri?: string }; trustAllCerts?: boolean }) =>
+      createElement(View, {
+        testID: 'native-pdf',
+        accessibilityLabel: props.source?.uri,
+        accessibilityHint: `trustAllCerts=${String(props.trustAllCerts)}`,
+      }),
+  };
+});

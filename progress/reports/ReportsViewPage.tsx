@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomChip } from '../../components/CustomChip';
@@ -81,6 +81,13 @@ export function ReportsViewPage({
     [dispatch],
   );
 
+  // the date menu keeps its own highlighted option: a fresh one after every closing shows only what is applied
+  const [menuGeneration, setMenuGeneration] = useState(0);
+  const onPanelClosed = useCallback(() => {
+    closePanelHandler();
+    setMenuGeneration((generation) => generation + 1);
+  }, [closePanelHandler]);
+
   const badge = appliedFilterCount(state);
   const rangeText = rangeChipText(state.appliedRange);
   const typesApplied = state.appliedTypes.length > 0;
@@ -145,16 +152,17 @@ export function ReportsViewPage({
         bottomSheetRef={sheetRef}
         title="Add Filters"
         snapPoints={PANEL_SNAP_POINTS}
-        onCloseCallback={closePanelHandler}
+        onCloseCallback={onPanelClosed}
       >
         <ReportsFilterPanel
           onClearPress={clearFilters}
-          closePanelHandler={closePanelHandler}
+          closePanelHandler={onPanelClosed}
           onSubmitButtonPress={applyFilters}
           firstLayerComponent={
             <View>
               <Text style={styles.layerTitle}>Report End Date:</Text>
               <CalendarFilterMenu
+                key={menuGeneration}
                 useBottomSheet
                 dateOption={reportDateFilterOptions}
                 allowToggleSelection
