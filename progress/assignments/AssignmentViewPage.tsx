@@ -1,21 +1,19 @@
-import React, { useCallback, useContext, useEffect, useEffectEvent, useReducer, useRef } from 'react';
+import React, { useCallback, useContext, useEffect, useEffectEvent, useReducer } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 
-import { useMixPanel } from '../../app/analytics/MixpanelProvider';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { CustomChip } from '../../components/CustomChip';
 import { ListWithHeader } from '../../components/ListWithHeader';
 import { PaginationList } from '../../components/lists/PaginationList';
 import { APP_COLOR, DISABLE_GRAY_COLOR, FONT_GRAY_COLOR } from '../../components/palette';
-import { SlideUpPanel, type SlideUpPanelHandle } from '../../components/panels/SlideUpPanel';
+import { SlideUpPanel } from '../../components/panels/SlideUpPanel';
 import { scale } from '../../components/scale';
 import { Text } from '../../components/Text';
 import { AssignmentHorizontalCard } from '../../grading/AssignmentHorizontalCard';
 import { AssignmentTypeMobileIcons } from '../../grading/AssignmentTypeMobileIcons';
 import { listAssignments } from '../../shared/api/endpoints';
 import type { AssignmentListRequest } from '../../shared/api/requests';
-import { MixPanelEventTypes } from '../../shared/enums/analytics';
 import { UserRoleEnums } from '../../shared/enums/roles';
 import { getAssignmentTypeFilterOptions } from '../../shared/grades/grades';
 import { AuthContext } from '../../shared/state/AuthContext';
@@ -25,7 +23,7 @@ import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import type { AssignmentRecord, AssignmentTypeName } from '../../shared/types/records';
 import { CalendarFilterMenu } from '../filters/CalendarFilterMenu';
 import { ChipMultiSelect } from '../filters/ChipMultiSelect';
-import { rangeChipText, type DateRangeSelection } from '../filters/dateRangeSelection';
+import { rangeChipText } from '../filters/dateRangeSelection';
 import { AssignmentFilterPanel } from './AssignmentFilterPanel';
 import { AssignmentListSkeleton } from './AssignmentListSkeleton';
 import {
@@ -37,6 +35,7 @@ import {
   initialAssignmentFilterState,
   type AssignmentListTarget,
 } from './assignmentFilterState';
+import { useFilterSheet, usePendingFilterSetters } from './useListFilterControls';
 
 export interface AssignmentViewPageProps {
   testID?: string;
@@ -55,10 +54,8 @@ export function AssignmentViewPage({ testID = '', isStudentView = false }: Assig
   const { selectedOrganization } = useContext(OrganizationContext);
   const { classData } = useContext(ClassDataContext);
   const { studentData } = useContext(StudentDataContext);
-  const { trackEvent } = useMixPanel();
   const navigation = useAppNavigation();
   const isFocused = useIsFocused();
-  const sheetRef = useRef<SlideUpPanelHandle>(null);
 
   const [state, dispatch] = useReducer(assignmentFilterReducer, initialAssignmentFilterState);
 
@@ -82,48 +79,13 @@ export function AssignmentViewPage({ testID = '', isStudentView = false }: Assig
     if (state.resetFlag) dispatch({ type: 'resetRaised', target: currentTarget() });
   }, [state.resetFlag]);
 
-  // the sheet follows the state; it reports its own closing back as `panelClosed`
-  const sheetShown = useRef(false);
-  useEffect(() => {
-    if (state.panelOpen) {
-      sheetShown.current = true;
-      sheetRef.current?.expand();
-    } else if (sheetShown.current) {
-      sheetShown.current = false;
-      sheetRef.current?.close();
-    }
-  }, [state.panelOpen]);
-
-  const handleAssignmentFilterOnPress = () => {
-    trackEvent({
-      eventName: MixPanelEventTypes.ASSIGNMENT_TYPE_FILTER_PANEL_OPEN,
-      properties: {
-        organizationId: selectedOrganization.organization?.id ?? '',
-        openedById: authState.userProfile?.uid ?? '',
-        panelOrScreenName: 'Assignment Filter Panel',
-      },
-    });
-    dispatch({ type: 'openPanel' });
-  };
+  const { sheetRef, openPanel: handleAssignmentFilterOnPress } = useFilterSheet(state.panelOpen, dispatch);
 
   const closePanelHandler = useCallback(() => dispatch({ type: 'panelClosed' }), []);
   const applyFilters = () => dispatch({ type: 'applyFilters', target });
   const clearFilters = () => dispatch({ type: 'clearFilters' });
 
-  const onDateChanged = useCallback((startDate: Date, endDate: Date, startDateTz: Date, endDateTz: Date) => {
-    const range: DateRangeSelection = { startDate, endDate, startDateTz, endDateTz };
-    dispatch({ type: 'setPendingRange', range });
-  }, []);
-  const setSelectedDateValue = useCallback((value: string) => dispatch({ type: 'setPendingDateOption', value }), []);
-  const clearSelection = useCallback(() => {
-    dispatch({ type: 'setPendingRange', range: null });
-    dispatch({ type: 'setPendingDateOption', value: '' });
-  }, []);
-  const setPendingTypes = useCallback(
-    (update: (previous: string[]) => string[]) =>
-      dispatch({ type: 'setPendingTypes', update: update as (previous: AssignmentTypeName[]) => AssignmentTypeName[] }),
-    [],
-  );
+  const { onDateChanged, setSelectedDateValue, clearSelection, setPendingTypes } = usePendingFilterSetters(dispatch);
 
   const badge = appliedFilterCount(state);
   const rangeText = rangeChipText(state.appliedRange);

@@ -66,7 +66,8 @@ export interface ListFilterState<Type extends string, Request> {
 
 export type AssignmentFilterState = ListFilterState<AssignmentTypeName, AssignmentListRequest>;
 
-export const initialAssignmentFilterState: AssignmentFilterState = Object.freeze({
+/** Nothing chosen or applied, the reset flag up and no request yet. */
+export const initialListFilterState: ListFilterState<never, never> = Object.freeze({
   pendingTypes: [],
   pendingDateOption: '',
   pendingRange: null,
@@ -76,7 +77,9 @@ export const initialAssignmentFilterState: AssignmentFilterState = Object.freeze
   resetFlag: true,
   panelOpen: false,
   request: null,
-}) as AssignmentFilterState;
+}) as ListFilterState<never, never>;
+
+export const initialAssignmentFilterState: AssignmentFilterState = initialListFilterState;
 
 export type ListFilterEvent<Type extends string, Target> =
   /** first showing, a change of auth state, class, organisation or student, and "Clear All" */

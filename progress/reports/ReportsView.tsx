@@ -1,19 +1,17 @@
 import React, { useCallback, useContext, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useMixPanel } from '../../app/analytics/MixpanelProvider';
 import { Header } from '../../components/Header';
 import { APP_BACKGROUND_COLOR, APP_WHITE_COLOR } from '../../components/palette';
-import type { SlideUpPanelHandle } from '../../components/panels/SlideUpPanel';
 import { getReportUrl } from '../../shared/api/endpoints';
 import { reportDateFilterOptions, reportTypeFilterOptions } from '../../shared/dates/filterOptions';
-import { MixPanelEventTypes } from '../../shared/enums/analytics';
 import { UserRoleEnums } from '../../shared/enums/roles';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import type { ReportRecord } from '../../shared/types/records';
+import { useFilterSheet } from '../assignments/useListFilterControls';
 import { ParentViewOfStudentHeader } from '../ParentViewOfStudentHeader';
 import { StudentHasNoClasses } from '../StudentHasNoClasses';
 import { TeacherViewOfStudentHeader } from '../TeacherViewOfStudentHeader';
@@ -37,8 +35,6 @@ export function ReportsView() {
   const { selectedOrganization } = useContext(OrganizationContext);
   const { classData } = useContext(ClassDataContext);
   const { studentData } = useContext(StudentDataContext);
-  const { trackEvent } = useMixPanel();
-  const sheetRef = useRef<SlideUpPanelHandle>(null);
   const [state, dispatch] = useReducer(reportsFilterReducer, initialReportsFilterState);
   const [noSharedClass, setNoSharedClass] = useState(false);
   const [viewer, setViewer] = useState<ViewerState>(CLOSED_VIEWER);
@@ -62,29 +58,7 @@ export function ReportsView() {
     if (state.resetFlag) dispatch({ type: 'resetRaised', target: currentTarget() });
   }, [state.resetFlag]);
 
-  // the sheet follows the state; its own closing comes back as `panelClosed`
-  const sheetShown = useRef(false);
-  useEffect(() => {
-    if (state.panelOpen) {
-      sheetShown.current = true;
-      sheetRef.current?.expand();
-    } else if (sheetShown.current) {
-      sheetShown.current = false;
-      sheetRef.current?.close();
-    }
-  }, [state.panelOpen]);
-
-  const openPanel = () => {
-    trackEvent({
-      eventName: MixPanelEventTypes.ASSIGNMENT_TYPE_FILTER_PANEL_OPEN,
-      properties: {
-        organizationId: selectedOrganization.organization?.id ?? '',
-        openedById: authState.userProfile?.uid ?? '',
-        panelOrScreenName: 'Assignment Filter Panel',
-      },
-    });
-    dispatch({ type: 'openPanel' });
-  };
+  const { sheetRef, openPanel } = useFilterSheet(state.panelOpen, dispatch);
   const applyFilters = () => dispatch({ type: 'applyFilters', target });
   const clearFilters = () => dispatch({ type: 'clearFilters' });
   const closePanelHandler = useCallback(() => dispatch({ type: 'panelClosed' }), []);

@@ -13,9 +13,10 @@ import type { ReportListRequest } from '../../shared/api/requests';
 import type { FilterOption } from '../../shared/dates/filterOptions';
 import type { ReportRecord } from '../../shared/types/records';
 import { appliedFilterCount } from '../assignments/assignmentFilterState';
+import { usePendingFilterSetters } from '../assignments/useListFilterControls';
 import { CalendarFilterMenu } from '../filters/CalendarFilterMenu';
 import { ChipMultiSelect } from '../filters/ChipMultiSelect';
-import { rangeChipText, type DateRangeSelection } from '../filters/dateRangeSelection';
+import { rangeChipText } from '../filters/dateRangeSelection';
 import { ReportTypeMobileIcons } from '../filters/ReportTypeMobileIcons';
 import { ReportHorizontalCard } from './ReportHorizontalCard';
 import { ReportsFilterPanel } from './ReportsFilterPanel';
@@ -23,7 +24,6 @@ import {
   ALL_REPORT_TYPES,
   REPORT_PAGE_SIZE,
   getNextPageRequest,
-  type ReportKind,
   type ReportsFilterEvent,
   type ReportsFilterState,
 } from './reportsState';
@@ -60,26 +60,7 @@ export function ReportsViewPage({
   onViewReport,
   onDownloadReport,
 }: ReportsViewPageProps) {
-  const onDateChanged = useCallback(
-    (startDate: Date, endDate: Date, startDateTz: Date, endDateTz: Date) => {
-      const range: DateRangeSelection = { startDate, endDate, startDateTz, endDateTz };
-      dispatch({ type: 'setPendingRange', range });
-    },
-    [dispatch],
-  );
-  const setSelectedDateValue = useCallback(
-    (value: string) => dispatch({ type: 'setPendingDateOption', value }),
-    [dispatch],
-  );
-  const clearSelection = useCallback(() => {
-    dispatch({ type: 'setPendingRange', range: null });
-    dispatch({ type: 'setPendingDateOption', value: '' });
-  }, [dispatch]);
-  const setPendingTypes = useCallback(
-    (update: (previous: string[]) => string[]) =>
-      dispatch({ type: 'setPendingTypes', update: update as (previous: ReportKind[]) => ReportKind[] }),
-    [dispatch],
-  );
+  const { onDateChanged, setSelectedDateValue, clearSelection, setPendingTypes } = usePendingFilterSetters(dispatch);
 
   // the date menu keeps its own highlighted option: a fresh one after every closing shows only what is applied
   const [menuGeneration, setMenuGeneration] = useState(0);

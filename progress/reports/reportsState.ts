@@ -3,6 +3,7 @@ import { convertTimestampToDateString, getFormattedDay, getFormattedMonth } from
 import type { ReportRecord } from '../../shared/types/records';
 import {
   createListFilterReducer,
+  initialListFilterState,
   type ListFilterEvent,
   type ListFilterState,
 } from '../assignments/assignmentFilterState';
@@ -50,17 +51,7 @@ export function getNextPageRequest(request: ReportListRequest, lastRow: ReportRe
 export type ReportsFilterState = ListFilterState<ReportKind, ReportListRequest>;
 export type ReportsFilterEvent = ListFilterEvent<ReportKind, ReportListTarget>;
 
-export const initialReportsFilterState: ReportsFilterState = Object.freeze({
-  pendingTypes: [],
-  pendingDateOption: '',
-  pendingRange: null,
-  appliedTypes: [],
-  appliedDateOption: '',
-  appliedRange: null,
-  resetFlag: true,
-  panelOpen: false,
-  request: null,
-}) as ReportsFilterState;
+export const initialReportsFilterState: ReportsFilterState = initialListFilterState;
 
 export const reportsFilterReducer = createListFilterReducer<ReportKind, ReportListTarget, ReportListRequest>(
   getRequestData,
