@@ -1,15 +1,8 @@
 // A parent's view of a child's PDF reports on the web build with the local stand-in: the rows
 // with their titles, the "Weekly" filter, the PDF inside the viewer, and a download.
-import { signIn, visible } from './steps.mjs';
+import { HIFZ_LEVEL_1 as HIFZ, signIn, visible } from './steps.mjs';
 
 const PARENT = 'omar.parent@orvi.test';
-const HIFZ = {
-  id: 'class-hifz-level-1',
-  orgId: 'org-al-noor',
-  name: 'Hifz Level 1',
-  teacherIds: ['user-amina-siddiqui', 'user-yusuf-rahman'],
-  studentIds: ['user-zaid-farooq', 'user-hana-farooq', 'user-ali-hassan', 'user-sara-hassan'],
-};
 const ZAID = { uid: 'user-zaid-farooq', firstName: 'Zaid', lastName: 'Farooq', gender: 'Male' };
 const card = (i) => `reports-horizontal-card-${i}`;
 
