@@ -11,3 +11,16 @@ export {
   type SurahSectionListHandle,
 } from './surahSelect/SurahListWithJuzIndex';
 export { SlidableIndex, findClosestIndex, type SlidableIndexProps } from './surahSelect/SlidableIndex';
+export {
+  ViewOrCreateAssignmentScreen,
+  uploadRecordingToFirestore,
+  type ViewOrCreateAssignmentParams,
+} from './editor/ViewOrCreateAssignmentScreen';
+export { AvatarWithClass, type AvatarWithClassProps } from './editor/AvatarWithClass';
+export {
+  getAssignmentRequestData,
+  getFileExtension,
+  type AssignmentRecord,
+  type AssignmentRequest,
+  type RecordingClip,
+} from './editor/assignmentRequest';

@@ -124,6 +124,8 @@ export interface StorageService {
   /** uploads the local file (a file path or URL the platform can read) to the object path */
   uploadFile(localUri: string, objectPath: string, contentType?: string): Promise<void>;
   getDownloadURL(objectPath: string): Promise<string>;
+  /** whether the text is a download URL this storage gave out (https on its own host), not a local file */
+  isStoredObjectURL(url: string): boolean;
 }
 
 // ---------------------------------------------------------------- key-value store

@@ -38,6 +38,9 @@ jest.mock('../../progress/grades/StudentViewGrades', () => ({ StudentViewGrades:
 jest.mock('../../progress/grades/TeacherViewOfStudentGrades', () => ({ TeacherViewOfStudentGrades: mockCountingScreen('TeacherViewOfStudentGrades') }));
 jest.mock('../../progress/history/ViewAssignmentTypeHistory', () => ({ ViewAssignmentTypeHistory: mockCountingScreen('ViewAssignmentTypeHistory') }));
 jest.mock('../../progress/TeacherViewOfStudentScreen', () => ({ TeacherViewOfStudentScreen: mockCountingScreen('TeacherViewOfStudent') }));
+jest.mock('../../grading/editor/ViewOrCreateAssignmentScreen', () => ({
+  ViewOrCreateAssignmentScreen: mockCountingScreen('ViewOrCreateAssignmentScreen'),
+}));
 
 const selectionOf = (userType: string) => ({
   userOrganization: { organizationId: 'org-1', userType, status: 'active' },

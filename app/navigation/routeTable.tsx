@@ -12,6 +12,7 @@ import { RecordAttendanceScreen } from '../../progress/attendance/RecordAttendan
 import { ViewAssignmentTypeHistory } from '../../progress/history/ViewAssignmentTypeHistory';
 import { TeacherViewOfStudentScreen } from '../../progress/TeacherViewOfStudentScreen';
 import { ReportsView } from '../../progress/reports/ReportsView';
+import { ViewOrCreateAssignmentScreen } from '../../grading/editor/ViewOrCreateAssignmentScreen';
 
 const stackRow = (
   name: string,
@@ -39,7 +40,7 @@ export const RouteTable: RouteTableShape = Object.freeze({
     stackRow('TeacherViewOfStudent', TeacherViewOfStudentScreen),
     stackRow('ClassDashboardScreen', ClassDashboardScreen),
     stackRow('RecordAttendanceScreen', RecordAttendanceScreen, [], { unmountOnFocusLoss: true }),
-    stackRow('ViewOrCreateAssignmentScreen', placeholder('ViewOrCreateAssignmentScreen')),
+    stackRow('ViewOrCreateAssignmentScreen', ViewOrCreateAssignmentScreen),
     stackRow('ViewAssignmentTypeHistory', ViewAssignmentTypeHistory),
     stackRow('ViewAttendanceHistory', placeholder('ViewAttendanceHistory')),
     stackRow('UserInformationScreen', placeholder('UserInformationScreen'), ADMIN_TEACHER),

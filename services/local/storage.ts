@@ -7,6 +7,8 @@ import type { StorageService } from '../types';
 
 export const LOCAL_STORAGE_HOST = 'https://firebasestorage.local.invalid';
 
+const STORED_BLOB_MARK = '#firebase-storage';
+
 export class LocalStorageError extends CodedError {
   constructor(code: string, message: string) {
     super('FirebaseError', code, message);
@@ -33,9 +35,15 @@ export class LocalStorage implements StorageService {
     if (canKeepBlob && /^(blob:|data:)/.test(localUri)) {
       const blob = await (await fetch(localUri)).blob();
       // the fragment does not take part in fetching the object URL
-      url = `${URL.createObjectURL(blob)}#firebase-storage`;
+      url = `${URL.createObjectURL(blob)}${STORED_BLOB_MARK}`;
     }
     this.objects.set(objectPath, { sourceUri: localUri, contentType, url });
+  }
+
+  isStoredObjectURL(url: string): boolean {
+    if (url.startsWith(`${LOCAL_STORAGE_HOST}/`)) return true;
+    // the web build's object URLs, which this stand-in marks when it makes them
+    return url.startsWith('blob:') && url.endsWith(STORED_BLOB_MARK);
   }
 
   async getDownloadURL(objectPath: string): Promise<string> {
