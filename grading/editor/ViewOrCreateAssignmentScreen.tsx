@@ -421,7 +421,7 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
             onPress={() => setCalendarVisible(true)}
             style={[styles.dropDown, inputsDisabled && styles.disabled]}
           >
-            <Text style={styles.dropDownText}>{getCustomDateInFormat(dueDay, 'MM-dd-yyyy')}</Text>
+            <Text style={styles.dropDownText}>{getCustomDateInFormat(dueDay, 'MM-DD-YYYY')}</Text>
             <MaterialCommunityIcons name="menu-down" size={24} color={APP_BLACK_COLOR} />
           </Pressable>
         </View>
