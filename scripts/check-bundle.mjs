@@ -25,6 +25,7 @@ const FORBIDDEN = [
   'attendance-gallery',
   'admin-panels-gallery',
   'voice-notes-gallery',
+  'assignment-editor-gallery',
 ];
 // Texts of the Firebase SDK that a production bundle must hold, so an empty or unreadable
 // bundle cannot pass the check.

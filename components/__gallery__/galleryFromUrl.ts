@@ -34,6 +34,9 @@ export function galleryFromUrl(): React.ComponentType | null {
     case 'voice-notes':
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       return require('./VoiceNotesGallery').VoiceNotesGallery;
+    case 'assignment-editor':
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return require('../../grading/__gallery__/AssignmentEditorGallery').AssignmentEditorGallery;
     default:
       return null;
   }
