@@ -430,6 +430,7 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
           <Menu
             visible={menuVisible}
             onDismiss={() => setMenuVisible(false)}
+            anchorPosition="bottom"
             contentStyle={styles.menu}
             anchor={
               <Pressable

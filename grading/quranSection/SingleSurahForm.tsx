@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { Entypo, MaterialCommunityIcons } from '@expo/vector-icons';
 
@@ -19,6 +19,10 @@ import type { SurahDictionaryEntry } from '../../shared/quran/quranTypes';
 import { getSurahFormBackgroundColorStyle, getSurahFormBorderColor } from '../../shared/surahForm/styles';
 import type { AyahField, SurahForm, SurahFormValues } from '../../shared/surahForm/types';
 import { getAyahRangeError, getTempEnd, parseAyahText } from './ayahFieldRules';
+
+// The sheet's own input keeps the sheet clear of a phone's keyboard; in a browser its blur
+// handler asks react-native-web for a text-input state it lacks and throws.
+const AYAH_TEXT_INPUT = Platform.OS === 'web' ? TextInput : BottomSheetTextInput;
 
 export interface SingleSurahFormProps {
   formId: number;
@@ -151,10 +155,11 @@ export const SingleSurahForm = memo(function SingleSurahForm({
 
   // the begin field also selects its whole text on focus, so that a new number replaces it
   const ayahInput = (which: AyahField) => {
+    const AyahTextInput = AYAH_TEXT_INPUT;
     const isBegin = which === 'begin';
     const value = isBegin ? begin : end;
     return (
-      <BottomSheetTextInput
+      <AyahTextInput
         testID={`surah-${index}-${which}Ayah-field`}
         accessibilityLabel={isBegin ? 'Beginning ayah' : 'Ending ayah'}
         placeholder={isBegin ? 'Begin' : 'End'}
