@@ -3,13 +3,8 @@
 // class dashboard's "Record Attendance" button until that screen exists.
 import React, { useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AppNavigator } from '../../app/AppNavigator';
-import { RouteTable } from '../../app/navigation/routeTable';
-import type { StackNavigatorProps } from '../../app/navigation/StackNavigator';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { discardingScreen } from '../../app/navigation/withUnmountOnBlur';
 import { query, where } from '../../services/documents/query';
 import { getServices } from '../../services/registry';
 import { getAttendanceDetails } from '../../shared/api/endpoints';
@@ -18,16 +13,13 @@ import { AuthContext } from '../../shared/state/AuthContext';
 import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import type { AttendanceRecord, ClassRecord } from '../../shared/types/records';
-import { USER_STORAGE_KEY } from '../constants';
 import { CustomButton } from '../CustomButton';
 import { Header } from '../Header';
 import { Loader } from '../Loader';
 import { APP_BACKGROUND_COLOR, APP_GRAY_COLOR, APP_WHITE_COLOR } from '../palette';
 import { scale } from '../scale';
 import { Text } from '../Text';
-
-const Stack = createNativeStackNavigator();
-const GALLERY_ROUTES = ['Login', 'ForgotPassword', 'ContactUsScreen', 'RecordAttendanceScreen'];
+import { SignedInGallery } from './SignedInGallery';
 
 /** The signed-in teacher's classes in the selected organisation; a tap holds one and opens its attendance. */
 function ClassChoice() {
@@ -98,33 +90,8 @@ function ClassChoice() {
   );
 }
 
-/** The sign-in routes and the attendance screen of the app's stack, with the class choice as "Drawer". */
-function GalleryStack({ route }: StackNavigatorProps) {
-  return (
-    <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Drawer" component={ClassChoice} />
-      {RouteTable.stack
-        .filter((row) => GALLERY_ROUTES.includes(row.name))
-        .map((row) => (
-          <Stack.Screen key={row.name} name={row.name} component={discardingScreen(row.component, row.options, 'stack')} />
-        ))}
-    </Stack.Navigator>
-  );
-}
-
 export function AttendanceGallery() {
-  // undefined until the stored user has been read, as at the app's start
-  const [userModel, setUserModel] = useState<string | null>();
-  useEffect(() => {
-    getServices()
-      .keyValue.getItem(USER_STORAGE_KEY)
-      .then(
-        (stored) => setUserModel(stored ?? null),
-        () => setUserModel(null),
-      );
-  }, []);
-  if (userModel === undefined) return <Loader size="large" />;
-  return <AppNavigator userModel={userModel} Navigator={GalleryStack} />;
+  return <SignedInGallery home={ClassChoice} routes={['RecordAttendanceScreen']} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,18 +4,13 @@
 // in for the teacher's view of a student until that screen opens the editor.
 import React, { useCallback, useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 
-import { AppNavigator } from '../../app/AppNavigator';
-import { RouteTable } from '../../app/navigation/routeTable';
-import type { StackNavigatorProps } from '../../app/navigation/StackNavigator';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { discardingScreen } from '../../app/navigation/withUnmountOnBlur';
-import { USER_STORAGE_KEY } from '../../components/constants';
 import { CustomButton } from '../../components/CustomButton';
 import { Header } from '../../components/Header';
 import { Loader } from '../../components/Loader';
+import { SignedInGallery } from '../../components/__gallery__/SignedInGallery';
 import { APP_BACKGROUND_COLOR, APP_WHITE_COLOR } from '../../components/palette';
 import { scale } from '../../components/scale';
 import { Text } from '../../components/Text';
@@ -30,9 +25,6 @@ import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import type { AssignmentRecord, ClassRecord, MemberRow } from '../../shared/types/records';
 import { camelCaseToPrettyName } from '../../shared/utils/text';
-
-const Stack = createNativeStackNavigator();
-const GALLERY_ROUTES = ['Login', 'ForgotPassword', 'ContactUsScreen', 'ViewOrCreateAssignmentScreen'];
 
 /** The first class you teach, its first student held, and that student's assignments in it. */
 function StudentChoice() {
@@ -138,33 +130,10 @@ function AfterDeletion() {
   );
 }
 
-function GalleryStack({ route }: StackNavigatorProps) {
-  return (
-    <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Drawer" component={StudentChoice} />
-      <Stack.Screen name="TeacherViewOfStudentTabs" component={AfterDeletion} />
-      {RouteTable.stack
-        .filter((row) => GALLERY_ROUTES.includes(row.name))
-        .map((row) => (
-          <Stack.Screen key={row.name} name={row.name} component={discardingScreen(row.component, row.options, 'stack')} />
-        ))}
-    </Stack.Navigator>
-  );
-}
+const galleryScreens = { TeacherViewOfStudentTabs: AfterDeletion };
 
 export function AssignmentEditorGallery() {
-  // undefined until the stored user has been read, as at the app's start
-  const [userModel, setUserModel] = useState<string | null>();
-  useEffect(() => {
-    getServices()
-      .keyValue.getItem(USER_STORAGE_KEY)
-      .then(
-        (stored) => setUserModel(stored ?? null),
-        () => setUserModel(null),
-      );
-  }, []);
-  if (userModel === undefined) return <Loader size="large" />;
-  return <AppNavigator userModel={userModel} Navigator={GalleryStack} />;
+  return <SignedInGallery home={StudentChoice} routes={['ViewOrCreateAssignmentScreen']} extraScreens={galleryScreens} />;
 }
 
 const styles = StyleSheet.create({
