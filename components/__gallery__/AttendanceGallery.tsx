@@ -5,8 +5,6 @@ import React, { useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { query, where } from '../../services/documents/query';
-import { getServices } from '../../services/registry';
 import { getAttendanceDetails } from '../../shared/api/endpoints';
 import { getCurrentDateInFormat } from '../../shared/dates/calendar';
 import { AuthContext } from '../../shared/state/AuthContext';
@@ -19,7 +17,7 @@ import { Loader } from '../Loader';
 import { APP_BACKGROUND_COLOR, APP_GRAY_COLOR, APP_WHITE_COLOR } from '../palette';
 import { scale } from '../scale';
 import { Text } from '../Text';
-import { SignedInGallery } from './SignedInGallery';
+import { SignedInGallery, taughtClasses } from './SignedInGallery';
 
 /** The signed-in teacher's classes in the selected organisation; a tap holds one and opens its attendance. */
 function ClassChoice() {
@@ -37,14 +35,10 @@ function ClassChoice() {
   useEffect(() => {
     if (!organizationId || !uid) return undefined;
     let current = true;
-    getServices()
-      .documents.getDocs<ClassRecord>(
-        query('classes', where('orgId', '==', organizationId), where('teacherIds', 'array-contains', uid)),
-      )
-      .then(
-        (result) => current && setClasses(result.docs.map((doc) => ({ ...doc.data(), id: doc.id }))),
-        () => current && setClasses([]),
-      );
+    taughtClasses(organizationId, uid).then(
+      (taught) => current && setClasses(taught),
+      () => current && setClasses([]),
+    );
     return () => {
       current = false;
     };

@@ -8,7 +8,9 @@ import { AppNavigator } from '../../app/AppNavigator';
 import { RouteTable } from '../../app/navigation/routeTable';
 import type { StackNavigatorProps } from '../../app/navigation/StackNavigator';
 import { discardingScreen } from '../../app/navigation/withUnmountOnBlur';
+import { query, where } from '../../services/documents/query';
 import { getServices } from '../../services/registry';
+import type { ClassRecord } from '../../shared/types/records';
 import { USER_STORAGE_KEY } from '../constants';
 import { Loader } from '../Loader';
 
@@ -55,4 +57,12 @@ export function SignedInGallery({ home, routes, extraScreens = {} }: SignedInGal
   }, []);
   if (userModel === undefined) return <Loader size="large" />;
   return <AppNavigator userModel={userModel} Navigator={Navigator} />;
+}
+
+/** The classes of the organisation that the user teaches. */
+export async function taughtClasses(organizationId: string, uid: string): Promise<ClassRecord[]> {
+  const result = await getServices().documents.getDocs<ClassRecord>(
+    query('classes', where('orgId', '==', organizationId), where('teacherIds', 'array-contains', uid)),
+  );
+  return result.docs.map((doc) => ({ ...doc.data(), id: doc.id }));
 }

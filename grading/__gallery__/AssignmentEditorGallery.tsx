@@ -10,12 +10,10 @@ import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { CustomButton } from '../../components/CustomButton';
 import { Header } from '../../components/Header';
 import { Loader } from '../../components/Loader';
-import { SignedInGallery } from '../../components/__gallery__/SignedInGallery';
+import { SignedInGallery, taughtClasses } from '../../components/__gallery__/SignedInGallery';
 import { APP_BACKGROUND_COLOR, APP_WHITE_COLOR } from '../../components/palette';
 import { scale } from '../../components/scale';
 import { Text } from '../../components/Text';
-import { query, where } from '../../services/documents/query';
-import { getServices } from '../../services/registry';
 import { getStudentsInClass, listAssignments } from '../../shared/api/endpoints';
 import { convertTimestampToDateString } from '../../shared/dates/timestamps';
 import { formatSurahSelections } from '../../shared/quran/quranLookups';
@@ -23,7 +21,7 @@ import { AuthContext } from '../../shared/state/AuthContext';
 import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
-import type { AssignmentRecord, ClassRecord, MemberRow } from '../../shared/types/records';
+import type { AssignmentRecord, MemberRow } from '../../shared/types/records';
 import { camelCaseToPrettyName } from '../../shared/utils/text';
 
 /** The first class you teach, its first student held, and that student's assignments in it. */
@@ -41,14 +39,9 @@ function StudentChoice() {
   useEffect(() => {
     if (!organizationId || !uid) return undefined;
     let current = true;
-    getServices()
-      .documents.getDocs<ClassRecord>(
-        query('classes', where('orgId', '==', organizationId), where('teacherIds', 'array-contains', uid)),
-      )
-      .then(async (result) => {
-        const first = result.docs[0];
-        if (!current || !first) return;
-        const cls = { ...first.data(), id: first.id };
+    taughtClasses(organizationId, uid)
+      .then(async ([cls]) => {
+        if (!current || !cls) return;
         setClassData({ ...cls, organization: selectedOrganization?.organization ?? undefined });
         const page = await getStudentsInClass(
           { selectedOrganization, authState, studentIds: cls.studentIds, page: 0, limit: 20 },
