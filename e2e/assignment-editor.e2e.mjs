@@ -60,11 +60,10 @@ export const tests = {
     await shot('assignment-editor-create-empty');
 
     await page.getByTestId('assignment-type-drop-down').click();
-    // the menu item's test id names its touchable and its title row
-    await page.getByTestId('assignment-type-select-test').filter({ visible: true }).first().waitFor(visible);
+    await page.getByTestId('assignment-type-select-test').waitFor(visible);
     await settle(page);
     await shot('assignment-editor-type-menu');
-    await page.getByTestId('assignment-type-select-test').filter({ visible: true }).first().click();
+    await page.getByTestId('assignment-type-select-test').click();
     await expectText(page.getByTestId('assignment-type-drop-down'), /Test/, 'the type button');
 
     // two surahs, the second with a shorter range

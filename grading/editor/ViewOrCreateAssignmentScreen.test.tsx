@@ -397,6 +397,21 @@ describe('editing', () => {
     expect(isDisabled('create-update-assignment')).toBe(false);
   });
 
+  it('the type menu lists the five types in order and a tap outside closes it without a choice', async () => {
+    await openEditor();
+    await press('assignment-type-drop-down');
+    expect(screen.getAllByTestId(/^assignment-type-select-/).map((item) => item.props.testID)).toEqual([
+      'assignment-type-select-newLesson',
+      'assignment-type-select-recentRevision',
+      'assignment-type-select-retention',
+      'assignment-type-select-test',
+      'assignment-type-select-nazirah',
+    ]);
+    await press('assignment-type-menu-backdrop');
+    expect(screen.queryByTestId('assignment-type-menu')).toBeNull();
+    expect(screen.getByTestId('assignment-type-drop-down')).toHaveTextContent(/Select Type/);
+  });
+
   it('the grade block goes with a due day tomorrow and comes back with the same grade', async () => {
     await openEditor();
     await chooseType('test');

@@ -3,7 +3,7 @@
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { Divider, Menu, TextInput } from 'react-native-paper';
+import { Divider, TextInput } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import CalendarPicker from 'react-native-calendar-picker';
 
@@ -159,6 +159,8 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
   const [forceRerender, setForceRerender] = useState(false);
   const [calendarVisible, setCalendarVisible] = useState(false);
   const [menuVisible, setMenuVisible] = useState(false);
+  const [menuAnchor, setMenuAnchor] = useState({ x: 0, y: 0, width: 0 });
+  const typeAnchor = useRef<View>(null);
   const [modalVisible, setModalVisible] = useState(false);
   const [modalConfirmButtonLoading, setModalConfirmButtonLoading] = useState(false);
   const [loadAttempt, setLoadAttempt] = useState(0);
@@ -393,6 +395,14 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
     }
   };
 
+  // the menu opens at once, under the button once the button has been measured in the window
+  const openTypeMenu = () => {
+    setMenuVisible(true);
+    typeAnchor.current?.measureInWindow((x, y, width, height) => {
+      if (mounted.current) setMenuAnchor({ x, y: y + height, width });
+    });
+  };
+
   const openPortionPanel = () => {
     setForceRerender(false);
     portionSheet.current?.snapToPosition(PANEL_POSITION);
@@ -427,47 +437,28 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
         </View>
         <View style={styles.field}>
           <Text style={styles.label}>Assignment Type</Text>
-          <Menu
-            visible={menuVisible}
-            onDismiss={() => setMenuVisible(false)}
-            anchorPosition="bottom"
-            contentStyle={styles.menu}
-            anchor={
-              <Pressable
-                testID="assignment-type-drop-down"
-                accessibilityRole="button"
-                accessibilityLabel="Assignment Type"
-                disabled={inputsDisabled}
-                onPress={() => setMenuVisible(true)}
-                style={[styles.dropDown, inputsDisabled && styles.disabled]}
-              >
-                {assignmentType ? (
-                  <View style={styles.typeValue}>
-                    {getAssignmentTypeIcon(assignmentType)}
-                    <Text style={styles.dropDownText} numberOfLines={1}>
-                      {camelCaseToPrettyName(assignmentType)}
-                    </Text>
-                  </View>
-                ) : (
-                  <Text style={styles.dropDownText}>Select Type</Text>
-                )}
-                <MaterialCommunityIcons name="menu-down" size={24} color={APP_BLACK_COLOR} />
-              </Pressable>
-            }
+          <Pressable
+            ref={typeAnchor}
+            testID="assignment-type-drop-down"
+            accessibilityRole="button"
+            accessibilityLabel="Assignment Type"
+            accessibilityState={{ disabled: inputsDisabled, expanded: menuVisible }}
+            disabled={inputsDisabled}
+            onPress={openTypeMenu}
+            style={[styles.dropDown, inputsDisabled && styles.disabled]}
           >
-            {AssignmentTypeArray.map((type) => (
-              <Menu.Item
-                key={type}
-                testID={`assignment-type-select-${type}`}
-                leadingIcon={() => getAssignmentTypeIcon(type)}
-                title={camelCaseToPrettyName(type)}
-                onPress={() => {
-                  setAssignmentType(type);
-                  setMenuVisible(false);
-                }}
-              />
-            ))}
-          </Menu>
+            {assignmentType ? (
+              <View style={styles.typeValue}>
+                {getAssignmentTypeIcon(assignmentType)}
+                <Text style={styles.dropDownText} numberOfLines={1}>
+                  {camelCaseToPrettyName(assignmentType)}
+                </Text>
+              </View>
+            ) : (
+              <Text style={styles.dropDownText}>Select Type</Text>
+            )}
+            <MaterialCommunityIcons name="menu-down" size={24} color={APP_BLACK_COLOR} />
+          </Pressable>
         </View>
       </View>
 
@@ -618,6 +609,36 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
         </View>
       </Modal>
 
+      <Modal visible={menuVisible} transparent animationType="none" onRequestClose={() => setMenuVisible(false)}>
+        <Pressable
+          style={styles.menuBackdrop}
+          accessibilityLabel="Close the type menu"
+          onPress={() => setMenuVisible(false)}
+          testID="assignment-type-menu-backdrop"
+        />
+        <View
+          style={[styles.menu, { top: menuAnchor.y, left: menuAnchor.x, minWidth: menuAnchor.width }]}
+          accessibilityRole="menu"
+          testID="assignment-type-menu"
+        >
+          {AssignmentTypeArray.map((type) => (
+            <Pressable
+              key={type}
+              testID={`assignment-type-select-${type}`}
+              accessibilityRole="menuitem"
+              style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
+              onPress={() => {
+                setAssignmentType(type);
+                setMenuVisible(false);
+              }}
+            >
+              {getAssignmentTypeIcon(type)}
+              <Text style={styles.menuItemText}>{camelCaseToPrettyName(type)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Modal>
+
       <QuranSectionPanel
         bottomSheetRef={portionSheet}
         initialSurahSelections={surahPortionsRef}
@@ -665,7 +686,21 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.6 },
   dropDownText: { color: APP_BLACK_COLOR, flexShrink: 1 },
   typeValue: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
-  menu: { backgroundColor: APP_WHITE_COLOR },
+  menuBackdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  menu: {
+    position: 'absolute',
+    backgroundColor: APP_WHITE_COLOR,
+    borderRadius: 4,
+    paddingVertical: 8,
+    elevation: 4,
+    shadowColor: APP_BLACK_COLOR,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  menuItem: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
+  menuItemPressed: { backgroundColor: APP_BACKGROUND_COLOR },
+  menuItemText: { fontSize: 16, color: APP_BLACK_COLOR },
   voiceNote: { flexDirection: 'row', justifyContent: 'center' },
   notesCard: { backgroundColor: APP_WHITE_COLOR, borderRadius: 12, padding: scale(12) },
   divider: { marginVertical: 8 },
