@@ -258,7 +258,7 @@ describe('AddMemberScreen', () => {
     await press('member-dob-calendar.day_2026-06-09');
     if (button) await press(button);
     else await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
     expect(field('dob-dropdown-button')).toHaveTextContent(shown, { exact: false });
   });
 

@@ -25,8 +25,11 @@ export interface DayOfBirthDialogProps {
 export function DayOfBirthDialog({ visible, value, onPick, onHide, onBack }: DayOfBirthDialogProps) {
   const today = dayKey(todayParts());
   const picked = value ? dayKey(value) : undefined;
+  // Mounted only while shown: a hidden modal of the web build keeps trapping the focus, which
+  // would blur the form's fields as soon as they are focused.
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onBack}>
+    <Modal visible transparent animationType="fade" onRequestClose={onBack}>
       <View style={styles.backdrop} testID="member-dob-dialog">
         <View style={styles.card}>
           <Calendar
