@@ -129,28 +129,41 @@ function ChosenPeople({
   );
 }
 
+/** Opens a parent or child picker of its own for one section, starting from the choice held now. */
+function openFamilyPicker(
+  section: SectionBase,
+  options: { role: 'student' | 'parent'; title: string; subtitle: string; chosen: MemberRow[]; placeholderText?: string },
+  setChosen: (people: MemberRow[]) => void,
+) {
+  const close = () => section.panelRef.current?.close();
+  const { role, title, subtitle, chosen, placeholderText } = options;
+  openPanel(
+    section,
+    title,
+    subtitle,
+    <ManageParentChildPanel
+      // one panel instance per section: the student's and the parent's pickers never share state
+      key={`new-${role}-family`}
+      user={blankPerson(role)}
+      customQuery={async () => chosen}
+      placeholderText={placeholderText}
+      onPanelCloseCallback={close}
+      onPanelSubmitCallback={(people) => {
+        setChosen(people);
+        close();
+      }}
+    />,
+  );
+}
+
 export function AddStudent(props: AddStudentProps) {
-  const { selectedParents, setSeletedParents, panelRef } = props;
-  const openParentPicker = () => {
-    const close = () => panelRef.current?.close();
-    // the choice held now is what the picker starts from
-    const chosen = selectedParents;
-    openPanel(
+  const { selectedParents, setSeletedParents } = props;
+  const openParentPicker = () =>
+    openFamilyPicker(
       props,
-      'Manage Parent',
-      'Add or remove parent from the student.',
-      <ManageParentChildPanel
-        key="new-student-parents"
-        user={blankPerson('student')}
-        customQuery={async () => chosen}
-        onPanelCloseCallback={close}
-        onPanelSubmitCallback={(people) => {
-          setSeletedParents(people);
-          close();
-        }}
-      />,
+      { role: 'student', title: 'Manage Parent', subtitle: 'Add or remove parent from the student.', chosen: selectedParents },
+      setSeletedParents,
     );
-  };
   return (
     <View testID="add-student-section">
       <ChosenClasses section={props} role="Student" testID="add-student-classes-button" />
@@ -167,27 +180,19 @@ export function AddStudent(props: AddStudentProps) {
 }
 
 export function AddParent(props: AddParentProps) {
-  const { selectedChildren, setSelectedChildren, panelRef } = props;
-  const openChildPicker = () => {
-    const close = () => panelRef.current?.close();
-    const chosen = selectedChildren;
-    openPanel(
+  const { selectedChildren, setSelectedChildren } = props;
+  const openChildPicker = () =>
+    openFamilyPicker(
       props,
-      'Manage Children',
-      'Add or remove children from the parent.',
-      <ManageParentChildPanel
-        key="new-parent-children"
-        user={blankPerson('parent')}
-        customQuery={async () => chosen}
-        placeholderText={CHILDREN_PLACEHOLDER}
-        onPanelCloseCallback={close}
-        onPanelSubmitCallback={(people) => {
-          setSelectedChildren(people);
-          close();
-        }}
-      />,
+      {
+        role: 'parent',
+        title: 'Manage Children',
+        subtitle: 'Add or remove children from the parent.',
+        chosen: selectedChildren,
+        placeholderText: CHILDREN_PLACEHOLDER,
+      },
+      setSelectedChildren,
     );
-  };
   return (
     <View testID="add-parent-section">
       <ChosenPeople
