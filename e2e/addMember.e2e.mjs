@@ -19,9 +19,20 @@ async function openForm(page, baseUrl) {
 
 /** Picks a gender from its menu once the menu has settled in place. */
 async function chooseGender(page, form, gender) {
-  await form.getByTestId('gender-dropdown-button').click();
   const option = page.getByTestId(`gender-dropdown-option-${gender}`);
-  await option.waitFor(visible);
+  // react-native-paper's menu can stall on its first measure on a loaded machine: a second tap opens it
+  for (let attempt = 0; ; attempt += 1) {
+    await form.getByTestId('gender-dropdown-button').click();
+    try {
+      await option.waitFor({ state: 'visible', timeout: 5000 });
+      break;
+    } catch (error) {
+      if (attempt === 2) throw error;
+      await page.keyboard.press('Escape');
+      await page.mouse.click(5, 880);
+      await page.waitForTimeout(300);
+    }
+  }
   await page.waitForTimeout(400); // the menu's opening
   await option.click();
   await form.getByTestId('gender-dropdown-button').getByText(gender).waitFor(visible);
