@@ -21,6 +21,12 @@ export interface DropDownMenuProps {
 export function DropDownMenu({ label, value, options = [], onValueChange, onMenuPress, viewStyle, testID = '' }: DropDownMenuProps) {
   const [open, setOpen] = useState(false);
   const shown = value === '' ? `Select ${label}` : value;
+  // Opened afresh on every tap, a frame after closing: paper's menu can stall in its first measure
+  // on a busy device, and a second tap then opens it instead of doing nothing.
+  const openMenu = () => {
+    setOpen(false);
+    requestAnimationFrame(() => setOpen(true));
+  };
 
   const box = (
     <TouchableOpacity
@@ -28,7 +34,7 @@ export function DropDownMenu({ label, value, options = [], onValueChange, onMenu
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${shown}`}
       style={styles.box}
-      onPress={() => (onMenuPress ? onMenuPress() : setOpen(true))}
+      onPress={onMenuPress ?? openMenu}
     >
       <Text style={styles.value} numberOfLines={1}>
         {shown}
