@@ -27,6 +27,7 @@ jest.mock('../home/HomeScreen', () => ({ HomeScreen: mockCountingScreen('Home') 
 jest.mock('../settings/SettingsScreen', () => ({ SettingsScreen: mockCountingScreen('SettingsScreen') }));
 // screens that replaced their placeholders count under their route's name
 jest.mock('../../admin/members/ManageMembersScreen', () => ({ ManageMembersScreen: mockCountingScreen('ManageMembers') }));
+jest.mock('../../admin/addMember/AddMemberScreen', () => ({ AddMemberScreen: mockCountingScreen('AddMemberScreen') }));
 jest.mock('../../admin/classes/ManageClassScreen', () => ({ ManageClassScreen: mockCountingScreen('ManageClasses') }));
 jest.mock('../../progress/attendance/RecordAttendanceScreen', () => ({
   RecordAttendanceScreen: mockCountingScreen('RecordAttendanceScreen'),

@@ -1,3 +1,4 @@
+import { AddMemberScreen } from '../../admin/addMember/AddMemberScreen';
 import { AddClassScreen } from '../../admin/classForm/AddClassScreen';
 import { ClassDashboardScreen } from '../../admin/classDashboard/ClassDashboardScreen';
 import { makePlaceholderScreen } from './PlaceholderScreen';
@@ -29,7 +30,7 @@ export const RouteTable: RouteTableShape = Object.freeze({
   stack: Object.freeze([
     stackRow('Drawer', MainDrawer),
     stackRow('ParentChildHomeScreen', placeholder('ParentChildHomeScreen')),
-    stackRow('AddMemberScreen', placeholder('AddMemberScreen'), ADMIN),
+    stackRow('AddMemberScreen', AddMemberScreen, ADMIN),
     stackRow('ManageNewMembers', placeholder('ManageNewMembers'), ADMIN),
     stackRow('AddClassScreen', AddClassScreen, ADMIN_TEACHER),
     stackRow('Login', LoginScreen),
