@@ -17,6 +17,7 @@ import { StudentClassViewAssignments } from '../StudentClassViewAssignments';
 import { TeacherViewOfStudentAssignments } from '../TeacherViewOfStudentAssignments';
 import { AssignmentViewPage } from './AssignmentViewPage';
 import { skeletonBarCount } from './AssignmentListSkeleton';
+import { mockStudentHeader } from '../testing/screenMocks';
 
 jest.mock('../../components/panels/sheetHost', () => jest.requireActual('../../components/panels/fakeBottomSheet'));
 const mockFocus = { current: true };
@@ -31,20 +32,8 @@ jest.mock('../../app/navigation/useAppNavigation', () => ({
   useAppNavigation: () => ({ navigate: mockNavigate, push: jest.fn(), goBack: jest.fn(), canGoBack: () => true, toggleDrawer: jest.fn(), closeDrawer: jest.fn() }),
 }));
 jest.mock('../../shared/api/endpoints', () => ({ ...jest.requireActual('../../shared/api/endpoints'), listAssignments: jest.fn() }));
-const mockSharesNoClass = { current: false };
-jest.mock('../TeacherViewOfStudentHeader', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    TeacherViewOfStudentHeader: ({ classesStatusCallsBack }: { classesStatusCallsBack?: (none: boolean) => void }) => {
-      useEffect(() => classesStatusCallsBack?.(mockSharesNoClass.current), [classesStatusCallsBack]);
-      return null;
-    },
-  };
-});
-jest.mock('../StudentHasNoClasses', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { StudentHasNoClasses: () => <Text testID="enrolment-view">enrol</Text> };
-});
+jest.mock('../TeacherViewOfStudentHeader', () => jest.requireActual('../testing/screenMocks').teacherHeaderMock());
+jest.mock('../StudentHasNoClasses', () => jest.requireActual('../testing/screenMocks').noClassesViewMock());
 
 const list = listAssignments as jest.MockedFunction<typeof listAssignments>;
 const ROWS = Array.from({ length: 25 }, (_, i) => ({
@@ -115,7 +104,7 @@ beforeEach(() => {
   setToday(2026, 3, 4);
   mockFocus.current = true;
   mockParams.current = undefined;
-  mockSharesNoClass.current = false;
+  mockStudentHeader.sharesNoClass = false;
   mockNavigate.mockReset();
   trackEvent.mockReset();
   list.mockReset();
@@ -360,7 +349,7 @@ describe('the two assignment tabs', () => {
   });
 
   it('shows the enrolment view and no list while the viewer shares no class with the student', async () => {
-    mockSharesNoClass.current = true;
+    mockStudentHeader.sharesNoClass = true;
     show(<TeacherViewOfStudentAssignments />);
     await act(async () => undefined);
     expect(screen.getByTestId('enrolment-view')).toBeTruthy();

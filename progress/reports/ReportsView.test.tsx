@@ -17,6 +17,7 @@ import { ClassDataContext, type ClassData } from '../../shared/state/ClassDataCo
 import { OrganizationContext, type SelectedOrganization } from '../../shared/state/OrganizationContext';
 import { StudentDataContext, type StudentData } from '../../shared/state/StudentDataContext';
 import { ReportsView } from './ReportsView';
+import { mockStudentHeader } from '../testing/screenMocks';
 
 jest.mock('../../components/panels/sheetHost', () => jest.requireActual('../../components/panels/fakeBottomSheet'));
 const mockFocus = { current: true };
@@ -32,20 +33,8 @@ jest.mock('../../shared/api/endpoints', () => ({
   getReportsList: jest.fn(),
   getReportUrl: jest.fn(),
 }));
-const mockSharesNoClass = { current: false };
-jest.mock('../TeacherViewOfStudentHeader', () => {
-  const { useEffect } = jest.requireActual<typeof import('react')>('react');
-  return {
-    TeacherViewOfStudentHeader: ({ classesStatusCallsBack }: { classesStatusCallsBack?: (none: boolean) => void }) => {
-      useEffect(() => classesStatusCallsBack?.(mockSharesNoClass.current), [classesStatusCallsBack]);
-      return null;
-    },
-  };
-});
-jest.mock('../StudentHasNoClasses', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { StudentHasNoClasses: () => <Text testID="enrolment-view">enrol</Text> };
-});
+jest.mock('../TeacherViewOfStudentHeader', () => jest.requireActual('../testing/screenMocks').teacherHeaderMock());
+jest.mock('../StudentHasNoClasses', () => jest.requireActual('../testing/screenMocks').noClassesViewMock());
 
 const list = getReportsList as jest.MockedFunction<typeof getReportsList>;
 const urlOf = getReportUrl as jest.MockedFunction<typeof getReportUrl>;
@@ -122,7 +111,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   setToday(2026, 12, 15);
   mockFocus.current = true;
-  mockSharesNoClass.current = false;
+  mockStudentHeader.sharesNoClass = false;
   trackEvent.mockReset();
   alerts = jest.fn();
   services = createLocalServices({ latencyMs: 0, seed: false, overrides: { alerts: { alert: alerts } } });
@@ -295,7 +284,7 @@ describe('ReportsView list and filters', () => {
   });
 
   it('shows the enrolment view and asks nothing while the teacher shares no class', async () => {
-    mockSharesNoClass.current = true;
+    mockStudentHeader.sharesNoClass = true;
     show();
     await act(async () => undefined);
     expect(screen.getByTestId('enrolment-view')).toBeTruthy();

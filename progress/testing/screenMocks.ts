@@ -49,3 +49,27 @@ export function setUpScreenTests(): ScreenTestContext {
   });
   return context;
 }
+
+/** What the stand-in teacher's header reports: whether the viewer shares no class with the student. */
+export const mockStudentHeader = { sharesNoClass: false };
+
+/**
+ * The teacher's header reduced to its report, and the enrolment view to a marker:
+ *   jest.mock('../TeacherViewOfStudentHeader', () => jest.requireActual('../testing/screenMocks').teacherHeaderMock());
+ *   jest.mock('../StudentHasNoClasses', () => jest.requireActual('../testing/screenMocks').noClassesViewMock());
+ */
+export function teacherHeaderMock() {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    TeacherViewOfStudentHeader: ({ classesStatusCallsBack }: { classesStatusCallsBack?: (none: boolean) => void }) => {
+      useEffect(() => classesStatusCallsBack?.(mockStudentHeader.sharesNoClass), [classesStatusCallsBack]);
+      return null;
+    },
+  };
+}
+
+export function noClassesViewMock() {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { StudentHasNoClasses: () => createElement(Text, { testID: 'enrolment-view' }, 'enrol') };
+}
