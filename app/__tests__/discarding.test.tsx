@@ -29,6 +29,7 @@ jest.mock('../settings/SettingsScreen', () => ({ SettingsScreen: mockCountingScr
 jest.mock('../../admin/members/ManageMembersScreen', () => ({ ManageMembersScreen: mockCountingScreen('ManageMembers') }));
 jest.mock('../../admin/addMember/AddMemberScreen', () => ({ AddMemberScreen: mockCountingScreen('AddMemberScreen') }));
 jest.mock('../../admin/classes/ManageClassScreen', () => ({ ManageClassScreen: mockCountingScreen('ManageClasses') }));
+jest.mock('../../admin/memberInfo/UserInformationScreen', () => ({ UserInformationScreen: mockCountingScreen('UserInformationScreen') }));
 jest.mock('../../progress/attendance/RecordAttendanceScreen', () => ({
   RecordAttendanceScreen: mockCountingScreen('RecordAttendanceScreen'),
 }));

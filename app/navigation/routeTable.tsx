@@ -1,6 +1,7 @@
 import { AddMemberScreen } from '../../admin/addMember/AddMemberScreen';
 import { AddClassScreen } from '../../admin/classForm/AddClassScreen';
 import { ClassDashboardScreen } from '../../admin/classDashboard/ClassDashboardScreen';
+import { UserInformationScreen } from '../../admin/memberInfo/UserInformationScreen';
 import { makePlaceholderScreen } from './PlaceholderScreen';
 import { ADMIN, ADMIN_TEACHER, DRAWER_ROUTES } from './drawerRoutes';
 import { MainDrawer } from './MainDrawer';
@@ -44,7 +45,7 @@ export const RouteTable: RouteTableShape = Object.freeze({
     stackRow('ViewOrCreateAssignmentScreen', ViewOrCreateAssignmentScreen),
     stackRow('ViewAssignmentTypeHistory', ViewAssignmentTypeHistory),
     stackRow('ViewAttendanceHistory', placeholder('ViewAttendanceHistory')),
-    stackRow('UserInformationScreen', placeholder('UserInformationScreen'), ADMIN_TEACHER),
+    stackRow('UserInformationScreen', UserInformationScreen, ADMIN_TEACHER),
     stackRow('MembershipRequestInfoScreen', placeholder('MembershipRequestInfoScreen'), ADMIN),
     stackRow('ProgressWithStrengthScreen', placeholder('ProgressWithStrengthScreen'), [], { unmountOnFocusLoss: true }),
     stackRow('ReportsView', ReportsView),

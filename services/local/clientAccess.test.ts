@@ -94,6 +94,16 @@ describe('the client access table: writes the app makes', () => {
         expect(s.data.store.read<{ childrenIds: string[] }>(user(U.omar))?.childrenIds).toEqual([U.zaid]);
         expect(s.data.store.read<{ parentIds: string[] }>(user(U.hana))?.parentIds).toEqual([]);
       }],
+    [rule('a user left unchanged'), 'an admin submits the parent picker with the links already stored', 'amina',
+      (b, s) => b.update(user(U.zaid), { parentIds: union(s, U.omar) }).update(user(U.zaid), { parentIds: remove(s) })
+        .update(user(U.omar), { childrenIds: union(s, U.zaid) }),
+      (s) => {
+        expect(s.data.store.read<{ parentIds: string[] }>(user(U.zaid))?.parentIds).toEqual([U.omar]);
+        expect(s.data.store.read<{ childrenIds: string[] }>(user(U.omar))?.childrenIds).toEqual([U.zaid, U.hana]);
+      }],
+    [rule('a user left unchanged'), 'a teacher takes out a parent who was never linked', 'yusuf',
+      (b, s) => b.update(user(U.fatima), { childrenIds: remove(s, U.zaid) }),
+      (s) => expect(s.data.store.read<{ childrenIds: string[] }>(user(U.fatima))?.childrenIds).not.toContain(U.zaid)],
     [rule('a class left unchanged'), 'an admin adds a student the class already holds', 'amina',
       (b, s) => b.update(HIFZ, { studentIds: union(s, U.zaid) }),
       (s) => expect(s.data.store.read<{ studentIds: string[] }>(HIFZ)?.studentIds.filter((id) => id === U.zaid)).toHaveLength(1)],
@@ -142,6 +152,8 @@ describe('the client access table: writes the app makes', () => {
     ['a student writes an assignment', 'zaid', (b) => b.set('assignments/mine', { studentId: U.zaid, organizationId: NOOR, grade: 100 })],
     ['an applicant accepts their own request', 'tariq', (b) => b.update(`membershipRequests/${U.tariq}`, { status: 'accepted' })],
     ['a signed-out visitor saves settings', null, (b) => b.update(user(U.omar), { 'settings.notifications': {} })],
+    ['an unchanged user document by a parent', 'omar', (b, s) => b.update(user(U.fatima), { childrenIds: remove(s, U.zaid) })],
+    ['an unchanged user of another organisation by an admin', 'amina', (b, s) => b.update(user(U.khadija), { childrenIds: remove(s, U.zaid) })],
     ['an unchanged class by a teacher who does not teach it', 'maryam', (b, s) => b.update(HIFZ, { studentIds: union(s, U.zaid) })],
     ['an unchanged class of another organisation by an admin', 'amina', (b, s) => b.update(CIRCLE, { studentIds: union(s, U.ibrahim) })],
     ['a batch of one allowed and one refused write', 'amina',

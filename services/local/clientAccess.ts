@@ -201,6 +201,16 @@ function unchangedRoster(ctx: WriteContext): boolean {
   );
 }
 
+/**
+ * A link batch that leaves a user document as it is (a link that is already stored, a person
+ * chosen and taken out again in one opening of the picker): let through for staff over the user,
+ * as Firestore's rules see no changed field.
+ */
+function unchangedFamilyLinks(ctx: WriteContext): boolean {
+  if (!ctx.before || !ctx.after || changedFields(ctx.before, ctx.after).length > 0) return false;
+  return staffOver(ctx.store, ctx.uid, ctx.params.uid).length > 0;
+}
+
 /** The one table: a document that no rule's `read` (or `write`) lets through is refused. */
 export const CLIENT_ACCESS: readonly AccessRule[] = [
   {
@@ -240,6 +250,7 @@ export const CLIENT_ACCESS: readonly AccessRule[] = [
         ? ctx.params.id === ctx.uid || ctx.params.id.startsWith(`${ctx.uid}-`)
         : data.uid === ctx.uid || hasRole(ctx.store, ctx.uid, data.organizationId, ['admin']),
   },  { name: 'a class left unchanged by its teachers and the organisation’s admins', path: /^classes\/[^/]+$/, write: unchangedRoster },
+  { name: 'a user left unchanged by a family link batch of staff', path: /^users\/(?<uid>[^/]+)$/, write: unchangedFamilyLinks },
 ];
 
 function rulesOf(path: string): { rule: AccessRule; params: Record<string, string> }[] {
