@@ -151,6 +151,12 @@ export async function settle(ms = 600) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+  // what the timers set going (a reload after its delay, a page's answer) lands in later rounds
+  for (let round = 0; round < 3; round += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
 }
 
 /** The position of the page's sheet: -1 closed. */
