@@ -49,9 +49,9 @@ export const tests = {
     await shot('members-search');
 
     await page.getByTestId(row(1)).click();
-    await page.getByTestId('placeholder-UserInformationScreen').waitFor(visible);
-    await page.getByTestId('placeholder-UserInformationScreen').getByText('"firstName":"Omar"', { exact: false }).waitFor();
-    await page.getByTestId('placeholder-back-UserInformationScreen').click();
+    await page.locator('[data-testid="user-information-screen"]:visible').waitFor(visible);
+    await page.locator('[data-testid="user-display-name"]:visible').getByText('Omar Farooq').waitFor(visible);
+    await page.locator('[data-testid="go-back-button"]:visible').click();
     await page.getByTestId('admin-teacher-dashboard').waitFor(visible);
     await page.getByTestId(row(0)).waitFor(visible);
   },
