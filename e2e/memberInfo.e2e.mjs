@@ -1,17 +1,17 @@
 // The member page on the web build with the local stand-in, as the sample administrator: a
 // student opened from the members screen is enrolled in a second class and linked to a second
 // parent, the parent's own page lists the student, and another member is removed.
-import { signIn, visible } from './steps.mjs';
+import { openMembersFromDrawer, signIn, visible } from './steps.mjs';
 
 /** The element of a test id on the page on top (the pages under it stay in the document, hidden). */
 const shown = (page, testID) => page.locator(`[data-testid="${testID}"]:visible`);
 
-async function openMembersScreen(page) {
-  await page.getByTestId('toggle-drawer-button').first().click();
-  await page.getByTestId('members-drawer-button').click();
-  await page.getByTestId('manage-members-screen').waitFor(visible);
-  await page.getByTestId('members-list-flat-list-0').waitFor(visible);
-  await page.waitForTimeout(800); // the drawer's slide
+/** The members screen of the sample administrator. */
+async function openMembersScreen(page, baseUrl) {
+  await page.goto(baseUrl);
+  await signIn(page, 'amina.admin@orvi.test');
+  await page.getByTestId('admin-teacher-dashboard').waitFor(visible);
+  await openMembersFromDrawer(page);
 }
 
 /** Opens the member of that name from the members screen, found by a search. */
@@ -33,10 +33,7 @@ export const tests = {
     baseUrl,
     shot,
   }) => {
-    await page.goto(baseUrl);
-    await signIn(page, 'amina.admin@orvi.test');
-    await page.getByTestId('admin-teacher-dashboard').waitFor(visible);
-    await openMembersScreen(page);
+    await openMembersScreen(page, baseUrl);
 
     await openMember(page, 'zaid', 'Zaid Farooq');
     await shown(page, 'header-title').getByText('Student Information').waitFor(visible);
@@ -111,10 +108,7 @@ export const tests = {
   },
 
   "a teacher's page shows the classes taught, and the administrator's Manage Classes ticks them": async ({ page, baseUrl, shot }) => {
-    await page.goto(baseUrl);
-    await signIn(page, 'amina.admin@orvi.test');
-    await page.getByTestId('admin-teacher-dashboard').waitFor(visible);
-    await openMembersScreen(page);
+    await openMembersScreen(page, baseUrl);
     await openMember(page, 'maryam', 'Maryam Khan');
     await shown(page, 'header-title').getByText('Teacher Information').waitFor(visible);
     await shown(page, 'class-onclick-button-0').getByText('Tajweed Foundations').waitFor(visible);

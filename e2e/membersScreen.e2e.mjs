@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
-import { signIn, visible } from './steps.mjs';
+import { openMembersFromDrawer, signIn, visible } from './steps.mjs';
 
 const NOOR = 'org-al-noor';
 const PREFIX = 'Join Al-Noor Academy on Orvi by clicking this link: ';
@@ -33,20 +33,12 @@ async function openMembers(page, baseUrl, email) {
   await page.getByTestId('admin-teacher-dashboard').waitFor(visible);
 }
 
-async function openFromDrawer(page) {
-  await page.getByTestId('toggle-drawer-button').first().click();
-  await page.getByTestId('members-drawer-button').click();
-  await page.getByTestId('manage-members-screen').waitFor(visible);
-  await page.getByTestId('members-list-flat-list-0').waitFor(visible);
-  await page.waitForTimeout(800); // the drawer's slide
-}
-
 export const tests = {
   'the administrator copies the invite link from the members screen': async ({ page, context, baseUrl, shot }) => {
     const { phrase, webBaseUrl } = localSettings();
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
     await openMembers(page, baseUrl, 'amina.admin@orvi.test');
-    await openFromDrawer(page);
+    await openMembersFromDrawer(page);
     await page.getByTestId('header-title').getByText('Manage Members').waitFor(visible);
     await page.getByTestId('organization-logo').waitFor(visible);
     await page.getByTestId('organization-name').getByText('Al-Noor Academy').waitFor(visible);

@@ -14,6 +14,15 @@ export async function signIn(page, email, password = SAMPLE_PASSWORD) {
   await page.getByTestId('login-button').click();
 }
 
+/** Opens the members screen from the drawer of a signed-in admin or teacher, once its first row shows. */
+export async function openMembersFromDrawer(page) {
+  await page.getByTestId('toggle-drawer-button').first().click();
+  await page.getByTestId('members-drawer-button').click();
+  await page.getByTestId('manage-members-screen').waitFor(visible);
+  await page.getByTestId('members-list-flat-list-0').waitFor(visible);
+  await page.waitForTimeout(800); // the drawer's slide
+}
+
 /** Al-Noor Academy's "Hifz Level 1" of the sample data, as a class card holds it. */
 export const HIFZ_LEVEL_1 = Object.freeze({
   id: 'class-hifz-level-1',

@@ -6,7 +6,8 @@ import { createLocalServices, type LocalServices } from '../../services/local';
 import type { WriteOperation } from '../../services/local/documents';
 import { SAMPLE_PASSWORD } from '../../services/local/sampleData';
 import { setServices } from '../../services/registry';
-import type { DocumentData, DocumentsService, WriteBatch } from '../../services/types';
+import { recordingDocuments, type RecordedUpdate } from '../../services/local/recordingDocuments';
+import type { DocumentsService } from '../../services/types';
 import type { ClassRecord } from '../../shared/types/records';
 import { ClassEnrollmentPanel, ENROLMENT_SAVE_FAILED, type ClassEnrollmentPanelProps } from './ClassEnrollmentPanel';
 
@@ -17,11 +18,6 @@ const ALI = 'user-ali-hassan';
 const HIFZ = 'class-hifz-level-1';
 const TAJWEED = 'class-tajweed-foundations';
 
-interface RecordedUpdate {
-  path: string;
-  data: DocumentData;
-}
-
 let services: LocalServices;
 let commits: RecordedUpdate[][];
 let failCommits: boolean;
@@ -29,43 +25,15 @@ let alerts: jest.Mock;
 let panelRef: { current: { close: jest.Mock } };
 
 /** The documents seam with every committed batch recorded (and, when asked, every commit failing). */
-function recordingDocuments(inner: DocumentsService): DocumentsService {
-  return {
-    ...inner,
-    batch(): WriteBatch {
-      const batch = inner.batch();
-      const updates: RecordedUpdate[] = [];
-      const api: WriteBatch = {
-        update(path, data) {
-          updates.push({ path, data });
-          batch.update(path, data);
-          return api;
-        },
-        set(path, data, options) {
-          batch.set(path, data, options);
-          return api;
-        },
-        delete(path) {
-          batch.delete(path);
-          return api;
-        },
-        async commit() {
-          commits.push(updates);
-          if (failCommits) throw new Error('permission-denied');
-          return batch.commit();
-        },
-      };
-      return api;
-    },
-  };
-}
+const recorded = (inner: DocumentsService) =>
+  recordingDocuments(inner, { record: (updates) => void commits.push(updates), failing: () => failCommits });
 
 beforeEach(async () => {
   commits = [];
   failCommits = false;
   alerts = jest.fn();
   services = createLocalServices({ latencyMs: 0, overrides: { alerts: { alert: alerts } } });
-  setServices({ ...services, documents: recordingDocuments(services.documents) });
+  setServices({ ...services, documents: recorded(services.documents) });
   // the organisation's admin writes the enrolment, as the client access rules ask
   await services.auth.signInWithEmailAndPassword('amina.admin@orvi.test', SAMPLE_PASSWORD);
   panelRef = { current: { close: jest.fn() } };
@@ -198,7 +166,7 @@ describe('ClassEnrollmentPanel in person mode', () => {
       if (holding) await gate;
       return getDoc(path);
     });
-    setServices({ ...services, documents: recordingDocuments(services.documents) });
+    setServices({ ...services, documents: recorded(services.documents) });
 
     show({ user: { uid: ZAID, userType: 'student' } });
     await settle();
@@ -250,7 +218,7 @@ describe('ClassEnrollmentPanel in person mode', () => {
     jest.spyOn(services.documents, 'subscribe').mockImplementation(() => {
       throw new Error('offline');
     });
-    setServices({ ...services, documents: recordingDocuments(services.documents) });
+    setServices({ ...services, documents: recorded(services.documents) });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     show({ user: { uid: ZAID, userType: 'student' } });
     await settle();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { WriteOperation } from '../../services/local/documents';
+import { SAMPLE_UIDS } from '../../services/local/sampleData';
 import type { ClassRecord, MemberRow, UserRecord, UserTypeName } from '../../shared/types/records';
 import { ILM, NOOR, selectionOf } from '../members/membersTestHarness';
 import { familyOf } from './familyLinks';
@@ -22,17 +23,7 @@ const EMAIL = {
   yusuf: 'yusuf.teacher@orvi.test',
   maryam: 'maryam.teacher@orvi.test',
 };
-const U = {
-  amina: 'user-amina-siddiqui',
-  yusuf: 'user-yusuf-rahman',
-  maryam: 'user-maryam-khan',
-  omar: 'user-omar-farooq',
-  fatima: 'user-fatima-hassan',
-  bilal: 'user-bilal-ahmed',
-  zaid: 'user-zaid-farooq',
-  hana: 'user-hana-farooq',
-  ali: 'user-ali-hassan',
-};
+const U = SAMPLE_UIDS;
 const HIFZ = 'classes/class-hifz-level-1';
 const TAJWEED = 'classes/class-tajweed-foundations';
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { SAMPLE_UIDS } from '../../services/local/sampleData';
 import * as endpoints from '../../shared/api/endpoints';
 import type { AuthState } from '../../shared/state/authState';
 import type { SelectedOrganization } from '../../shared/state/OrganizationContext';
@@ -20,12 +21,7 @@ jest.mock('../../components/panels/sheetHost', () => jest.requireActual('../../c
 
 const ADMIN = 'amina.admin@orvi.test';
 const TEACHER = 'yusuf.teacher@orvi.test';
-const U = {
-  amina: 'user-amina-siddiqui',
-  maryam: 'user-maryam-khan',
-  omar: 'user-omar-farooq',
-  zaid: 'user-zaid-farooq',
-};
+const U = SAMPLE_UIDS;
 
 let f: MemberPageFixture;
 beforeEach(() => {

@@ -9,18 +9,13 @@ import React from 'react';
 
 import { MixPanelContext, type TrackEventInput } from '../../app/analytics/MixpanelProvider';
 import { getServices, setServices } from '../../services/registry';
-import type { DocumentData, DocumentsService, WriteBatch } from '../../services/types';
+import { recordingDocuments, type RecordedUpdate } from '../../services/local/recordingDocuments';
 import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import { StudentDataContext, type StudentData } from '../../shared/state/StudentDataContext';
 import type { MemberRow, UserRecord, UserTypeName } from '../../shared/types/records';
 import { MemberProviders, RouteProbe, startBackend, type Backend, type ScreenValues } from '../members/membersTestHarness';
 import type { MemberPerson } from './memberInfo';
 import { UserInformationScreen } from './UserInformationScreen';
-
-export interface RecordedUpdate {
-  path: string;
-  data: DocumentData;
-}
 
 export interface MemberPageFixture {
   backend: Backend;
@@ -36,38 +31,6 @@ export interface MemberPageFixture {
   heldStudents: StudentData[];
 }
 
-/** The documents seam with every committed batch recorded. */
-function recordingDocuments(inner: DocumentsService, fixture: { commits: RecordedUpdate[][]; failing: boolean }): DocumentsService {
-  return {
-    ...inner,
-    batch(): WriteBatch {
-      const batch = inner.batch();
-      const updates: RecordedUpdate[] = [];
-      const api: WriteBatch = {
-        update(path, data) {
-          updates.push({ path, data });
-          batch.update(path, data);
-          return api;
-        },
-        set(path, data, options) {
-          batch.set(path, data, options);
-          return api;
-        },
-        delete(path) {
-          batch.delete(path);
-          return api;
-        },
-        async commit() {
-          fixture.commits.push(updates);
-          if (fixture.failing) throw new Error('unavailable');
-          return batch.commit();
-        },
-      };
-      return api;
-    },
-  };
-}
-
 export function startMemberPage(): MemberPageFixture {
   const backend = startBackend();
   const recorder = { commits: [] as RecordedUpdate[][], failing: false };
@@ -75,7 +38,10 @@ export function startMemberPage(): MemberPageFixture {
   const services = getServices();
   setServices({
     ...services,
-    documents: recordingDocuments(services.documents, recorder),
+    documents: recordingDocuments(services.documents, {
+      record: (updates) => void recorder.commits.push(updates),
+      failing: () => recorder.failing,
+    }),
     alerts: { alert: (title, message) => void alerts.push([title, message]) },
   });
   return {

@@ -91,6 +91,9 @@ const P = {
   hamza: 'user-hamza-ali',
 } as const;
 
+/** The uids of the sample people, by first name (for tests that name them). */
+export const SAMPLE_UIDS = P;
+
 const people: Person[] = [
   { uid: P.amina, firstName: 'Amina', lastName: 'Siddiqui', gender: 'Female', email: 'amina.admin@orvi.test', born: 1984, account: true,
     roles: [{ org: NOOR, userType: 'admin' }], description: `admin of ${SAMPLE_ORGANIZATIONS.noor.name} (its administrator)` },
