@@ -1,6 +1,6 @@
 // The reject toggle of a child's page: leaves the child out of the parent's request (after a
 // question) or puts the child back.
-import React, { useEffect, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
 
 import { ConfirmationModal } from '../../components/modals/ConfirmationModal';
 import { APP_DANGER_COLOR } from '../../components/palette';
@@ -36,9 +36,10 @@ export function MembershipRequestToggleButton({
   const enabled = isRowEnabled ?? fromRequest;
   const [asking, setAsking] = useState(false);
 
-  // Each page starts from its own request's status (one review serves every page).
+  // Each page starts from its own request's status (one review serves every page); set before
+  // the page is drawn, so that a child left out never shows its class section.
   const uid = held?.uid;
-  useEffect(() => {
+  useLayoutEffect(() => {
     setIsRowEnabled?.(fromRequest);
     setVisible(fromRequest);
     // the setters may be new functions at each render of the host

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { WriteOperation } from '../../services/local/documents';
 import { getServices, setServices } from '../../services/registry';
@@ -7,11 +8,15 @@ import type { DocumentQuery } from '../../services/types';
 import type { AuthState } from '../../shared/state/authState';
 import type { ClassRecord, MembershipRequest } from '../../shared/types/records';
 import { ILM, NOOR, renderScreen, selectionOf, startBackend, type Backend } from '../members/membersTestHarness';
+import { APP_COLOR, APP_GRAY_COLOR, FONT_GRAY_COLOR, LIGHT_FONT_COLOR } from '../../components/palette';
+import { MembershipRequestProfileRowView } from './MembershipRequestProfileRowView';
 import { ReviewHost, type HostProps } from './reviewTestHost';
 import type { MembershipReviewState } from './reviewState';
 
 const IDRIS = 'user-idris-noor';
 const TARIQ = 'user-tariq-aziz';
+const ADAM = 'user-adam-karim';
+const ZAINAB = 'user-zainab-karim';
 const HIFZ = 'class-hifz-level-1';
 const TAJWEED = 'class-tajweed-foundations';
 
@@ -21,6 +26,8 @@ let review: MembershipReviewState;
 let setClassData: jest.Mock;
 /** class queries opened, by their filters */
 let classQueries: DocumentQuery[];
+/** class queries not removed yet */
+let openQueries: Set<DocumentQuery>;
 /** while set, organisation reads wait for it */
 let orgReadGate: Promise<void> | null;
 
@@ -32,6 +39,7 @@ const held = (uid: string) => review.decisions[uid] ?? {};
 beforeEach(async () => {
   backend = startBackend();
   classQueries = [];
+  openQueries = new Set();
   orgReadGate = null;
   const inner = getServices().documents;
   setServices({
@@ -39,8 +47,14 @@ beforeEach(async () => {
     documents: {
       ...inner,
       subscribe(q, onNext, onError) {
-        if (q.path === 'classes') classQueries.push(q);
-        return inner.subscribe(q, onNext, onError);
+        if (q.path !== 'classes') return inner.subscribe(q, onNext, onError);
+        classQueries.push(q);
+        openQueries.add(q);
+        const unsubscribe = inner.subscribe(q, onNext, onError);
+        return () => {
+          openQueries.delete(q);
+          unsubscribe();
+        };
       },
       async getDoc(path) {
         const gate = path.startsWith('organizations/') ? orgReadGate : null;
@@ -75,7 +89,9 @@ const loaded = () => waitFor(() => expect(screen.queryByTestId('class-loading'))
 const names = () =>
   screen.queryAllByTestId(/^class-onclick-button-\d+$/).map((card) => String(within(card).getAllByText(/.+/)[0].props.children));
 /** the queries of the applicant's classes (the enrolment panel's own list all the organisation's) */
-const memberQueries = () => classQueries.filter((q) => q.where.some((w) => w.op === 'array-contains'));
+const isMemberQuery = (q: DocumentQuery) => q.where.some((w) => w.op === 'array-contains');
+const memberQueries = () => classQueries.filter(isMemberQuery);
+const openMemberQueries = () => [...openQueries].filter(isMemberQuery);
 /** ticks classes in the enrolment panel that the section put into the sheet, and submits */
 async function enrol(...classNames: string[]) {
   await waitFor(() => expect(screen.queryByTestId('class-enrollment-loading')).toBeNull());
@@ -217,5 +233,85 @@ describe('the teacher section', () => {
     show({ request: request(TARIQ), section: 'teacher' }, viewer);
     await loaded();
     expect(screen.queryByTestId('teacher-manage-classes-button')).toBeNull();
+  });
+});
+
+describe('the reject toggle of a child\'s page', () => {
+  const childPage = (child: MembershipRequest): Partial<HostProps> & Pick<HostProps, 'request'> => ({
+    request: child,
+    section: 'student',
+    above: <MembershipRequestProfileRowView membershipRequest={child} title="Student Request" showToggleButton />,
+  });
+  const toggle = () => screen.getByTestId('toggle-button');
+  /** the colour of the toggle's icon glyph */
+  function toggleColor(): unknown {
+    const glyph = within(toggle()).getAllByText(/./)[0];
+    return StyleSheet.flatten(glyph.props.style)?.color;
+  }
+  const titleColor = () => StyleSheet.flatten(screen.getByTestId('user-profile-row-title').props.style).color;
+  const section = () => screen.queryByTestId('membership-request-student-info');
+
+  it('leaves an included child out after the question, and puts the child back without one, with a fresh class query', async () => {
+    show(childPage(request(ADAM)));
+    await loaded();
+    expect(toggle().props.accessibilityLabel).toBe('Exclude');
+    expect(toggleColor()).toBe(APP_GRAY_COLOR);
+    expect(titleColor()).toBe(LIGHT_FONT_COLOR);
+    const queriesAtStart = memberQueries().length;
+
+    fireEvent.press(toggle());
+    expect(screen.getByText('Confirmation')).toBeOnTheScreen();
+    expect(screen.getByText('Are you sure you want to reject the user request?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('confirm-button-confirmation-modal'));
+    expect(screen.queryByText('Confirmation')).toBeNull();
+    expect(held(ADAM).status).toBe('rejected');
+    expect(review.childSectionVisible).toBe(false);
+    expect(section()).toBeNull();
+    expect(openMemberQueries()).toHaveLength(0);
+    expect(titleColor()).toBe(FONT_GRAY_COLOR);
+    expect(screen.getByText('REJECTED')).toBeOnTheScreen();
+    expect(toggle().props.accessibilityLabel).toBe('Include');
+    expect(toggleColor()).toBe(APP_COLOR);
+
+    fireEvent.press(toggle());
+    expect(screen.queryByText('Confirmation')).toBeNull();
+    expect(held(ADAM).status).toBe('pending');
+    expect(screen.getByText('PENDING')).toBeOnTheScreen();
+    expect(section()).toBeOnTheScreen();
+    await loaded();
+    expect(memberQueries()).toHaveLength(queriesAtStart + 1);
+    expect(memberQueries().at(-1)?.where[0]).toMatchObject({ field: 'studentIds', value: ADAM });
+  });
+
+  it.each([
+    ['the cancel button', () => fireEvent.press(screen.getByTestId('cancel-button-confirmation-modal'))],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('confirmation-modal-backdrop'))],
+    ['the system back action', () => fireEvent(screen.getByTestId('confirmation-modal'), 'requestClose')],
+  ])('only closes the question on %s', async (_how, dismiss) => {
+    show(childPage(request(ADAM)));
+    await loaded();
+    fireEvent.press(toggle());
+    expect(screen.getByText('Confirmation')).toBeOnTheScreen();
+    dismiss();
+    expect(screen.queryByText('Confirmation')).toBeNull();
+    expect(held(ADAM).status).toBeUndefined();
+    expect(section()).toBeOnTheScreen();
+    expect(toggle().props.accessibilityLabel).toBe('Exclude');
+  });
+
+  it('shows a child already left out greyed, with the plus and no class section; the next child\'s page starts from its own status', async () => {
+    const view = show(childPage({ ...request(ADAM), status: 'rejected' }));
+    expect(titleColor()).toBe(FONT_GRAY_COLOR);
+    expect(screen.getByText('REJECTED')).toBeOnTheScreen();
+    expect(toggle().props.accessibilityLabel).toBe('Include');
+    expect(toggleColor()).toBe(APP_COLOR);
+    expect(section()).toBeNull();
+    expect(openMemberQueries()).toHaveLength(0);
+
+    view.update(childPage(request(ZAINAB)));
+    expect(screen.getByText('PENDING')).toBeOnTheScreen();
+    expect(section()).toBeOnTheScreen();
+    await loaded();
+    expect(memberQueries().at(-1)?.where[0]).toMatchObject({ field: 'studentIds', value: ZAINAB });
   });
 });
