@@ -9,7 +9,8 @@ import type { AuthState } from '../../shared/state/authState';
 import type { MembershipRequest } from '../../shared/types/records';
 import { ILM, NOOR, elapse, renderScreen, selectionOf, startBackend, type Backend } from '../members/membersTestHarness';
 import { MembershipRequestParentInfo, customQueryGetChildren } from './MembershipRequestParentInfo';
-import { MembershipReviewProvider, useMembershipReview, type MembershipReviewState } from './reviewState';
+import { MembershipReviewProvider, type MembershipReviewState } from './reviewState';
+import { ReviewProbe } from './reviewTestHost';
 
 const NADIA = 'user-nadia-karim';
 const ADAM = 'user-adam-karim';
@@ -51,16 +52,15 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-function Probe() {
-  review = useMembershipReview();
-  return null;
-}
-
 function show(parent: MembershipRequest, extendedChildData?: MembershipRequest[]) {
   const values = { authState: admin, selectedOrganization: selectionOf(admin) };
   return renderScreen(
     <MembershipReviewProvider>
-      <Probe />
+      <ReviewProbe
+        onReview={(r) => {
+          review = r;
+        }}
+      />
       <MembershipRequestParentInfo parent={parent} organization={values.selectedOrganization} extendedChildData={extendedChildData} />
     </MembershipReviewProvider>,
     values,

@@ -24,7 +24,8 @@ export interface HostProps {
   panelRef?: React.RefObject<{ close: () => void } | null>;
 }
 
-function ReviewProbe({ onReview }: { onReview?: (review: MembershipReviewState) => void }) {
+/** Hands the review's state to the test at every render. */
+export function ReviewProbe({ onReview }: { onReview?: (review: MembershipReviewState) => void }) {
   const review = useMembershipReview();
   onReview?.(review);
   return null;
