@@ -5,37 +5,18 @@ import { View } from 'react-native';
 import { UserRoleEnums } from '../../shared/enums/roles';
 import type { MembershipRequest } from '../../shared/types/records';
 import { FullWidthButton } from '../addMember/FullWidthButton';
-import { ClassEnrollmentPanel } from '../enrolment/ClassEnrollmentPanel';
-import { RequestClassList, useRequestClasses, type RequestSectionProps } from './requestClassSection';
+import { RequestClassList, setEnrolmentPanel, useRequestClasses, type RequestSectionProps } from './requestClassSection';
 
 export interface MembershipRequestStudentInfoProps extends RequestSectionProps {
   student: MembershipRequest;
 }
 
-export function MembershipRequestStudentInfo({
-  student,
-  viewingUser,
-  organization,
-  panelRef,
-  showPanelCallback,
-  setPanelTitleCallback,
-  setPanelSubtitleCallback,
-  setPanelContentsCallback,
-}: MembershipRequestStudentInfoProps) {
+export function MembershipRequestStudentInfo({ student, viewingUser, organization, ...panel }: MembershipRequestStudentInfoProps) {
   const { held, classes, loading, viewerRole } = useRequestClasses(student, 'studentIds', organization);
 
   const openEnrolment = () => {
-    showPanelCallback?.();
-    setPanelTitleCallback?.('Manage Classes');
-    setPanelSubtitleCallback?.('Add or remove the student from classes.');
-    setPanelContentsCallback?.(
-      <ClassEnrollmentPanel
-        user={held}
-        organization={organization.organization}
-        panelRef={panelRef}
-        onPanelCloseCallback={() => panelRef?.current?.close()}
-      />,
-    );
+    panel.showPanelCallback?.();
+    setEnrolmentPanel(panel, held, organization.organization, 'Add or remove the student from classes.');
   };
 
   return (

@@ -6,23 +6,13 @@ import { View } from 'react-native';
 import { UserRoleEnums } from '../../shared/enums/roles';
 import type { MembershipRequest } from '../../shared/types/records';
 import { FullWidthButton } from '../addMember/FullWidthButton';
-import { ClassEnrollmentPanel } from '../enrolment/ClassEnrollmentPanel';
-import { RequestClassList, useRequestClasses, type RequestSectionProps } from './requestClassSection';
+import { RequestClassList, setEnrolmentPanel, useRequestClasses, type RequestSectionProps } from './requestClassSection';
 
 export interface MembershipRequestTeacherInfoProps extends RequestSectionProps {
   teacher: MembershipRequest;
 }
 
-export function MembershipRequestTeacherInfo({
-  teacher,
-  viewingUser,
-  organization,
-  panelRef,
-  showPanelCallback,
-  setPanelTitleCallback,
-  setPanelSubtitleCallback,
-  setPanelContentsCallback,
-}: MembershipRequestTeacherInfoProps) {
+export function MembershipRequestTeacherInfo({ teacher, viewingUser, organization, ...panel }: MembershipRequestTeacherInfoProps) {
   const orgRecord = organization.organization;
   const orgId = orgRecord?.id;
   const uid = teacher.uid;
@@ -30,16 +20,7 @@ export function MembershipRequestTeacherInfo({
   // The sheet holds the teacher's panel from the start (set again for another organisation),
   // before the section's query opens.
   useEffect(() => {
-    setPanelTitleCallback?.('Manage Classes');
-    setPanelSubtitleCallback?.('Add or remove the teacher from classes.');
-    setPanelContentsCallback?.(
-      <ClassEnrollmentPanel
-        user={{ uid, userType: UserRoleEnums.teacher }}
-        organization={orgRecord}
-        panelRef={panelRef}
-        onPanelCloseCallback={() => panelRef?.current?.close()}
-      />,
-    );
+    setEnrolmentPanel(panel, { uid, userType: UserRoleEnums.teacher }, orgRecord, 'Add or remove the teacher from classes.');
     // the setters and the organisation record may be new objects at each render of the host
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [orgId, uid]);
@@ -53,7 +34,7 @@ export function MembershipRequestTeacherInfo({
         <FullWidthButton
           title="Manage Classes"
           testID="teacher-manage-classes-button"
-          onPress={() => showPanelCallback?.()}
+          onPress={() => panel.showPanelCallback?.()}
         />
       ) : null}
     </View>

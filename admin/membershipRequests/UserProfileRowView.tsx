@@ -17,16 +17,10 @@ import {
 import { scale } from '../../components/scale';
 import { getAvatarStyle, getMembershipImagesByUserTypeAndGender } from '../../shared/utils/avatars';
 import { capitalizeWords } from '../../shared/utils/text';
+import type { UserRowData } from '../members/UserRowItem';
 
 /** What the row reads of the person (a membership request, or a member). */
-export interface ProfileRowUser {
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-  gender?: string;
-  userType?: string;
-  status?: string;
-}
+export type ProfileRowUser = Omit<UserRowData, 'uid' | 'classTitles'>;
 
 export interface UserProfileRowViewProps {
   user?: ProfileRowUser | null;

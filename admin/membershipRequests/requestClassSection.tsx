@@ -8,7 +8,9 @@ import { scale } from '../../components/scale';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { useLiveClasses, type ClassMemberField } from '../../shared/hooks/useLiveClasses';
 import type { SelectedOrganization } from '../../shared/state/OrganizationContext';
-import type { ClassRecord, MembershipRequest, UserRecord } from '../../shared/types/records';
+import type { ClassRecord, MembershipRequest, OrganizationRecord, UserRecord } from '../../shared/types/records';
+import { ClassEnrollmentPanel } from '../enrolment/ClassEnrollmentPanel';
+import type { EnrolledPerson } from '../enrolment/classEnrollment';
 import { useMembershipReview, withDecision } from './reviewState';
 
 /** The bottom sheet of the review and the setters of what it shows. */
@@ -65,6 +67,25 @@ export function useRequestClasses(
   });
   // without a role no query opens, and nothing is loading
   return { held: withDecision(request, decisions), classes, loading: enabled && loading, viewerRole };
+}
+
+/** Sets the review's sheet to the enrolment panel of the applicant, which closes the sheet after a write. */
+export function setEnrolmentPanel(
+  panel: ReviewPanelProps,
+  person: EnrolledPerson,
+  organization: OrganizationRecord | undefined,
+  subtitle: string,
+): void {
+  panel.setPanelTitleCallback?.('Manage Classes');
+  panel.setPanelSubtitleCallback?.(subtitle);
+  panel.setPanelContentsCallback?.(
+    <ClassEnrollmentPanel
+      user={person}
+      organization={organization}
+      panelRef={panel.panelRef}
+      onPanelCloseCallback={() => panel.panelRef?.current?.close()}
+    />,
+  );
 }
 
 /** The "Classes" strip; a card opens the class's dashboard (the card holds the class first). */
