@@ -26,6 +26,7 @@ const FORBIDDEN = [
   'admin-panels-gallery',
   'voice-notes-gallery',
   'assignment-editor-gallery',
+  'membership-review-gallery',
 ];
 // Texts of the Firebase SDK that a production bundle must hold, so an empty or unreadable
 // bundle cannot pass the check.

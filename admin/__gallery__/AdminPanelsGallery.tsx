@@ -108,6 +108,11 @@ async function signInAdministrator(): Promise<{ auth: AuthState; selected: Selec
 const screens = { AdminPanelsGallery: GalleryScreen };
 
 export function AdminPanelsGallery() {
+  return <SignedInAdministrator screens={screens} />;
+}
+
+/** The gallery's screens with the sample administrator signed in and Al-Noor Academy selected. */
+export function SignedInAdministrator({ screens }: { screens: Readonly<Record<string, React.ComponentType>> }) {
   const [state, setState] = useState<{ auth: AuthState; selected: SelectedOrganization } | null>(null);
   useEffect(() => {
     void signInAdministrator().then(setState);

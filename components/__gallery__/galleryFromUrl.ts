@@ -37,6 +37,9 @@ export function galleryFromUrl(): React.ComponentType | null {
     case 'assignment-editor':
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       return require('../../grading/__gallery__/AssignmentEditorGallery').AssignmentEditorGallery;
+    case 'membership-review':
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return require('../../admin/__gallery__/MembershipReviewGallery').MembershipReviewGallery;
     default:
       return null;
   }
