@@ -12,6 +12,7 @@ import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RecordAttendanceScreen } from '../../progress/attendance/RecordAttendanceScreen';
 import { ViewAssignmentTypeHistory } from '../../progress/history/ViewAssignmentTypeHistory';
+import { ViewAttendanceHistory } from '../../progress/attendanceHistory/ViewAttendanceHistory';
 import { TeacherViewOfStudentScreen } from '../../progress/TeacherViewOfStudentScreen';
 import { ReportsView } from '../../progress/reports/ReportsView';
 import { ViewOrCreateAssignmentScreen } from '../../grading/editor/ViewOrCreateAssignmentScreen';
@@ -44,7 +45,7 @@ export const RouteTable: RouteTableShape = Object.freeze({
     stackRow('RecordAttendanceScreen', RecordAttendanceScreen, [], { unmountOnFocusLoss: true }),
     stackRow('ViewOrCreateAssignmentScreen', ViewOrCreateAssignmentScreen),
     stackRow('ViewAssignmentTypeHistory', ViewAssignmentTypeHistory),
-    stackRow('ViewAttendanceHistory', placeholder('ViewAttendanceHistory')),
+    stackRow('ViewAttendanceHistory', ViewAttendanceHistory),
     stackRow('UserInformationScreen', UserInformationScreen, ADMIN_TEACHER),
     stackRow('MembershipRequestInfoScreen', placeholder('MembershipRequestInfoScreen'), ADMIN),
     stackRow('ProgressWithStrengthScreen', placeholder('ProgressWithStrengthScreen'), [], { unmountOnFocusLoss: true }),

@@ -57,6 +57,7 @@ export function AreaGraph({
   YAXISProps,
   addXAXISVertex = false,
   XAXISProps,
+  testID,
 }: AreaGraphProps) {
   const [width, setWidth] = useState(SCREEN_WIDTH - 2 * CARD_MARGIN);
   const drawn = useMemo<GraphPoint[]>(
@@ -89,7 +90,7 @@ export function AreaGraph({
   };
 
   return (
-    <View style={styles.card} onLayout={onLayout}>
+    <View style={styles.card} onLayout={onLayout} testID={testID}>
       <CalendarFilterMenu onDateChanged={onDateChanged} />
       <VictoryChart
         width={width}
