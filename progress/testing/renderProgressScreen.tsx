@@ -98,8 +98,13 @@ function Holders({ held, trackEvent, children }: { held: HolderValues; trackEven
  * Renders `ui` with the documents seam given; `update` renders it again with changed holder values
  * (memoised values keep their identity unless changed, as the app's holders do).
  */
-export function renderProgressScreen(ui: React.ReactElement, documents: DocumentsService, initial: ScreenValues) {
-  setServices({ documents } as unknown as Services);
+export function renderProgressScreen(
+  ui: React.ReactElement,
+  documents: DocumentsService,
+  initial: ScreenValues,
+  otherServices: Partial<Services> = {},
+) {
+  setServices({ ...otherServices, documents } as unknown as Services);
   const trackEvent = jest.fn();
   let held = holderValues(initial);
   const view = render(<Holders held={held} trackEvent={trackEvent}>{ui}</Holders>);
