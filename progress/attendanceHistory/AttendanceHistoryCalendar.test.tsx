@@ -8,7 +8,6 @@ import { CLASS, ORG, STUDENT } from '../testing/assignmentStore';
 import { attendanceBackEnd, createAttendanceStore, type AttendanceStore } from '../testing/attendanceStore';
 import { renderProgressScreen, valuesFor, type ScreenValues } from '../testing/renderProgressScreen';
 import { setUpScreenTests } from '../testing/screenMocks';
-import { DELETE_CONSEQUENCE, DELETE_FAILED_TEXT, DELETE_QUESTION, UPDATE_FAILED_TEXT } from './AttendanceCalenderItem';
 import { AttendanceHistoryCalendar } from './AttendanceHistoryCalendar';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('../testing/screenMocks').navigationNativeMock());
@@ -285,7 +284,7 @@ describe('AttendanceCalenderItem in the calendar', () => {
     await press('Calendar.day_2026-04-15');
     await press('delete-attendance-button');
     expect(screen.getByText('Delete Attendance')).toBeTruthy();
-    expect(screen.getByTestId('delete-attendance-text')).toHaveTextContent(`${DELETE_QUESTION}\n${DELETE_CONSEQUENCE}`, { normalizeWhitespace: false });
+    expect(screen.getByTestId('delete-attendance-text').props.children).toBe('Are you sure you want to delete this attendance?\n The student’s attendance history will be effected by this action.');
     await press('confirm-button-confirmation-modal');
     expect(store.deletions).toEqual([{ attendanceId: 'att-5' }]);
     expect(chips()).toEqual(['Attendance Not Marked']);
@@ -302,7 +301,7 @@ describe('AttendanceCalenderItem in the calendar', () => {
     await choose('tardy');
     store.plan('update', outcome);
     await submit();
-    expect(alerts).toEqual([{ title: 'Error', message: UPDATE_FAILED_TEXT }]);
+    expect(alerts).toEqual([{ title: 'Error', message: 'Error updating attendance. Please try again in some time.' }]);
     expect(chips()).toEqual(['Absent']);
     expect(screen.queryByTestId('skeleton-attendance-calender')).toBeNull();
     expect(store.listRequests).toHaveLength(1);
@@ -315,7 +314,7 @@ describe('AttendanceCalenderItem in the calendar', () => {
     await press('delete-attendance-button');
     store.plan('delete', outcome);
     await press('confirm-button-confirmation-modal');
-    expect(alerts).toEqual([{ title: 'Error', message: DELETE_FAILED_TEXT }]);
+    expect(alerts).toEqual([{ title: 'Error', message: 'Error deleting attendance. Please try again in some time.' }]);
     expect(screen.queryByText('Delete Attendance')).toBeNull();
     expect(screen.queryByTestId('skeleton-attendance-calender')).toBeNull();
     expect(chips()).toEqual(['Absent']);

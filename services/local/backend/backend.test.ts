@@ -319,6 +319,26 @@ describe('local back end: writes', () => {
     ]);
   });
 
+  it.each([
+    ['UTC midnights of the first and the last day', '2025-02-01T00:00:00.000Z', '2025-02-28T00:00:00.000Z', ['2025-02-28', '2025-02-01']],
+    ['bounds later in those days', '2025-02-01T18:30:00.000Z', '2025-02-28T05:00:00.000Z', ['2025-02-28', '2025-02-01']],
+    ['one day', '2025-02-28T00:00:00.000Z', '2025-02-28T00:00:00.000Z', ['2025-02-28']],
+  ])('lists the attendance of both bound days, given %s', async (_name, startDate, endDate, expected) => {
+    const f = buildFixture();
+    for (const date of ['2025-01-31', '2025-02-01', '2025-02-28', '2025-03-01']) {
+      const answer = await f.call('PUT', 'attendance', {
+        as: 'teacher1',
+        body: { organizationId: ORG, classId: CLASS, studentId: 'student1', date, recordedById: 'teacher1', attendanceStatus: 'absent', leftEarly: true },
+      });
+      expect(answer.status).toBe(200);
+    }
+    const { body } = await f.call('POST', 'attendance/list', {
+      as: 'teacher1',
+      body: { classId: CLASS, studentId: 'student1', startDate, endDate, orderBy: 'desc' },
+    });
+    expect(body.map((d: { attendanceDate: string }) => d.attendanceDate.slice(0, 10))).toEqual(expected);
+  });
+
   it.each<[string, Record<string, object>, Record<string, [string, boolean] | undefined>]>([
     ['no entries: every listed student present', {}, { student1: ['present', false], student2: ['present', false] }],
     ['a left-early mark alone: present and left early', { student1: { studentId: 'student1', leftEarly: true } },

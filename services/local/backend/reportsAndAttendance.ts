@@ -176,6 +176,13 @@ const deleteAttendance: Route = {
   },
 };
 
+const DAY_MS = 86_400_000;
+
+/** 00:00 UTC of an instant's UTC day (open bounds stay open). */
+function startOfUtcDay(millis: number): number {
+  return Number.isFinite(millis) ? Math.floor(millis / DAY_MS) * DAY_MS : millis;
+}
+
 const listAttendance: Route = {
   method: 'POST',
   path: 'attendance/list',
@@ -184,7 +191,10 @@ const listAttendance: Route = {
     const classId = classOfCaller(ctx, text(ctx.body, 'classId')).id;
     const studentId = text(ctx.body, 'studentId');
     assertCanViewStudent(ctx, studentId);
-    const { from, to } = timeSpan(ctx.body);
+    const span = timeSpan(ctx.body);
+    // both bounds count by their UTC day: a month ends at 00:00 UTC of its last day, which is kept
+    const from = startOfUtcDay(span.from);
+    const to = startOfUtcDay(span.to) + DAY_MS - 1;
     const order = sortOrder(ctx.body, 'orderBy');
     const rows: AttendanceDay[] = ctx.data
       .attendance()
