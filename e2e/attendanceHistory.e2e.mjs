@@ -1,7 +1,7 @@
 // A student's attendance history on the web build over the local stand-in: a teacher reaches it
 // from the student's grades, reads a month's legend and dots, corrects one day and deletes
 // another; a student reads their own history without any edit control.
-import { HIFZ_LEVEL_1, signIn, visible } from './steps.mjs';
+import { HIFZ_LEVEL_1, openClassAsStudent, openStudentOfFirstClass, pollUntil, visible } from './steps.mjs';
 
 // the "Left Early" row's opening and closing, and a month's reload
 const settle = (page) => page.waitForTimeout(800);
@@ -60,25 +60,16 @@ async function cardShown(page) {
   await page.getByTestId('skeleton-attendance-calender').waitFor({ state: 'detached' });
 }
 
-async function waitForDot(page, day, status) {
-  const until = Date.now() + 10000;
-  for (;;) {
-    const marks = await dots(page);
-    if (marks[day] === status) return marks;
-    if (Date.now() > until) throw new Error(`the dot of ${day} is ${marks[day]}, not ${status}`);
-    await page.waitForTimeout(200);
-  }
-}
+const waitForDot = (page, day, status) =>
+  pollUntil(
+    () => dots(page),
+    (marks) => marks[day] === status,
+    (marks) => `the dot of ${day} is ${marks[day]}, not ${status}`,
+  );
 
 export const tests = {
   'a teacher reads a month, corrects one day and deletes another; the graph reads statuses': async ({ page, baseUrl, shot }) => {
-    await page.goto(baseUrl);
-    await signIn(page, 'yusuf.teacher@orvi.test');
-    await page.getByTestId('admin-teacher-dashboard').waitFor(visible);
-    await page.getByTestId('class-onclick-button-0').click();
-    await page.getByTestId('class-dashboard-screen').waitFor(visible);
-    await page.locator('[data-testid^="class-students-row-item-name-"]', { hasText: 'Zaid Farooq' }).click();
-    await page.getByTestId('teacher-view-of-student').waitFor(visible);
+    await openStudentOfFirstClass(page, baseUrl, 'yusuf.teacher@orvi.test', 'Zaid Farooq');
     await page.getByTestId('grades-tab-button').click();
     await page.getByTestId('class-grades-attendance-button').click();
     await page.getByTestId('view-attendance-history-scroll-view').waitFor(visible);
@@ -142,13 +133,7 @@ export const tests = {
   },
 
   'a student reads their own history without an edit control': async ({ page, baseUrl, shot }) => {
-    await page.goto(baseUrl);
-    await signIn(page, 'zaid.student@orvi.test');
-    await page.getByTestId('student-dashboard').waitFor(visible);
-    await page.evaluate((classData) => {
-      window.orviLocalRun.hold({ classData });
-      window.orviLocalRun.navigate('StudentClassViewTabs');
-    }, HIFZ_LEVEL_1);
+    await openClassAsStudent(page, baseUrl, 'zaid.student@orvi.test', HIFZ_LEVEL_1);
     await page.getByTestId('grades-tab-button').click();
     await page.getByTestId('class-grades-attendance-button').click();
     await page.getByTestId('view-attendance-history-scroll-view').waitFor(visible);

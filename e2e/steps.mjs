@@ -31,3 +31,36 @@ export const HIFZ_LEVEL_1 = Object.freeze({
   teacherIds: ['user-amina-siddiqui', 'user-yusuf-rahman'],
   studentIds: ['user-zaid-farooq', 'user-hana-farooq', 'user-ali-hassan', 'user-sara-hassan'],
 });
+
+/** Reads `read()` every 200 ms until `done(value)` holds, and returns that value; throws `what` after the timeout. */
+export async function pollUntil(read, done, what, timeoutMs = 10000) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > until) throw new Error(typeof what === 'function' ? what(value) : what);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** Signs in as a teacher or admin and opens a student of their first class, as the class dashboard does. */
+export async function openStudentOfFirstClass(page, baseUrl, email, studentName) {
+  await page.goto(baseUrl);
+  await signIn(page, email);
+  await page.getByTestId('admin-teacher-dashboard').waitFor(visible);
+  await page.getByTestId('class-onclick-button-0').click();
+  await page.getByTestId('class-dashboard-screen').waitFor(visible);
+  await page.locator('[data-testid^="class-students-row-item-name-"]', { hasText: studentName }).click();
+  await page.getByTestId('teacher-view-of-student').waitFor(visible);
+}
+
+/** Signs in as a student and opens a class's tabs, the class held as the student home's class card holds it. */
+export async function openClassAsStudent(page, baseUrl, email, classData) {
+  await page.goto(baseUrl);
+  await signIn(page, email);
+  await page.getByTestId('student-dashboard').waitFor(visible);
+  await page.evaluate((held) => {
+    window.orviLocalRun.hold({ classData: held });
+    window.orviLocalRun.navigate('StudentClassViewTabs');
+  }, classData);
+}
