@@ -123,9 +123,9 @@ export const tests = {
     await shot('attendance-history-deleted');
 
     // the graph's status axis
-    await page.getByTestId('attendance-history').scrollIntoViewIfNeeded();
+    await page.getByTestId('attendance-history-graph').scrollIntoViewIfNeeded();
     await settle(page);
-    const texts = await page.getByTestId('attendance-history').locator('svg text').evaluateAll((nodes) => nodes.map((n) => n.textContent));
+    const texts = await page.getByTestId('attendance-history-graph').locator('svg text').evaluateAll((nodes) => nodes.map((n) => n.textContent));
     for (const label of [' Excused', 'Absent', 'Tardy', 'Present']) {
       if (!texts.includes(label)) throw new Error(`the status axis lacks "${label}": ${JSON.stringify(texts)}`);
     }

@@ -7,6 +7,7 @@ import { CLASS, ORG, STUDENT } from '../testing/assignmentStore';
 import { attendanceBackEnd, createAttendanceStore, type AttendanceStore } from '../testing/attendanceStore';
 import { renderProgressScreen, valuesFor, type ScreenValues } from '../testing/renderProgressScreen';
 import { mockScreen, setUpScreenTests } from '../testing/screenMocks';
+import { AreaGraph } from '../graphs/AreaGraph';
 import { ViewAttendanceHistory } from './ViewAttendanceHistory';
 
 jest.mock('@react-navigation/native', () => jest.requireActual('../testing/screenMocks').navigationNativeMock());
@@ -99,6 +100,7 @@ describe(`ViewAttendanceHistory (${testZone})`, () => {
     const axis = screen.UNSAFE_getAllByType(VictoryAxis).find((a) => a.props.dependentAxis)!;
     expect(axis.props).toMatchObject({ tickValues: ['excusedAbsence', 'absent', 'tardy', 'present'], offsetX: 50, style: { tickLabels: { fontSize: 9 } } });
     expect(axis.props.tickValues.map(axis.props.tickFormat)).toEqual([' Excused', 'Absent', 'Tardy', 'Present']);
+    expect(screen.UNSAFE_getByType(AreaGraph).props).toMatchObject({ testID: 'attendance-history', xDataKey: 'attendanceDate', yDataKey: 'status', addYAXISVertex: true, useUTCDate: true });
   });
 
   it('draws 30 rows one point each', async () => {

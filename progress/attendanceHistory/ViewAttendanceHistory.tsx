@@ -106,19 +106,21 @@ export function ViewAttendanceHistory() {
         </View>
         <AttendanceHistoryCalendar />
         <CardTitle title="History" subtitle="Attendance Insights Over Time" />
-        <AreaGraph
-          key={`graph-${graphKey}`}
-          data={points}
-          testID="attendance-history"
-          xDataKey="attendanceDate"
-          yDataKey="status"
-          addYAXISVertex
-          YAXISProps={STATUS_AXIS}
-          aggregateData
-          aggregateStringData={ATTENDANCE_SCORES}
-          useUTCDate
-          onDateChanged={onDateChanged}
-        />
+        <View testID="attendance-history-graph">
+          <AreaGraph
+            key={`graph-${graphKey}`}
+            data={points}
+            testID="attendance-history"
+            xDataKey="attendanceDate"
+            yDataKey="status"
+            addYAXISVertex
+            YAXISProps={STATUS_AXIS}
+            aggregateData
+            aggregateStringData={ATTENDANCE_SCORES}
+            useUTCDate
+            onDateChanged={onDateChanged}
+          />
+        </View>
       </ScrollView>
     </View>
   );

@@ -57,7 +57,6 @@ export function AreaGraph({
   YAXISProps,
   addXAXISVertex = false,
   XAXISProps,
-  testID,
 }: AreaGraphProps) {
   const [width, setWidth] = useState(SCREEN_WIDTH - 2 * CARD_MARGIN);
   const drawn = useMemo<GraphPoint[]>(
@@ -90,7 +89,7 @@ export function AreaGraph({
   };
 
   return (
-    <View style={styles.card} onLayout={onLayout} testID={testID}>
+    <View style={styles.card} onLayout={onLayout}>
       <CalendarFilterMenu onDateChanged={onDateChanged} />
       <VictoryChart
         width={width}
