@@ -55,7 +55,7 @@ describe(`ViewAttendanceHistory (${testZone})`, () => {
     ['parent', 'viewer-1', { uid: STUDENT }, 'Attendance - Hifz Level 1', STUDENT],
     ['teacher', 'viewer-1', { uid: STUDENT }, null, STUDENT],
     ['admin', 'viewer-1', { uid: STUDENT }, null, STUDENT],
-  ] as const)('a %s sees their header and the last year of the right student', async (role, uid, studentData, title, asked) => {
+  ] as const)('as %s: the header and the last year of the right student', async (role, uid, studentData, title, asked) => {
     await show(role, { uid, studentData: studentData as never });
     if (title) {
       expect(screen.getByTestId('header-title')).toHaveTextContent(title);
