@@ -95,9 +95,9 @@ export const tests = {
     await settle(page);
     await mark(members);
     await openRoute(page, 'ManageNewMembers');
-    await page.getByTestId('placeholder-ManageNewMembers').waitFor(visible);
+    await page.getByTestId('membership-requests-screen').waitFor(visible);
     await settle(page);
-    await page.getByTestId('placeholder-back-ManageNewMembers').click();
+    await page.getByTestId('membership-requests-screen').getByTestId('go-back-button').click();
     await members.waitFor(visible);
     if (await isMarked(members)) throw new Error('the members page came back as it was');
     await shot('navigation-members-afresh');

@@ -1,9 +1,8 @@
 // "Manage Members": every member of the selected organisation under its banner and, for the
 // organisation's own administrator, the ways to add members: a new member, the invite link and the
 // pending membership requests.
-import React, { useCallback, useContext, useState } from 'react';
+import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
@@ -11,11 +10,9 @@ import { Header } from '../../components/Header';
 import { OptionsContainer, type OptionEntry } from '../../components/OptionsContainer';
 import { APP_BACKGROUND_COLOR, APP_COLOR, APP_WHITE_COLOR } from '../../components/palette';
 import { scale } from '../../components/scale';
-import { getPendingMembershipRequestsCount } from '../../shared/api/endpoints';
-import { useNewestAnswer } from '../../shared/hooks/useNewestAnswer';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
-import { errorMessage } from '../../shared/utils/text';
+import { usePendingRequestsCount } from '../membershipRequests/usePendingRequestsCount';
 import { copyJoinOrganizationLink } from './inviteLink';
 import { MembersList } from './MembersList';
 import { OrganizationBanner } from './OrganizationBanner';
@@ -29,28 +26,11 @@ export function ManageMembersScreen() {
   const [authState] = useContext(AuthContext);
   const { selectedOrganization } = useContext(OrganizationContext);
   const organization = selectedOrganization.organization;
-  const [pendingCount, setPendingCount] = useState(0);
-  const counts = useNewestAnswer();
+  const pendingCount = usePendingRequestsCount();
 
   // The administrator is the member the organisation names as its admin, whatever the membership's role.
   const viewerId = authState.user?.uid ?? authState.userProfile?.uid;
   const isAdministrator = Boolean(viewerId && organization?.adminId && viewerId === organization.adminId);
-
-  const askPendingCount = useCallback(() => {
-    const organizationId = organization?.id;
-    if (!organizationId) return undefined;
-    const ticket = counts.start();
-    getPendingMembershipRequestsCount({ organizationId }, authState)
-      .then((result) => {
-        if (!ticket.isNewest() || !result.isSuccess) return;
-        const count = result.data?.count;
-        if (typeof count === 'number') setPendingCount(count);
-      })
-      .catch((error: unknown) => console.log('Error for getPendingMembershipRequestsCount: ', errorMessage(error)));
-    // an answer that lands after the screen lost focus is dropped
-    return () => counts.supersede();
-  }, [authState, counts, organization?.id]);
-  useFocusEffect(askPendingCount);
 
   const options: OptionEntry[] = [
     {

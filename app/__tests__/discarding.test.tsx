@@ -30,6 +30,9 @@ jest.mock('../../admin/members/ManageMembersScreen', () => ({ ManageMembersScree
 jest.mock('../../admin/addMember/AddMemberScreen', () => ({ AddMemberScreen: mockCountingScreen('AddMemberScreen') }));
 jest.mock('../../admin/classes/ManageClassScreen', () => ({ ManageClassScreen: mockCountingScreen('ManageClasses') }));
 jest.mock('../../admin/memberInfo/UserInformationScreen', () => ({ UserInformationScreen: mockCountingScreen('UserInformationScreen') }));
+jest.mock('../../admin/membershipRequests/MembershipRequestsScreen', () => ({
+  MembershipRequestsScreen: mockCountingScreen('ManageNewMembers'),
+}));
 jest.mock('../../progress/attendance/RecordAttendanceScreen', () => ({
   RecordAttendanceScreen: mockCountingScreen('RecordAttendanceScreen'),
 }));

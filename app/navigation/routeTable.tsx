@@ -2,6 +2,7 @@ import { AddMemberScreen } from '../../admin/addMember/AddMemberScreen';
 import { AddClassScreen } from '../../admin/classForm/AddClassScreen';
 import { ClassDashboardScreen } from '../../admin/classDashboard/ClassDashboardScreen';
 import { UserInformationScreen } from '../../admin/memberInfo/UserInformationScreen';
+import { MembershipRequestsScreen } from '../../admin/membershipRequests/MembershipRequestsScreen';
 import { makePlaceholderScreen } from './PlaceholderScreen';
 import { ADMIN, ADMIN_TEACHER, DRAWER_ROUTES } from './drawerRoutes';
 import { MainDrawer } from './MainDrawer';
@@ -33,7 +34,7 @@ export const RouteTable: RouteTableShape = Object.freeze({
     stackRow('Drawer', MainDrawer),
     stackRow('ParentChildHomeScreen', placeholder('ParentChildHomeScreen')),
     stackRow('AddMemberScreen', AddMemberScreen, ADMIN),
-    stackRow('ManageNewMembers', placeholder('ManageNewMembers'), ADMIN),
+    stackRow('ManageNewMembers', MembershipRequestsScreen, ADMIN),
     stackRow('AddClassScreen', AddClassScreen, ADMIN_TEACHER),
     stackRow('Login', LoginScreen),
     stackRow('ForgotPassword', ForgotPasswordScreen),
