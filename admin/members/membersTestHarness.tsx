@@ -40,8 +40,8 @@ export interface Backend {
   to(path: string): RecordedRequest[];
   /** holds the answers of the requests that match until the returned release is called */
   hold(match: (request: RecordedRequest) => boolean): { release: () => Promise<void> };
-  /** answers the requests that match with this status instead of asking the back end */
-  fail(match: (request: RecordedRequest) => boolean, status?: number): void;
+  /** answers the requests that match with this status (and body) instead of asking the back end */
+  fail(match: (request: RecordedRequest) => boolean, status?: number, body?: unknown): void;
   /** adds members of one role to an organisation */
   addMembers(count: number, options?: { org?: string; role?: UserTypeName; firstName?: string; prefix?: string }): void;
   /** a member's own sign-in, as the frame puts it into the auth state */
@@ -53,7 +53,7 @@ export function startBackend(): Backend {
   const inner = services.fetch;
   const requests: RecordedRequest[] = [];
   const holds: { match: (r: RecordedRequest) => boolean; gate: Promise<void> }[] = [];
-  const failures: { match: (r: RecordedRequest) => boolean; status: number }[] = [];
+  const failures: { match: (r: RecordedRequest) => boolean; status: number; body: unknown }[] = [];
   const base = services.data.config.apiBaseUrl.replace(/\/+$/, '');
 
   const recording: typeof fetch = async (input, init) => {
@@ -66,7 +66,7 @@ export function startBackend(): Backend {
     };
     requests.push(request);
     const failure = failures.find((f) => f.match(request));
-    if (failure) return new Response(JSON.stringify({ message: 'Server error' }), { status: failure.status });
+    if (failure) return new Response(JSON.stringify(failure.body), { status: failure.status });
     const answer = inner(input, init);
     const held = holds.find((h) => h.match(request));
     if (held) await held.gate;
@@ -92,8 +92,8 @@ export function startBackend(): Backend {
         },
       };
     },
-    fail(match, status = 500) {
-      failures.push({ match, status });
+    fail(match, status = 500, body = { message: 'Server error' }) {
+      failures.push({ match, status, body });
     },
     addMembers(count, { org = NOOR, role = 'student', firstName = 'Pupil', prefix = 'extra' } = {}) {
       const ops: WriteOperation[] = [];
