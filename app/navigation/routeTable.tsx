@@ -2,6 +2,7 @@ import { AddMemberScreen } from '../../admin/addMember/AddMemberScreen';
 import { AddClassScreen } from '../../admin/classForm/AddClassScreen';
 import { ClassDashboardScreen } from '../../admin/classDashboard/ClassDashboardScreen';
 import { UserInformationScreen } from '../../admin/memberInfo/UserInformationScreen';
+import { MembershipRequestInfoScreen } from '../../admin/membershipRequests/MembershipRequestInfoScreen';
 import { MembershipRequestsScreen } from '../../admin/membershipRequests/MembershipRequestsScreen';
 import { makePlaceholderScreen } from './PlaceholderScreen';
 import { ADMIN, ADMIN_TEACHER, DRAWER_ROUTES } from './drawerRoutes';
@@ -48,7 +49,7 @@ export const RouteTable: RouteTableShape = Object.freeze({
     stackRow('ViewAssignmentTypeHistory', ViewAssignmentTypeHistory),
     stackRow('ViewAttendanceHistory', ViewAttendanceHistory),
     stackRow('UserInformationScreen', UserInformationScreen, ADMIN_TEACHER),
-    stackRow('MembershipRequestInfoScreen', placeholder('MembershipRequestInfoScreen'), ADMIN),
+    stackRow('MembershipRequestInfoScreen', MembershipRequestInfoScreen, ADMIN),
     stackRow('ProgressWithStrengthScreen', placeholder('ProgressWithStrengthScreen'), [], { unmountOnFocusLoss: true }),
     stackRow('ReportsView', ReportsView),
   ]),
