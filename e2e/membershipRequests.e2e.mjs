@@ -54,7 +54,42 @@ function storedDocuments(page) {
   return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').documents ?? {}, DATA_KEY);
 }
 
+/** Puts a student who bears the applicant Idris Noor's name into the stored data of the local run. */
+function addIdrisNamesake(page) {
+  return page.evaluate((key) => {
+    const set = JSON.parse(localStorage.getItem(key));
+    const org = 'org-al-noor';
+    set.documents.users['user-idris-namesake'] = {
+      uid: 'user-idris-namesake', email: 'idris.noor@orvi.test', firstName: 'Idris', lastName: 'Noor', gender: 'Male',
+      userTypes: [{ organizationId: org, userType: 'student' }], organizationIds: [org], parentIds: [], childrenIds: [],
+      settings: { notifications: {} },
+    };
+    set.documents['users/user-idris-namesake/userOrganizations'] = { m0: { organizationId: org, userType: 'student', status: 'active' } };
+    localStorage.setItem(key, JSON.stringify(set));
+  }, DATA_KEY);
+}
+
 export const tests = {
+  "a student's request warns of a namesake, whose row opens the member's page": async ({ page, baseUrl, shot }) => {
+    await page.goto(baseUrl);
+    await signIn(page, 'amina.admin@orvi.test');
+    await page.getByTestId('admin-teacher-dashboard').waitFor(visible);
+    await addIdrisNamesake(page);
+    await page.reload();
+    await page.getByTestId('admin-teacher-dashboard').waitFor(visible);
+    await openPendingRequests(page);
+    await page.getByTestId('idris.applicant@orvi.test-new-member').click();
+    const card = page.getByTestId('duplicate-users-card');
+    await card.getByText('Duplicate Users').waitFor(visible);
+    await card.getByText('idris.noor@orvi.test').waitFor(visible);
+    await settle(page);
+    await shot('membership-requests-review-namesake');
+    await card.getByTestId('duplicate-user-0').click();
+    const memberPage = page.getByTestId('user-information-screen');
+    await memberPage.getByText('idris.noor@orvi.test').waitFor(visible);
+  },
+
+
   "the administrator accepts a student's request with a class, then a parent's with one child left out": async ({ page, baseUrl, shot }) => {
     await page.goto(baseUrl);
     await signIn(page, 'amina.admin@orvi.test');
