@@ -1,7 +1,7 @@
 // Membership requests on the web build with the local stand-in, as the sample administrator: the
 // pending requests from the members screen, a student's request enrolled in a class and accepted,
 // then a parent's request with two children reviewed page by page, one child left out.
-import { signIn, visible } from './steps.mjs';
+import { openMembersFromDrawer, signIn, visible } from './steps.mjs';
 
 const DATA_KEY = 'orvi.localRun.data.v1';
 const HIFZ = 'class-hifz-level-1';
@@ -10,10 +10,7 @@ const HIFZ = 'class-hifz-level-1';
 const settle = (page) => page.waitForTimeout(900);
 
 async function openPendingRequests(page) {
-  await page.getByTestId('toggle-drawer-button').first().click();
-  await page.getByTestId('members-drawer-button').click();
-  await page.getByTestId('manage-members-screen').waitFor(visible);
-  await settle(page);
+  await openMembersFromDrawer(page);
   await page.getByTestId('manage-member-button-click').getByText('(3)').waitFor(visible);
   await page.getByTestId('manage-member-button-click').click();
   await page.getByTestId('membership-requests-screen').waitFor(visible);
