@@ -1,10 +1,10 @@
-import { makePlaceholderScreen } from './PlaceholderScreen';
 import type { Role, RouteEntry } from './routeTypes';
 import { HomeScreen } from '../home/HomeScreen';
 import { NoOrgScreen } from '../home/NoOrgScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
 import { ManageClassScreen } from '../../admin/classes/ManageClassScreen';
 import { ManageMembersScreen } from '../../admin/members/ManageMembersScreen';
+import { StudentDashboard } from '../../progress/home/StudentDashboard';
 
 export const ADMIN_TEACHER: Role[] = ['admin', 'teacher'];
 export const PARENT_STUDENT: Role[] = ['parent', 'student'];
@@ -24,7 +24,7 @@ export const DRAWER_ROUTES: readonly RouteEntry[] = Object.freeze([
   { name: 'SettingsScreen', component: SettingsScreen, roles: PARENT_STUDENT, options: { unmountOnBlur: true } },
   {
     name: 'StudentClassScreen',
-    component: makePlaceholderScreen('StudentClassScreen'),
+    component: StudentDashboard,
     roles: [],
     options: { unmountOnFocusLoss: true, drawerLabel: 'ManageRoster' },
   },

@@ -4,7 +4,6 @@ import { ClassDashboardScreen } from '../../admin/classDashboard/ClassDashboardS
 import { UserInformationScreen } from '../../admin/memberInfo/UserInformationScreen';
 import { MembershipRequestInfoScreen } from '../../admin/membershipRequests/MembershipRequestInfoScreen';
 import { MembershipRequestsScreen } from '../../admin/membershipRequests/MembershipRequestsScreen';
-import { makePlaceholderScreen } from './PlaceholderScreen';
 import { ADMIN, ADMIN_TEACHER, DRAWER_ROUTES } from './drawerRoutes';
 import { MainDrawer } from './MainDrawer';
 import type { RouteEntry, RouteTableShape } from './routeTypes';
@@ -18,6 +17,8 @@ import { ViewAttendanceHistory } from '../../progress/attendanceHistory/ViewAtte
 import { TeacherViewOfStudentScreen } from '../../progress/TeacherViewOfStudentScreen';
 import { ReportsView } from '../../progress/reports/ReportsView';
 import { ViewOrCreateAssignmentScreen } from '../../grading/editor/ViewOrCreateAssignmentScreen';
+import { StudentDashboard } from '../../progress/home/StudentDashboard';
+import { ProgressWithStrengthScreen } from '../../progress/strength/ProgressWithStrengthScreen';
 
 const stackRow = (
   name: string,
@@ -26,14 +27,12 @@ const stackRow = (
   options?: RouteEntry['options'],
 ): RouteEntry => (options ? { name, component, roles, options } : { name, component, roles });
 
-const placeholder = makePlaceholderScreen;
-
 /** Every drawer and stack route of the app, in order, with the roles that may reach it. */
 export const RouteTable: RouteTableShape = Object.freeze({
   drawer: DRAWER_ROUTES,
   stack: Object.freeze([
     stackRow('Drawer', MainDrawer),
-    stackRow('ParentChildHomeScreen', placeholder('ParentChildHomeScreen')),
+    stackRow('ParentChildHomeScreen', StudentDashboard),
     stackRow('AddMemberScreen', AddMemberScreen, ADMIN),
     stackRow('ManageNewMembers', MembershipRequestsScreen, ADMIN),
     stackRow('AddClassScreen', AddClassScreen, ADMIN_TEACHER),
@@ -50,7 +49,7 @@ export const RouteTable: RouteTableShape = Object.freeze({
     stackRow('ViewAttendanceHistory', ViewAttendanceHistory),
     stackRow('UserInformationScreen', UserInformationScreen, ADMIN_TEACHER),
     stackRow('MembershipRequestInfoScreen', MembershipRequestInfoScreen, ADMIN),
-    stackRow('ProgressWithStrengthScreen', placeholder('ProgressWithStrengthScreen'), [], { unmountOnFocusLoss: true }),
+    stackRow('ProgressWithStrengthScreen', ProgressWithStrengthScreen, [], { unmountOnFocusLoss: true }),
     stackRow('ReportsView', ReportsView),
   ]),
 });

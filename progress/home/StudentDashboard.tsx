@@ -1,0 +1,201 @@
+import React, { useContext, useEffect, useEffectEvent, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAppNavigation } from '../../app/navigation/useAppNavigation';
+import { ClassList } from '../../components/ClassList';
+import { FlatListEmptyComponent } from '../../components/FlatListEmptyComponent';
+import { Header } from '../../components/Header';
+import { ListWithHeader } from '../../components/ListWithHeader';
+import { InformationButton } from '../../components/modals/InformationButton';
+import { ModalWithNoButtons } from '../../components/modals/ModalWithNoButtons';
+import { APP_BACKGROUND_COLOR, APP_WHITE_COLOR } from '../../components/palette';
+import { scale } from '../../components/scale';
+import { AssignmentHorizontalCard } from '../../grading/AssignmentHorizontalCard';
+import { getServices } from '../../services/registry';
+import { UserRoleEnums } from '../../shared/enums/roles';
+import type { ChartPoint } from '../../shared/grades/grades';
+import { getCurrentJuzProgressWithStrength, getOverAllStrengthPercentage, type JuzProgress } from '../../shared/grades/strength';
+import { useNewestAnswer } from '../../shared/hooks/useNewestAnswer';
+import { AuthContext } from '../../shared/state/AuthContext';
+import { OrganizationContext } from '../../shared/state/OrganizationContext';
+import { StudentDataContext } from '../../shared/state/StudentDataContext';
+import type { AssignmentRecord } from '../../shared/types/records';
+import { errorMessage } from '../../shared/utils/text';
+import { PieChart } from '../charts/PieChart';
+import { StrengthPieChartInfo } from '../charts/StrengthPieChartInfo';
+import { classIdsOf, loadUpcomingAssignments } from './studentHomeData';
+import { useStudentHomeClasses } from './useStudentHomeClasses';
+
+const noLabel = () => null;
+
+interface JuzState {
+  /** the load the shown juz answers; the placeholder stands while another one runs */
+  forKey: string | null;
+  strengthData: JuzProgress['strengthData'] | undefined;
+  points: ChartPoint[];
+  title: string;
+}
+const NO_JUZ: JuzState = { forKey: null, strengthData: undefined, points: [], title: '' };
+
+interface UpcomingState {
+  /** the read the list answers (or that failed); the list's spinner stands while another one runs */
+  forKey: string | null;
+  list: AssignmentRecord[];
+}
+
+/**
+ * The home of a student, and a parent's home of one child: the juz progress of the student's
+ * latest work, the next three assignments due in the organisation and the student's classes.
+ */
+export function StudentDashboard() {
+  const navigation = useAppNavigation();
+  const [authState] = useContext(AuthContext);
+  const { selectedOrganization } = useContext(OrganizationContext);
+  const { studentData } = useContext(StudentDataContext);
+
+  const role = selectedOrganization.userOrganization?.userType;
+  const isParent = role === UserRoleEnums.parent;
+  const studentUid = (isParent ? studentData?.uid : authState.user?.uid) || undefined;
+  const organizationId = selectedOrganization.organization?.id || undefined;
+
+  const { classes, loading: classesLoading } = useStudentHomeClasses({
+    studentUid,
+    organizationId,
+    role,
+    allOrganizations: isParent,
+  });
+  const classIds = classIdsOf(classes);
+
+  // ---- juz progress: for each student and organisation, not on focus
+  const [juz, setJuz] = useState<JuzState>(NO_JUZ);
+  const [infoVisible, setInfoVisible] = useState(false);
+  const juzLoads = useNewestAnswer();
+  const juzKey = studentUid ? `${studentUid}|${organizationId ?? ''}|${studentData?.uid ?? ''}` : null;
+  const fetchJuz = useEffectEvent((uid: string) => getCurrentJuzProgressWithStrength(uid, authState));
+  useEffect(() => {
+    if (!juzKey || !studentUid) return undefined;
+    const ticket = juzLoads.start();
+    fetchJuz(studentUid)
+      .then((progress) => {
+        if (!ticket.isNewest()) return;
+        setJuz({
+          forKey: juzKey,
+          strengthData: progress.strengthData,
+          points: progress.graphData ?? [],
+          title: progress.title ?? '',
+        });
+      })
+      .catch((error: unknown) => {
+        console.log('Error loading the juz progress:', errorMessage(error));
+        if (ticket.isNewest()) setJuz((shown) => ({ ...shown, forKey: juzKey }));
+      });
+    return () => juzLoads.supersede();
+  }, [juzLoads, juzKey, studentUid]);
+  const juzLoading = juz.forKey === null || juz.forKey !== juzKey;
+
+  // ---- upcoming: renewed by the organisation, the student and the number of classes, not by
+  // a change of classes that keeps their number
+  const [upcoming, setUpcoming] = useState<UpcomingState>({ forKey: null, list: [] });
+  const upcomingLoads = useNewestAnswer();
+  const classCount = classIds.length;
+  const upcomingKey =
+    studentUid && organizationId && classCount > 0 ? JSON.stringify([studentUid, organizationId, classCount]) : null;
+  const heldClassIds = useEffectEvent(() => classIds);
+  useEffect(() => {
+    if (!upcomingKey) return undefined;
+    const [studentId, orgId] = JSON.parse(upcomingKey) as [string, string];
+    const ticket = upcomingLoads.start();
+    loadUpcomingAssignments(getServices().documents, { studentId, organizationId: orgId, classIds: heldClassIds() }, new Date())
+      .then((list) => {
+        if (ticket.isNewest()) setUpcoming({ forKey: upcomingKey, list });
+      })
+      .catch((error: unknown) => {
+        console.log('Error fetching upcoming assignments:', errorMessage(error));
+        if (ticket.isNewest()) setUpcoming((shown) => ({ ...shown, forKey: upcomingKey }));
+      });
+    return undefined;
+  }, [upcomingLoads, upcomingKey]);
+  useEffect(() => () => upcomingLoads.supersede(), [upcomingLoads]);
+  const upcomingLoading = upcomingKey !== null && upcoming.forKey !== upcomingKey;
+
+  const openJuz = () =>
+    navigation.navigate('ProgressWithStrengthScreen', {
+      studentProgressWithStrengthData: juz.strengthData,
+      progressGraphData: juz.points,
+      progressGraphTitle: juz.title,
+    });
+  const openAssignment = (assignment: AssignmentRecord) =>
+    navigation.navigate('ViewOrCreateAssignmentScreen', { assignmentId: assignment.id, isStudentView: true });
+  // the card has put the class into the class-data holder
+  const openClass = () => navigation.navigate('StudentClassViewTabs');
+
+  return (
+    <View style={styles.screen} testID="student-dashboard">
+      {isParent ? (
+        <Header
+          title={`${studentData?.firstName ?? ''} ${studentData?.lastName ?? ''}`}
+          goBack
+          containerStyle={styles.parentHeader}
+        />
+      ) : (
+        <Header profileEnable />
+      )}
+      <ScrollView contentContainerStyle={styles.column} testID="student-dashboard-scroll-view">
+        <PieChart
+          testID="progress-with-strength-student"
+          title="Juz Progress"
+          data={juz.points}
+          centerText={juz.title}
+          subText={getOverAllStrengthPercentage(juz.strengthData)}
+          labels={noLabel}
+          loading={juzLoading}
+          clickSlice={openJuz}
+          leftIconComponent={
+            <InformationButton
+              testID="progress-pie-chart"
+              accessibilityLabel="About juz progress"
+              onPress={() => setInfoVisible(true)}
+            />
+          }
+        />
+        <View style={styles.sections}>
+          <ListWithHeader
+            title="Upcoming Assignments"
+            titleStyle={styles.sectionTitle}
+            listDirection="vertical"
+            isFlatList
+            containerStyle={styles.upcomingSection}
+            loading={upcomingLoading}
+            empty={upcoming.list.length === 0}
+            emptyMessage={<FlatListEmptyComponent text="No assignments found." testID="empty-upcoming-assignments" />}
+            renderItems={
+              <View style={styles.upcoming}>
+                {upcoming.list.map((assignment, index) => (
+                  <AssignmentHorizontalCard
+                    key={assignment.id}
+                    assignment={assignment}
+                    showGradeChip={false}
+                    testID={`upcoming-assignment-${index}`}
+                    onPress={() => openAssignment(assignment)}
+                  />
+                ))}
+              </View>
+            }
+          />
+          <ClassList classes={classes} loading={classesLoading} onCardPress={openClass} />
+        </View>
+      </ScrollView>
+      <ModalWithNoButtons modalVisible={infoVisible} setModalVisible={setInfoVisible} renderContent={<StrengthPieChartInfo />} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: APP_BACKGROUND_COLOR },
+  parentHeader: { backgroundColor: APP_WHITE_COLOR },
+  column: { paddingBottom: scale(30) },
+  sections: { paddingHorizontal: scale(16) },
+  sectionTitle: { fontWeight: 'bold', fontSize: scale(20) },
+  upcomingSection: { marginBottom: 20 },
+  upcoming: { gap: scale(10) },
+});

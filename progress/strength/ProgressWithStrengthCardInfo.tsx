@@ -1,0 +1,99 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../components/constants';
+import { APP_BLACK_COLOR, APP_COLOR, APP_SECONDARY_COLOR } from '../../components/palette';
+import { scale } from '../../components/scale';
+import { Text } from '../../components/Text';
+import { chartColors } from '../charts/chartColors';
+import { PieChart } from '../charts/PieChart';
+import { ProgressWithStrengthCard } from './ProgressWithStrengthCard';
+
+export const BREAKDOWN_INFO_ROWS: readonly { color: string; text: string; testID?: string }[] = Object.freeze([
+  {
+    color: APP_COLOR,
+    text: "The color bar on the left indicates the student's proficiency level. Green represents strong, Yellow represents average, and Red represents weak.",
+    testID: 'progress-with-strength-card-info-modal-text',
+  },
+  {
+    color: APP_SECONDARY_COLOR,
+    text: 'The percentage in the center of the pie chart represents the proportion of verses (ayahs) that correspond to the specific proficiency level card.',
+  },
+  {
+    color: APP_COLOR,
+    text: 'The "Assignments" value indicates the total number of assignments considered in determining the proficiency level.',
+  },
+  {
+    color: APP_SECONDARY_COLOR,
+    text: 'The "Ayahs" value indicates the total number of verses (ayahs) that correspond to the specific proficiency level card.',
+  },
+]);
+
+const SAMPLE_POINTS = Object.freeze([
+  { x: 'Strength', y: 40 },
+  { x: 'Not Tested', y: 60 },
+]);
+const SAMPLE_COLORS = Object.freeze([chartColors.CHART_SUCCESS_COLOR, 'gray']);
+const noLabel = () => null;
+
+/** What the band cards of the breakdown show, around a sample card. */
+export function ProgressWithStrengthCardInfo() {
+  return (
+    <View style={styles.container}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text style={styles.title} testID="progress-with-strength-card-info-modal-title">
+          Breakdown Information
+        </Text>
+        <ProgressWithStrengthCard
+          mode="elevated"
+          color={chartColors.CHART_SUCCESS_COLOR}
+          width={SCREEN_WIDTH - scale(100)}
+          testID="sample"
+          stats={[
+            {
+              title: 'Strong',
+              score: (
+                <PieChart
+                  data={SAMPLE_POINTS}
+                  colorScale={SAMPLE_COLORS}
+                  startAngle={0}
+                  endAngle={360}
+                  innerRadius={30}
+                  height={100}
+                  svgHeight={80}
+                  width={SCREEN_WIDTH / 3 - scale(70)}
+                  centerText="40%"
+                  centerTextProps={{ x: '53%', y: '68%' }}
+                  padding={0}
+                  cardContainerStyle={styles.flat}
+                  labels={noLabel}
+                  showLegend={false}
+                />
+              ),
+            },
+            { title: 'Assignments', score: 10 },
+            { title: 'Ayahs', score: 170 },
+          ]}
+        />
+        {BREAKDOWN_INFO_ROWS.map((row) => (
+          <View key={row.text} style={styles.row}>
+            <View style={[styles.bar, { backgroundColor: row.color }]} />
+            <Text style={styles.text} testID={row.testID}>
+              {row.text}
+            </Text>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { height: 0.7 * SCREEN_HEIGHT },
+  column: { paddingVertical: 10, gap: 10, alignItems: 'stretch' },
+  title: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', color: APP_BLACK_COLOR },
+  flat: { margin: 0 },
+  row: { flexDirection: 'row', minHeight: 40 },
+  bar: { width: 10 },
+  text: { flex: 1, textAlign: 'left', marginTop: 10, marginRight: 10, marginLeft: 5 },
+});
