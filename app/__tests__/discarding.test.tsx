@@ -22,6 +22,20 @@ function mockCountingScreen(name: string) {
   }
   return Counting;
 }
+// one screen under several routes counts under the route it is shown as
+function mockScreenCountedByRoute() {
+  const ReactLib = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const { useRoute } = jest.requireActual('@react-navigation/native');
+  function CountingByRoute() {
+    const name: string = useRoute().name;
+    ReactLib.useEffect(() => {
+      mockMounts[name] = (mockMounts[name] ?? 0) + 1;
+    }, [name]);
+    return ReactLib.createElement(Text, { testID: `screen-${name}` }, name);
+  }
+  return CountingByRoute;
+}
 jest.mock('../navigation/PlaceholderScreen', () => ({ makePlaceholderScreen: (name: string) => mockCountingScreen(name) }));
 jest.mock('../home/HomeScreen', () => ({ HomeScreen: mockCountingScreen('Home') }));
 jest.mock('../settings/SettingsScreen', () => ({ SettingsScreen: mockCountingScreen('SettingsScreen') }));
@@ -43,6 +57,10 @@ jest.mock('../../progress/grades/StudentViewGrades', () => ({ StudentViewGrades:
 jest.mock('../../progress/grades/TeacherViewOfStudentGrades', () => ({ TeacherViewOfStudentGrades: mockCountingScreen('TeacherViewOfStudentGrades') }));
 jest.mock('../../progress/history/ViewAssignmentTypeHistory', () => ({ ViewAssignmentTypeHistory: mockCountingScreen('ViewAssignmentTypeHistory') }));
 jest.mock('../../progress/TeacherViewOfStudentScreen', () => ({ TeacherViewOfStudentScreen: mockCountingScreen('TeacherViewOfStudent') }));
+jest.mock('../../progress/home/StudentDashboard', () => ({ StudentDashboard: mockScreenCountedByRoute() }));
+jest.mock('../../progress/strength/ProgressWithStrengthScreen', () => ({
+  ProgressWithStrengthScreen: mockCountingScreen('ProgressWithStrengthScreen'),
+}));
 jest.mock('../../grading/editor/ViewOrCreateAssignmentScreen', () => ({
   ViewOrCreateAssignmentScreen: mockCountingScreen('ViewOrCreateAssignmentScreen'),
 }));
