@@ -70,6 +70,8 @@ export function ParentDashboard() {
       </View>
       <FlatList
         data={children}
+        // never more than 20: all drawn at once
+        initialNumToRender={CHILDREN_LIMIT}
         keyExtractor={(child, index) => `${child.uid}-${index}`}
         contentContainerStyle={styles.list}
         testID="parent-children-list"
