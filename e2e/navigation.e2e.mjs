@@ -32,14 +32,16 @@ async function openDrawer(page) {
   await settle(page);
 }
 
+// role, account, Home's page element, the pushed route, and its page element and back control
 const homeUnderAPush = [
-  ['student', 'zaid.student@orvi.test', 'student-dashboard', 'ViewAttendanceHistory'],
-  ['parent', 'omar.parent@orvi.test', 'parent-dashboard', 'ParentChildHomeScreen'],
+  ['student', 'zaid.student@orvi.test', 'student-dashboard', 'ViewAttendanceHistory',
+    'placeholder-ViewAttendanceHistory', 'placeholder-back-ViewAttendanceHistory'],
+  ['parent', 'omar.parent@orvi.test', 'parent-dashboard', 'ParentChildHomeScreen', 'student-dashboard', 'go-back-button'],
 ];
 
 export const tests = {
   ...Object.fromEntries(
-    homeUnderAPush.map(([role, email, dashboard, pushed]) => [
+    homeUnderAPush.map(([role, email, dashboard, pushed, pushedScreen, pushedBack]) => [
       `a ${role}'s Home comes back as it was from a pushed ${pushed}, with no second load`,
       async ({ page, baseUrl, shot }) => {
         await page.goto(baseUrl);
@@ -51,10 +53,10 @@ export const tests = {
         const loadedBefore = await backendRequests(page);
 
         await openRoute(page, pushed);
-        await page.getByTestId(`placeholder-${pushed}`).waitFor(visible);
+        await page.getByTestId(pushedScreen).waitFor(visible);
         await settle(page);
         await shot(`navigation-${role}-pushed`);
-        await page.getByTestId(`placeholder-back-${pushed}`).click();
+        await page.getByTestId(pushedScreen).getByTestId(pushedBack).click();
         await home.waitFor(visible);
         await settle(page);
 

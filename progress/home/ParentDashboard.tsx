@@ -5,7 +5,7 @@ import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { USER_DEFUALT_IMAGES } from '../../components/constants';
 import { FlatListEmptyComponent } from '../../components/FlatListEmptyComponent';
 import { Header } from '../../components/Header';
-import { APP_WHITE_COLOR } from '../../components/palette';
+import { APP_BACKGROUND_COLOR, APP_WHITE_COLOR } from '../../components/palette';
 import { scale } from '../../components/scale';
 import { Text } from '../../components/Text';
 import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
@@ -112,7 +112,7 @@ export function ParentDashboard() {
 const AVATAR = scale(38);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, backgroundColor: APP_BACKGROUND_COLOR },
   headings: { flexDirection: 'row', paddingHorizontal: scale(24), paddingTop: scale(16), paddingBottom: scale(8) },
   heading: { textDecorationLine: 'underline', fontWeight: '600', fontSize: scale(15), color: '#262626' },
   nameColumn: { flex: 8 },

@@ -35,6 +35,8 @@ const SAMPLE_POINTS = Object.freeze([
 ]);
 const SAMPLE_COLORS = Object.freeze([chartColors.CHART_SUCCESS_COLOR, 'gray']);
 const noLabel = () => null;
+const SAMPLE_WIDTH = SCREEN_WIDTH / 3 - scale(70);
+const SAMPLE_AREA_HEIGHT = 80;
 
 /** What the band cards of the breakdown show, around a sample card. */
 export function ProgressWithStrengthCardInfo() {
@@ -60,10 +62,11 @@ export function ProgressWithStrengthCardInfo() {
                   endAngle={360}
                   innerRadius={30}
                   height={100}
-                  svgHeight={80}
-                  width={SCREEN_WIDTH / 3 - scale(70)}
+                  svgHeight={SAMPLE_AREA_HEIGHT}
+                  width={SAMPLE_WIDTH}
                   centerText="40%"
-                  centerTextProps={{ x: '53%', y: '68%' }}
+                  // 53 % across and 68 % down the drawing area
+                  centerTextProps={{ x: SAMPLE_WIDTH * 0.53, y: SAMPLE_AREA_HEIGHT * 0.68 }}
                   padding={0}
                   cardContainerStyle={styles.flat}
                   labels={noLabel}

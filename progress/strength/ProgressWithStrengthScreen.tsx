@@ -37,6 +37,7 @@ export interface ProgressWithStrengthParams {
 }
 
 const noLabel = () => null;
+const BAND_DONUT_HEIGHT = 70;
 const capitalised = (band: string) => band.charAt(0).toUpperCase() + band.slice(1);
 
 /** The band's figures of the summary; absent when the summary has no such band. */
@@ -50,6 +51,7 @@ function bandOf(summary: StrengthData, band: StrengthBand) {
 function BandDonut({ band, color, summary }: { band: StrengthBand; color: string; summary: StrengthData }) {
   const share = calculateStrengthPercentage(band, summary);
   const start = getStartAngle(band, summary);
+  const width = SCREEN_WIDTH / 3 - 20;
   return (
     <PieChart
       testID={`${band}-band`}
@@ -61,11 +63,12 @@ function BandDonut({ band, color, summary }: { band: StrengthBand; color: string
       startAngle={start}
       endAngle={start + 360}
       centerText={`${share}%`}
-      centerTextProps={{ x: '51%', y: '65%' }}
-      height={70}
-      svgHeight={70}
+      // 51 % across and 65 % down the drawing area
+      centerTextProps={{ x: width * 0.51, y: BAND_DONUT_HEIGHT * 0.65 }}
+      height={BAND_DONUT_HEIGHT}
+      svgHeight={BAND_DONUT_HEIGHT}
       innerRadius={25}
-      width={SCREEN_WIDTH / 3 - 20}
+      width={width}
       padding={{ top: 13, bottom: 0, left: -20, right: -20 }}
       cardContainerStyle={styles.flat}
       labels={noLabel}
