@@ -1,19 +1,15 @@
-import React, { useCallback, useContext, useEffect, useEffectEvent, useState } from 'react';
+import React, { useCallback, useContext, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 
 import { useAppNavigation } from '../app/navigation/useAppNavigation';
 import { ListWithHeader } from '../components/ListWithHeader';
-import { InformationButton } from '../components/modals/InformationButton';
-import { ModalWithNoButtons } from '../components/modals/ModalWithNoButtons';
 import { APP_BACKGROUND_COLOR, APP_GRAY_COLOR } from '../components/palette';
 import { scale } from '../components/scale';
 import { Text } from '../components/Text';
 import { AssignmentCreationList } from '../grading/AssignmentCreationList';
-import { AssignmentHorizontalCard } from '../grading/AssignmentHorizontalCard';
 import { AssignmentVerticalCard } from '../grading/AssignmentVerticalCard';
-import type { ChartPoint } from '../shared/grades/grades';
-import { getCurrentJuzProgressWithStrength, getOverAllStrengthPercentage, type JuzProgress } from '../shared/grades/strength';
+import { getCurrentJuzProgressWithStrength } from '../shared/grades/strength';
 import { useNewestAnswer } from '../shared/hooks/useNewestAnswer';
 import { AuthContext } from '../shared/state/AuthContext';
 import { ClassDataContext } from '../shared/state/ClassDataContext';
@@ -21,23 +17,13 @@ import { OrganizationContext } from '../shared/state/OrganizationContext';
 import { StudentDataContext } from '../shared/state/StudentDataContext';
 import type { AssignmentRecord } from '../shared/types/records';
 import { errorMessage } from '../shared/utils/text';
-import { PieChart } from './charts/PieChart';
-import { StrengthPieChartInfo } from './charts/StrengthPieChartInfo';
+import { JuzProgressCard, useJuzProgress } from './charts/JuzProgressCard';
 import { TeacherViewOfStudentHeader } from './headers/StudentHeader';
 import { StudentHasNoClasses } from './StudentHasNoClasses';
+import { UpcomingAssignmentCards } from './UpcomingAssignmentCards';
 import { loadTeacherHomeLists, type TeacherHomeLists } from './teacherHomeAssignments';
 
-const noLabel = () => null;
 const EMPTY_LISTS: TeacherHomeLists = { dueToday: [], upcoming: [] };
-
-interface JuzState {
-  /** the student the shown juz was loaded for; the placeholder stands while it is not the viewed one */
-  forUid: string | null;
-  strengthData: JuzProgress['strengthData'] | undefined;
-  points: ChartPoint[];
-  title: string;
-}
-const NO_JUZ: JuzState = { forUid: null, strengthData: undefined, points: [], title: '' };
 
 /** The home tab of a teacher's or admin's view of one student. */
 export function TeacherViewOfStudentScreen() {
@@ -50,41 +36,14 @@ export function TeacherViewOfStudentScreen() {
   const classId = classData?.id;
   const organizationId = selectedOrganization.userOrganization?.organizationId;
 
-  const [juz, setJuz] = useState<JuzState>(NO_JUZ);
-  const { strengthData, points: juzPoints, title: juzTitle } = juz;
   const [lists, setLists] = useState<TeacherHomeLists>(EMPTY_LISTS);
   const [noSharedClass, setNoSharedClass] = useState(false);
-  const [infoVisible, setInfoVisible] = useState(false);
-
-  const juzLoads = useNewestAnswer();
   const listLoads = useNewestAnswer();
 
   // the juz of the student's latest assignment, in any class; not reloaded on focus
-  const fetchJuz = useEffectEvent((uid: string) =>
-    getCurrentJuzProgressWithStrength(uid, authState, undefined, organizationId),
+  const juz = useJuzProgress(studentUid ?? null, () =>
+    getCurrentJuzProgressWithStrength(studentUid ?? '', authState, undefined, organizationId),
   );
-  useEffect(() => {
-    if (!studentUid) return;
-    const ticket = juzLoads.start();
-    fetchJuz(studentUid)
-      .then((progress) => {
-        if (!ticket.isNewest()) return;
-        setJuz({
-          forUid: studentUid,
-          strengthData: progress.strengthData,
-          points: progress.graphData ?? [],
-          title: progress.title ?? '',
-        });
-      })
-      .catch((error: unknown) => {
-        console.log('Error loading the juz progress:', errorMessage(error));
-        // the card keeps what it showed
-        if (ticket.isNewest()) setJuz((shown) => ({ ...shown, forUid: studentUid }));
-      });
-  }, [juzLoads, studentUid]);
-  const juzLoading = !studentUid || juz.forUid !== studentUid;
-
-  useEffect(() => () => juzLoads.supersede(), [juzLoads]);
 
   // the assignment lists: on every focus and for every student or class
   useFocusEffect(
@@ -102,12 +61,6 @@ export function TeacherViewOfStudentScreen() {
 
   const openAssignment = (assignment: AssignmentRecord) =>
     navigation.navigate('ViewOrCreateAssignmentScreen', { assignmentId: assignment.id });
-  const openJuz = () =>
-    navigation.navigate('ProgressWithStrengthScreen', {
-      studentProgressWithStrengthData: strengthData,
-      progressGraphData: juzPoints,
-      progressGraphTitle: juzTitle,
-    });
   const fullName = `${studentData?.firstName ?? ''} ${studentData?.lastName ?? ''}`;
 
   return (
@@ -117,23 +70,7 @@ export function TeacherViewOfStudentScreen() {
         <StudentHasNoClasses />
       ) : (
         <ScrollView contentContainerStyle={styles.column}>
-          <PieChart
-            testID="progress-with-strength-teacher"
-            title="Juz Progress"
-            data={juzPoints}
-            centerText={juzTitle}
-            subText={getOverAllStrengthPercentage(strengthData)}
-            labels={noLabel}
-            loading={juzLoading}
-            clickSlice={openJuz}
-            leftIconComponent={
-              <InformationButton
-                testID="progress-pie-chart"
-                accessibilityLabel="About juz progress"
-                onPress={() => setInfoVisible(true)}
-              />
-            }
-          />
+          <JuzProgressCard testID="progress-with-strength-teacher" juz={juz} />
           <View style={styles.sections}>
             <ListWithHeader
               title="Create Assignment"
@@ -173,24 +110,11 @@ export function TeacherViewOfStudentScreen() {
                   Click the plus sign to create an assignment
                 </Text>
               }
-              renderItems={
-                <View style={styles.upcoming}>
-                  {lists.upcoming.map((assignment, index) => (
-                    <AssignmentHorizontalCard
-                      key={assignment.id}
-                      assignment={assignment}
-                      showGradeChip={false}
-                      testID={`upcoming-assignment-${index}`}
-                      onPress={() => openAssignment(assignment)}
-                    />
-                  ))}
-                </View>
-              }
+              renderItems={<UpcomingAssignmentCards assignments={lists.upcoming} onOpen={openAssignment} />}
             />
           </View>
         </ScrollView>
       )}
-      <ModalWithNoButtons modalVisible={infoVisible} setModalVisible={setInfoVisible} renderContent={<StrengthPieChartInfo />} />
     </View>
   );
 }
@@ -200,6 +124,5 @@ const styles = StyleSheet.create({
   column: { paddingBottom: scale(30) },
   sections: { paddingHorizontal: scale(16), gap: scale(6) },
   row: { gap: scale(10) },
-  upcoming: { gap: scale(10) },
   empty: { color: APP_GRAY_COLOR, fontSize: scale(14), textAlign: 'center', marginTop: scale(10) },
 });

@@ -8,7 +8,6 @@ import { Header } from '../../components/Header';
 import { ListWithHeader } from '../../components/ListWithHeader';
 import { APP_BACKGROUND_COLOR, APP_WHITE_COLOR } from '../../components/palette';
 import { scale } from '../../components/scale';
-import { AssignmentHorizontalCard } from '../../grading/AssignmentHorizontalCard';
 import { AssignmentVerticalCard } from '../../grading/AssignmentVerticalCard';
 import { getServices } from '../../services/registry';
 import { UserRoleEnums } from '../../shared/enums/roles';
@@ -18,6 +17,7 @@ import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import { ParentViewOfStudentHeader } from '../ParentViewOfStudentHeader';
+import { UpcomingAssignmentCards } from '../UpcomingAssignmentCards';
 import { EMPTY_CLASS_HOME_LISTS, loadClassHomeLists, type ClassHomeLists } from './classHomeAssignments';
 
 /** The "Home" tab of a student's class: what is due today and what comes later. */
@@ -81,17 +81,11 @@ export function StudentClassViewScreen() {
           empty={lists.upcoming.length === 0}
           emptyMessage={<EmptyText text="No Upcoming Assignments Found" testID="no-upcoming-assignments" />}
           renderItems={
-            <View style={styles.column}>
-              {lists.upcoming.map((assignment, index) => (
-                <AssignmentHorizontalCard
-                  key={assignment.id}
-                  assignment={assignment}
-                  showGradeChip={false}
-                  testID={`upcoming-assignment-${index}`}
-                  onPress={() => openAssignment(assignment.id)}
-                />
-              ))}
-            </View>
+            <UpcomingAssignmentCards
+              assignments={lists.upcoming}
+              onOpen={(assignment) => openAssignment(assignment.id)}
+              style={styles.column}
+            />
           }
         />
       </ScrollView>

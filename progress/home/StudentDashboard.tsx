@@ -6,36 +6,21 @@ import { ClassList } from '../../components/ClassList';
 import { FlatListEmptyComponent } from '../../components/FlatListEmptyComponent';
 import { Header } from '../../components/Header';
 import { ListWithHeader } from '../../components/ListWithHeader';
-import { InformationButton } from '../../components/modals/InformationButton';
-import { ModalWithNoButtons } from '../../components/modals/ModalWithNoButtons';
 import { APP_BACKGROUND_COLOR, APP_WHITE_COLOR } from '../../components/palette';
 import { scale } from '../../components/scale';
-import { AssignmentHorizontalCard } from '../../grading/AssignmentHorizontalCard';
 import { getServices } from '../../services/registry';
 import { UserRoleEnums } from '../../shared/enums/roles';
-import type { ChartPoint } from '../../shared/grades/grades';
-import { getCurrentJuzProgressWithStrength, getOverAllStrengthPercentage, type JuzProgress } from '../../shared/grades/strength';
+import { getCurrentJuzProgressWithStrength } from '../../shared/grades/strength';
 import { useNewestAnswer } from '../../shared/hooks/useNewestAnswer';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import type { AssignmentRecord } from '../../shared/types/records';
 import { errorMessage } from '../../shared/utils/text';
-import { PieChart } from '../charts/PieChart';
-import { StrengthPieChartInfo } from '../charts/StrengthPieChartInfo';
+import { JuzProgressCard, useJuzProgress } from '../charts/JuzProgressCard';
+import { UpcomingAssignmentCards } from '../UpcomingAssignmentCards';
 import { classIdsOf, loadUpcomingAssignments } from './studentHomeData';
 import { useStudentHomeClasses } from './useStudentHomeClasses';
-
-const noLabel = () => null;
-
-interface JuzState {
-  /** the load the shown juz answers; the placeholder stands while another one runs */
-  forKey: string | null;
-  strengthData: JuzProgress['strengthData'] | undefined;
-  points: ChartPoint[];
-  title: string;
-}
-const NO_JUZ: JuzState = { forKey: null, strengthData: undefined, points: [], title: '' };
 
 interface UpcomingState {
   /** the read the list answers (or that failed); the list's spinner stands while another one runs */
@@ -66,34 +51,11 @@ export function StudentDashboard() {
   });
   const classIds = classIdsOf(classes);
 
-  // ---- juz progress: for each student and organisation, not on focus
-  const [juz, setJuz] = useState<JuzState>(NO_JUZ);
-  const [infoVisible, setInfoVisible] = useState(false);
-  const juzLoads = useNewestAnswer();
+  // the juz progress: for each student and organisation, not on focus
   const juzKey = studentUid ? `${studentUid}|${organizationId ?? ''}|${studentData?.uid ?? ''}` : null;
-  const fetchJuz = useEffectEvent((uid: string) => getCurrentJuzProgressWithStrength(uid, authState));
-  useEffect(() => {
-    if (!juzKey || !studentUid) return undefined;
-    const ticket = juzLoads.start();
-    fetchJuz(studentUid)
-      .then((progress) => {
-        if (!ticket.isNewest()) return;
-        setJuz({
-          forKey: juzKey,
-          strengthData: progress.strengthData,
-          points: progress.graphData ?? [],
-          title: progress.title ?? '',
-        });
-      })
-      .catch((error: unknown) => {
-        console.log('Error loading the juz progress:', errorMessage(error));
-        if (ticket.isNewest()) setJuz((shown) => ({ ...shown, forKey: juzKey }));
-      });
-    return () => juzLoads.supersede();
-  }, [juzLoads, juzKey, studentUid]);
-  const juzLoading = juz.forKey === null || juz.forKey !== juzKey;
+  const juz = useJuzProgress(juzKey, () => getCurrentJuzProgressWithStrength(studentUid ?? '', authState));
 
-  // ---- upcoming: renewed by the organisation, the student and the number of classes, not by
+  // upcoming: renewed by the organisation, the student and the number of classes, not by
   // a change of classes that keeps their number
   const [upcoming, setUpcoming] = useState<UpcomingState>({ forKey: null, list: [] });
   const upcomingLoads = useNewestAnswer();
@@ -118,12 +80,6 @@ export function StudentDashboard() {
   useEffect(() => () => upcomingLoads.supersede(), [upcomingLoads]);
   const upcomingLoading = upcomingKey !== null && upcoming.forKey !== upcomingKey;
 
-  const openJuz = () =>
-    navigation.navigate('ProgressWithStrengthScreen', {
-      studentProgressWithStrengthData: juz.strengthData,
-      progressGraphData: juz.points,
-      progressGraphTitle: juz.title,
-    });
   const openAssignment = (assignment: AssignmentRecord) =>
     navigation.navigate('ViewOrCreateAssignmentScreen', { assignmentId: assignment.id, isStudentView: true });
   // the card has put the class into the class-data holder
@@ -141,23 +97,7 @@ export function StudentDashboard() {
         <Header profileEnable />
       )}
       <ScrollView contentContainerStyle={styles.column} testID="student-dashboard-scroll-view">
-        <PieChart
-          testID="progress-with-strength-student"
-          title="Juz Progress"
-          data={juz.points}
-          centerText={juz.title}
-          subText={getOverAllStrengthPercentage(juz.strengthData)}
-          labels={noLabel}
-          loading={juzLoading}
-          clickSlice={openJuz}
-          leftIconComponent={
-            <InformationButton
-              testID="progress-pie-chart"
-              accessibilityLabel="About juz progress"
-              onPress={() => setInfoVisible(true)}
-            />
-          }
-        />
+        <JuzProgressCard testID="progress-with-strength-student" juz={juz} />
         <View style={styles.sections}>
           <ListWithHeader
             title="Upcoming Assignments"
@@ -168,24 +108,11 @@ export function StudentDashboard() {
             loading={upcomingLoading}
             empty={upcoming.list.length === 0}
             emptyMessage={<FlatListEmptyComponent text="No assignments found." testID="empty-upcoming-assignments" />}
-            renderItems={
-              <View style={styles.upcoming}>
-                {upcoming.list.map((assignment, index) => (
-                  <AssignmentHorizontalCard
-                    key={assignment.id}
-                    assignment={assignment}
-                    showGradeChip={false}
-                    testID={`upcoming-assignment-${index}`}
-                    onPress={() => openAssignment(assignment)}
-                  />
-                ))}
-              </View>
-            }
+            renderItems={<UpcomingAssignmentCards assignments={upcoming.list} onOpen={openAssignment} />}
           />
           <ClassList classes={classes} loading={classesLoading} onCardPress={openClass} />
         </View>
       </ScrollView>
-      <ModalWithNoButtons modalVisible={infoVisible} setModalVisible={setInfoVisible} renderContent={<StrengthPieChartInfo />} />
     </View>
   );
 }
@@ -197,5 +124,4 @@ const styles = StyleSheet.create({
   sections: { paddingHorizontal: scale(16) },
   sectionTitle: { fontWeight: 'bold', fontSize: scale(20) },
   upcomingSection: { marginBottom: 20 },
-  upcoming: { gap: scale(10) },
 });

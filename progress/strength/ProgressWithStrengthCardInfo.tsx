@@ -1,15 +1,15 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { SCREEN_HEIGHT, SCREEN_WIDTH } from '../../components/constants';
-import { APP_BLACK_COLOR, APP_COLOR, APP_SECONDARY_COLOR } from '../../components/palette';
+import { SCREEN_WIDTH } from '../../components/constants';
+import { APP_COLOR, APP_SECONDARY_COLOR } from '../../components/palette';
 import { scale } from '../../components/scale';
-import { Text } from '../../components/Text';
 import { chartColors } from '../charts/chartColors';
+import { InformationContent, type InformationRow } from '../charts/InformationContent';
 import { PieChart } from '../charts/PieChart';
 import { ProgressWithStrengthCard } from './ProgressWithStrengthCard';
 
-export const BREAKDOWN_INFO_ROWS: readonly { color: string; text: string; testID?: string }[] = Object.freeze([
+export const BREAKDOWN_INFO_ROWS: readonly InformationRow[] = Object.freeze([
   {
     color: APP_COLOR,
     text: "The color bar on the left indicates the student's proficiency level. Green represents strong, Yellow represents average, and Red represents weak.",
@@ -41,11 +41,11 @@ const SAMPLE_AREA_HEIGHT = 80;
 /** What the band cards of the breakdown show, around a sample card. */
 export function ProgressWithStrengthCardInfo() {
   return (
-    <View style={styles.container}>
-      <ScrollView contentContainerStyle={styles.column}>
-        <Text style={styles.title} testID="progress-with-strength-card-info-modal-title">
-          Breakdown Information
-        </Text>
+    <InformationContent
+      title="Breakdown Information"
+      titleTestID="progress-with-strength-card-info-modal-title"
+      rows={BREAKDOWN_INFO_ROWS}
+      sample={
         <ProgressWithStrengthCard
           mode="elevated"
           color={chartColors.CHART_SUCCESS_COLOR}
@@ -78,25 +78,11 @@ export function ProgressWithStrengthCardInfo() {
             { title: 'Ayahs', score: 170 },
           ]}
         />
-        {BREAKDOWN_INFO_ROWS.map((row) => (
-          <View key={row.text} style={styles.row}>
-            <View style={[styles.bar, { backgroundColor: row.color }]} />
-            <Text style={styles.text} testID={row.testID}>
-              {row.text}
-            </Text>
-          </View>
-        ))}
-      </ScrollView>
-    </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  container: { height: 0.7 * SCREEN_HEIGHT },
-  column: { paddingVertical: 10, gap: 10, alignItems: 'stretch' },
-  title: { fontWeight: 'bold', fontSize: 20, textAlign: 'center', color: APP_BLACK_COLOR },
   flat: { margin: 0 },
-  row: { flexDirection: 'row', minHeight: 40 },
-  bar: { width: 10 },
-  text: { flex: 1, textAlign: 'left', marginTop: 10, marginRight: 10, marginLeft: 5 },
 });

@@ -153,6 +153,7 @@ describe('ProgressWithStrengthScreen', () => {
   it('shows a teacher who shares no class with the student the enrolment view instead, and still reports the opening', () => {
     mockStudentHeader.sharesNoClass = true;
     const view = show(summary(100, 50, 30, 20), valuesFor('teacher'));
+    expect(screen.UNSAFE_root.findAll((n) => (n.type as { name?: string }).name === 'TeacherViewOfStudentHeader')).not.toHaveLength(0);
     expect(screen.getByTestId('enrolment-view')).toBeTruthy();
     expect(screen.queryByTestId('progress-with-strength-screen-pie-chart-card')).toBeNull();
     expect(screen.queryByTestId('strong-progress-with-strength-card')).toBeNull();
