@@ -57,7 +57,8 @@ export const tests = {
     await page.getByTestId('student-dashboard').waitFor(visible);
     await open(page, { classData: HIFZ }, 'StudentClassViewTabs', { screen: 'StudentClassViewAssignments' });
     await page.getByTestId(section).getByTestId(card(0)).waitFor(visible);
-    await page.getByText('Hifz Level 1').first().waitFor(visible);
+    // the student home's class card of the same name stays under the pushed tabs
+    await page.getByText('Hifz Level 1').filter({ visible: true }).first().waitFor(visible);
     await shot('assignments-student-list');
     if ((await listRequests(page)) !== 1) throw new Error('the first page was asked for more than once');
 

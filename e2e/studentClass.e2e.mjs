@@ -34,10 +34,11 @@ export const tests = {
       window.orviLocalRun.navigate('StudentClassViewTabs');
     }, HIFZ);
 
+    // the student home stays under the pushed tabs, with upcoming cards of its own
     await page.getByTestId('due-today-assignment-0').waitFor(visible);
-    await page.getByTestId('upcoming-assignment-0').waitFor(visible);
+    await page.getByTestId('upcoming-assignment-0').filter({ visible: true }).waitFor(visible);
     await page.getByText('Due Today', { exact: true }).waitFor(visible);
-    await page.getByText('Upcoming Assignments', { exact: true }).waitFor(visible);
+    await page.getByText('Upcoming Assignments', { exact: true }).filter({ visible: true }).waitFor(visible);
     await page.waitForTimeout(500);
     await shot('student-class-home');
 
