@@ -32,16 +32,15 @@ async function openDrawer(page) {
   await settle(page);
 }
 
-// role, account, Home's page element, the pushed route, and its page element and back control
+// role, account, Home's page element, the pushed route and its page element (left by its back chevron)
 const homeUnderAPush = [
-  ['student', 'zaid.student@orvi.test', 'student-dashboard', 'ViewAttendanceHistory',
-    'placeholder-ViewAttendanceHistory', 'placeholder-back-ViewAttendanceHistory'],
-  ['parent', 'omar.parent@orvi.test', 'parent-dashboard', 'ParentChildHomeScreen', 'student-dashboard', 'go-back-button'],
+  ['student', 'zaid.student@orvi.test', 'student-dashboard', 'ViewAttendanceHistory', 'view-attendance-history-scroll-view'],
+  ['parent', 'omar.parent@orvi.test', 'parent-dashboard', 'ParentChildHomeScreen', 'student-dashboard'],
 ];
 
 export const tests = {
   ...Object.fromEntries(
-    homeUnderAPush.map(([role, email, dashboard, pushed, pushedScreen, pushedBack]) => [
+    homeUnderAPush.map(([role, email, dashboard, pushed, pushedScreen]) => [
       `a ${role}'s Home comes back as it was from a pushed ${pushed}, with no second load`,
       async ({ page, baseUrl, shot }) => {
         await page.goto(baseUrl);
@@ -56,7 +55,7 @@ export const tests = {
         await page.getByTestId(pushedScreen).waitFor(visible);
         await settle(page);
         await shot(`navigation-${role}-pushed`);
-        await page.getByTestId(pushedScreen).getByTestId(pushedBack).click();
+        await page.locator('[data-testid="go-back-button"]:visible').click();
         await home.waitFor(visible);
         await settle(page);
 
