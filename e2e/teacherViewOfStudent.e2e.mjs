@@ -1,7 +1,7 @@
 // A teacher's view of one student on the web build with the local stand-in: from the home
 // through a class and its dashboard to a student, the juz card, the lists and a new lesson; and
 // the enrolment view of a student the teacher shares no class with, as a teacher goes through them.
-import { signIn, visible } from './steps.mjs';
+import { openStudentOfFirstClass, visible } from './steps.mjs';
 
 // sheet, menu and alert animations
 const settle = (page) => page.waitForTimeout(800);
@@ -20,16 +20,6 @@ async function pieTexts(page) {
     .evaluateAll((nodes) => nodes.map((n) => n.textContent));
 }
 
-async function openStudent(page, baseUrl, email, studentName) {
-  await page.goto(baseUrl);
-  await signIn(page, email);
-  await page.getByTestId('admin-teacher-dashboard').waitFor(visible);
-  await page.getByTestId('class-onclick-button-0').click();
-  await page.getByTestId('class-dashboard-screen').waitFor(visible);
-  await page.locator('[data-testid^="class-students-row-item-name-"]', { hasText: studentName }).click();
-  await page.getByTestId('teacher-view-of-student').waitFor(visible);
-}
-
 /** answers the open alert with the button of that text, after checking its title */
 async function answerAlert(page, title, button) {
   const dialog = page.getByTestId('alert-dialog');
@@ -46,7 +36,7 @@ async function answerAlert(page, title, button) {
 
 export const tests = {
   "a teacher opens a student of a class: name, held class, juz, today's and later work, then a new lesson": async ({ page, baseUrl, shot }) => {
-    await openStudent(page, baseUrl, 'yusuf.teacher@orvi.test', 'Zaid Farooq');
+    await openStudentOfFirstClass(page, baseUrl, 'yusuf.teacher@orvi.test', 'Zaid Farooq');
     await page.getByTestId('student-header-name').getByText('Zaid Farooq').waitFor(visible);
     await page.getByTestId('student-header-class-name').getByText('Hifz Level 1').waitFor(visible);
     // the placeholder stands in until the juz has loaded
@@ -81,7 +71,7 @@ export const tests = {
 
   'a teacher sharing no class with a student enrols the student from the notice': async ({ page, baseUrl, shot }) => {
     // Maryam teaches Tajweed Foundations; she takes Musa out of it, then opens Musa again
-    await openStudent(page, baseUrl, 'maryam.teacher@orvi.test', 'Musa Ahmed');
+    await openStudentOfFirstClass(page, baseUrl, 'maryam.teacher@orvi.test', 'Musa Ahmed');
     await page.getByTestId('progress-with-strength-teacher-pie-chart-card').waitFor(visible);
     await page.locator('[data-testid="go-back-button"]:visible').click();
     await page.getByTestId('class-dashboard-screen').waitFor(visible);
