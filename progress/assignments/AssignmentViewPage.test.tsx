@@ -2,21 +2,17 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MixPanelContext } from '../../app/analytics/MixpanelProvider';
 import { renderWithProviders } from '../../components/testUtils';
 import { listAssignments } from '../../shared/api/endpoints';
 import type { AssignmentListRequest } from '../../shared/api/requests';
 import type { AssignmentRecord } from '../../shared/types/records';
-import { AuthContext } from '../../shared/state/AuthContext';
 import type { AuthState } from '../../shared/state/authState';
-import { ClassDataContext, type ClassData } from '../../shared/state/ClassDataContext';
-import { OrganizationContext, type SelectedOrganization } from '../../shared/state/OrganizationContext';
-import { StudentDataContext, type StudentData } from '../../shared/state/StudentDataContext';
 import { localStamp, setToday } from '../../shared/dates/testZone';
 import { StudentClassViewAssignments } from '../StudentClassViewAssignments';
 import { TeacherViewOfStudentAssignments } from '../TeacherViewOfStudentAssignments';
 import { AssignmentViewPage } from './AssignmentViewPage';
 import { skeletonBarCount } from './AssignmentListSkeleton';
+import { Holders, classA, classB, organization, type HolderValues } from '../testing/listHolders';
 import { mockStudentHeader } from '../testing/screenMocks';
 
 jest.mock('../../components/panels/sheetHost', () => jest.requireActual('../../components/panels/fakeBottomSheet'));
@@ -44,42 +40,12 @@ const ROWS = Array.from({ length: 25 }, (_, i) => ({
   grade: -1,
 })) as unknown as AssignmentRecord[];
 
-const student = { uid: 'student-1', firstName: 'Zaid', lastName: 'Farooq' } as StudentData;
-const classA = { id: 'class-a', name: 'Hifz Level 1', orgId: 'org-1', studentIds: [], teacherIds: [] } as unknown as ClassData;
-const classB = { id: 'class-b', name: 'Tajweed', orgId: 'org-1', studentIds: [], teacherIds: [] } as unknown as ClassData;
-const organization = (userType: string): SelectedOrganization =>
-  ({ organization: { id: 'org-1', name: 'Noor', adminId: 'x' }, userOrganization: { organizationId: 'org-1', userType } }) as SelectedOrganization;
-const teacherAuth: AuthState = { user: { uid: 'teacher-1' } as AuthState['user'], userProfile: { uid: 'teacher-1' } as AuthState['userProfile'] };
 const trackEvent = jest.fn();
 
-interface HolderValues {
-  classData?: ClassData;
-  studentData?: StudentData;
-  selected?: SelectedOrganization;
-  auth?: AuthState;
-}
-
-const teacherOrganization = organization('teacher');
-
-function Holders({ holders, children }: { holders: HolderValues; children: React.ReactNode }) {
-  const { classData = classA, studentData = student, selected = teacherOrganization, auth = teacherAuth } = holders;
-  return (
-    <MixPanelContext.Provider value={{ trackEvent }}>
-      <AuthContext.Provider value={[auth, () => undefined]}>
-        <OrganizationContext.Provider value={{ organizations: [], selectedOrganization: selected, setSelectedOrganization: () => undefined, setOrganizations: () => undefined }}>
-          <ClassDataContext.Provider value={{ classData, setClassData: () => undefined }}>
-            <StudentDataContext.Provider value={{ studentData, setStudentData: () => undefined }}>{children}</StudentDataContext.Provider>
-          </ClassDataContext.Provider>
-        </OrganizationContext.Provider>
-      </AuthContext.Provider>
-    </MixPanelContext.Provider>
-  );
-}
-
 function show(ui: React.ReactElement, holders: HolderValues = {}) {
-  const view = renderWithProviders(<Holders holders={holders}>{ui}</Holders>);
+  const view = renderWithProviders(<Holders holders={holders} trackEvent={trackEvent}>{ui}</Holders>);
   // a fresh element, so that the screen itself draws again (as a change of focus makes it do)
-  return { ...view, update: (next: HolderValues) => view.rerender(<Holders holders={next}>{React.cloneElement(ui)}</Holders>) };
+  return { ...view, update: (next: HolderValues) => view.rerender(<Holders holders={next} trackEvent={trackEvent}>{React.cloneElement(ui)}</Holders>) };
 }
 
 const requests = () => list.mock.calls.map(([request]) => request);

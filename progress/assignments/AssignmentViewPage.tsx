@@ -3,13 +3,10 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { CustomChip } from '../../components/CustomChip';
 import { ListWithHeader } from '../../components/ListWithHeader';
 import { PaginationList } from '../../components/lists/PaginationList';
-import { APP_COLOR, DISABLE_GRAY_COLOR, FONT_GRAY_COLOR } from '../../components/palette';
 import { SlideUpPanel } from '../../components/panels/SlideUpPanel';
 import { scale } from '../../components/scale';
-import { Text } from '../../components/Text';
 import { AssignmentHorizontalCard } from '../../grading/AssignmentHorizontalCard';
 import { AssignmentTypeMobileIcons } from '../../grading/AssignmentTypeMobileIcons';
 import { listAssignments } from '../../shared/api/endpoints';
@@ -21,9 +18,6 @@ import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import type { AssignmentRecord, AssignmentTypeName } from '../../shared/types/records';
-import { CalendarFilterMenu } from '../filters/CalendarFilterMenu';
-import { ChipMultiSelect } from '../filters/ChipMultiSelect';
-import { rangeChipText } from '../filters/dateRangeSelection';
 import { AssignmentFilterPanel } from './AssignmentFilterPanel';
 import { AssignmentListSkeleton } from './AssignmentListSkeleton';
 import {
@@ -35,7 +29,8 @@ import {
   initialAssignmentFilterState,
   type AssignmentListTarget,
 } from './assignmentFilterState';
-import { useFilterSheet, usePendingFilterSetters } from './useListFilterControls';
+import { AppliedFiltersRow, useFilterLayers } from './ListFilterParts';
+import { useFilterSheet } from './useListFilterControls';
 
 export interface AssignmentViewPageProps {
   testID?: string;
@@ -45,6 +40,8 @@ export interface AssignmentViewPageProps {
 
 const PANEL_SNAP_POINTS = [Platform.OS === 'ios' ? '70%' : '75%'];
 const TYPE_OPTIONS = getAssignmentTypeFilterOptions();
+const TYPE_VALUES = TYPE_OPTIONS.map((option) => option.value as AssignmentTypeName);
+const assignmentTypeIcon = (type: AssignmentTypeName, color: string) => AssignmentTypeMobileIcons[type](color);
 
 type AssignmentRow = AssignmentRecord;
 
@@ -85,34 +82,15 @@ export function AssignmentViewPage({ testID = '', isStudentView = false }: Assig
   const applyFilters = () => dispatch({ type: 'applyFilters', target });
   const clearFilters = () => dispatch({ type: 'clearFilters' });
 
-  const { onDateChanged, setSelectedDateValue, clearSelection, setPendingTypes } = usePendingFilterSetters(dispatch);
-
   const badge = appliedFilterCount(state);
-  const rangeText = rangeChipText(state.appliedRange);
-  const typesApplied = state.appliedTypes.length > 0;
   const filtersApplied = badge > 0;
-
-  const appliedChips = filtersApplied ? (
-    <View style={styles.appliedRow} testID="applied-filters">
-      {rangeText ? <CustomChip testID="applied-range-chip" leftIcon="calendar-month-outline" text={rangeText} /> : null}
-      {typesApplied ? (
-        <CustomChip
-          testID="applied-types-chip"
-          renderComponent={
-            <>
-              {TYPE_OPTIONS.map((option) => (
-                <React.Fragment key={option.value}>
-                  {AssignmentTypeMobileIcons[option.value as AssignmentTypeName](
-                    state.appliedTypes.includes(option.value as AssignmentTypeName) ? APP_COLOR : DISABLE_GRAY_COLOR,
-                  )}
-                </React.Fragment>
-              ))}
-            </>
-          }
-        />
-      ) : null}
-    </View>
-  ) : null;
+  const { firstLayerComponent, secondLayerComponent } = useFilterLayers(state, dispatch, {
+    dateTitle: 'Due Date:',
+    dateOptions,
+    typeTitle: 'Assignment Type:',
+    typeTestID: 'assignment-type-filter',
+    typeOptions: TYPE_OPTIONS,
+  });
 
   const renderItem = ({ item, index }: { item: AssignmentRow; index: number }) => (
     <AssignmentHorizontalCard
@@ -129,7 +107,9 @@ export function AssignmentViewPage({ testID = '', isStudentView = false }: Assig
         testID={testID}
         filterOnPress={handleAssignmentFilterOnPress}
         showCount={badge}
-        topHeaderContent={appliedChips}
+        topHeaderContent={
+          <AppliedFiltersRow state={state} allTypes={TYPE_VALUES} typeIcon={assignmentTypeIcon} />
+        }
         isFlatList
         containerStyle={styles.section}
         renderItems={
@@ -158,33 +138,8 @@ export function AssignmentViewPage({ testID = '', isStudentView = false }: Assig
           onClearPress={clearFilters}
           closePanelHandler={closePanelHandler}
           onSubmitButtonPress={applyFilters}
-          firstLayerComponent={
-            <View>
-              <Text style={styles.layerTitle}>Due Date:</Text>
-              <CalendarFilterMenu
-                useBottomSheet
-                dateOption={dateOptions}
-                allowToggleSelection
-                resetState={state.resetFlag}
-                selectedDate={state.pendingDateOption}
-                selectedDateObj={state.pendingRange}
-                onDateChanged={onDateChanged}
-                setSelectedDateValue={setSelectedDateValue}
-                clearSelection={clearSelection}
-              />
-            </View>
-          }
-          secondLayerComponent={
-            <View testID="assignment-type-filter">
-              <Text style={styles.layerTitle}>Assignment Type:</Text>
-              <ChipMultiSelect
-                wrapList
-                options={TYPE_OPTIONS}
-                selectedOptions={state.pendingTypes}
-                setSelectedOption={setPendingTypes}
-              />
-            </View>
-          }
+          firstLayerComponent={firstLayerComponent}
+          secondLayerComponent={secondLayerComponent}
         />
       </SlideUpPanel>
     </View>
@@ -194,8 +149,6 @@ export function AssignmentViewPage({ testID = '', isStudentView = false }: Assig
 const styles = StyleSheet.create({
   page: { flex: 1 },
   section: { flex: 1, paddingHorizontal: scale(14) },
-  appliedRow: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: scale(8) },
   rows: { alignItems: 'center' },
   rowsFiltered: { paddingBottom: scale(80) },
-  layerTitle: { color: FONT_GRAY_COLOR, fontWeight: '600', marginBottom: scale(8) },
 });

@@ -2,7 +2,6 @@ import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { MixPanelContext } from '../../app/analytics/MixpanelProvider';
 import { renderWithProviders } from '../../components/testUtils';
 import { APP_COLOR, DISABLE_GRAY_COLOR } from '../../components/palette';
 import { setServices } from '../../services';
@@ -11,12 +10,8 @@ import { getReportUrl, getReportsList } from '../../shared/api/endpoints';
 import type { ReportListRequest } from '../../shared/api/requests';
 import { localStamp, setToday } from '../../shared/dates/testZone';
 import type { ReportRecord } from '../../shared/types/records';
-import { AuthContext } from '../../shared/state/AuthContext';
-import type { AuthState } from '../../shared/state/authState';
-import { ClassDataContext, type ClassData } from '../../shared/state/ClassDataContext';
-import { OrganizationContext, type SelectedOrganization } from '../../shared/state/OrganizationContext';
-import { StudentDataContext, type StudentData } from '../../shared/state/StudentDataContext';
 import { ReportsView } from './ReportsView';
+import { Holders, classB, type HolderValues } from '../testing/listHolders';
 import { mockStudentHeader } from '../testing/screenMocks';
 
 jest.mock('../../components/panels/sheetHost', () => jest.requireActual('../../components/panels/fakeBottomSheet'));
@@ -54,37 +49,11 @@ const MONTHLY: ReportRecord = {
   filePath: 'reports/org-1/student-1/m-1.pdf', fileName: '../m-1.pdf',
 };
 
-const student = { uid: 'student-1', firstName: 'Zaid', lastName: 'Farooq' } as StudentData;
-const classA = { id: 'class-a', name: 'Hifz Level 1', orgId: 'org-1', studentIds: [], teacherIds: [] } as unknown as ClassData;
-const classB = { id: 'class-b', name: 'Tajweed', orgId: 'org-1', studentIds: [], teacherIds: [] } as unknown as ClassData;
-const organization = (userType: string): SelectedOrganization =>
-  ({ organization: { id: 'org-1', name: 'Noor', adminId: 'x' }, userOrganization: { organizationId: 'org-1', userType } }) as SelectedOrganization;
-const teacherAuth: AuthState = { user: { uid: 'teacher-1' } as AuthState['user'], userProfile: { uid: 'teacher-1' } as AuthState['userProfile'] };
 const trackEvent = jest.fn();
 
-interface HolderValues {
-  classData?: ClassData;
-  selected?: SelectedOrganization;
-}
-
-function Holders({ holders, children }: { holders: HolderValues; children: React.ReactNode }) {
-  const { classData = classA, selected = organization('teacher') } = holders;
-  return (
-    <MixPanelContext.Provider value={{ trackEvent }}>
-      <AuthContext.Provider value={[teacherAuth, () => undefined]}>
-        <OrganizationContext.Provider value={{ organizations: [], selectedOrganization: selected, setSelectedOrganization: () => undefined, setOrganizations: () => undefined }}>
-          <ClassDataContext.Provider value={{ classData, setClassData: () => undefined }}>
-            <StudentDataContext.Provider value={{ studentData: student, setStudentData: () => undefined }}>{children}</StudentDataContext.Provider>
-          </ClassDataContext.Provider>
-        </OrganizationContext.Provider>
-      </AuthContext.Provider>
-    </MixPanelContext.Provider>
-  );
-}
-
 function show(holders: HolderValues = {}) {
-  const view = renderWithProviders(<Holders holders={holders}><ReportsView /></Holders>);
-  return { ...view, update: (next: HolderValues) => view.rerender(<Holders holders={next}><ReportsView /></Holders>) };
+  const view = renderWithProviders(<Holders holders={holders} trackEvent={trackEvent}><ReportsView /></Holders>);
+  return { ...view, update: (next: HolderValues) => view.rerender(<Holders holders={next} trackEvent={trackEvent}><ReportsView /></Holders>) };
 }
 
 const requests = () => list.mock.calls.map(([request]) => request);

@@ -1,22 +1,16 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomChip } from '../../components/CustomChip';
 import { ListWithHeader } from '../../components/ListWithHeader';
 import { PaginationList } from '../../components/lists/PaginationList';
-import { APP_COLOR, DISABLE_GRAY_COLOR, FONT_GRAY_COLOR } from '../../components/palette';
 import { SlideUpPanel, type SlideUpPanelHandle } from '../../components/panels/SlideUpPanel';
 import { scale } from '../../components/scale';
-import { Text } from '../../components/Text';
 import { getReportsList } from '../../shared/api/endpoints';
 import type { ReportListRequest } from '../../shared/api/requests';
 import type { FilterOption } from '../../shared/dates/filterOptions';
 import type { ReportRecord } from '../../shared/types/records';
 import { appliedFilterCount } from '../assignments/assignmentFilterState';
-import { usePendingFilterSetters } from '../assignments/useListFilterControls';
-import { CalendarFilterMenu } from '../filters/CalendarFilterMenu';
-import { ChipMultiSelect } from '../filters/ChipMultiSelect';
-import { rangeChipText } from '../filters/dateRangeSelection';
+import { AppliedFiltersRow, useFilterLayers } from '../assignments/ListFilterParts';
 import { ReportTypeMobileIcons } from '../filters/ReportTypeMobileIcons';
 import { ReportHorizontalCard } from './ReportHorizontalCard';
 import { ReportsFilterPanel } from './ReportsFilterPanel';
@@ -24,11 +18,13 @@ import {
   ALL_REPORT_TYPES,
   REPORT_PAGE_SIZE,
   getNextPageRequest,
+  type ReportKind,
   type ReportsFilterEvent,
   type ReportsFilterState,
 } from './reportsState';
 
 const PANEL_SNAP_POINTS = ['70%'];
+const reportTypeIcon = (type: ReportKind, color: string) => React.cloneElement(ReportTypeMobileIcons[type], { color });
 
 export interface ReportsViewPageProps {
   testID: string;
@@ -60,8 +56,6 @@ export function ReportsViewPage({
   onViewReport,
   onDownloadReport,
 }: ReportsViewPageProps) {
-  const { onDateChanged, setSelectedDateValue, clearSelection, setPendingTypes } = usePendingFilterSetters(dispatch);
-
   // the date menu keeps its own highlighted option: a fresh one after every closing shows only what is applied
   const [menuGeneration, setMenuGeneration] = useState(0);
   const onPanelClosed = useCallback(() => {
@@ -70,30 +64,15 @@ export function ReportsViewPage({
   }, [closePanelHandler]);
 
   const badge = appliedFilterCount(state);
-  const rangeText = rangeChipText(state.appliedRange);
-  const typesApplied = state.appliedTypes.length > 0;
-
-  const appliedChips =
-    badge > 0 ? (
-      <View style={styles.appliedRow} testID="applied-filters">
-        {rangeText ? <CustomChip testID="applied-range-chip" leftIcon="calendar-month-outline" text={rangeText} /> : null}
-        {typesApplied ? (
-          <CustomChip
-            testID="applied-types-chip"
-            renderComponent={
-              <>
-                {ALL_REPORT_TYPES.map((type) =>
-                  React.cloneElement(ReportTypeMobileIcons[type], {
-                    key: type,
-                    color: state.appliedTypes.includes(type) ? APP_COLOR : DISABLE_GRAY_COLOR,
-                  }),
-                )}
-              </>
-            }
-          />
-        ) : null}
-      </View>
-    ) : null;
+  const { firstLayerComponent, secondLayerComponent } = useFilterLayers(state, dispatch, {
+    dateTitle: 'Report End Date:',
+    dateOptions: reportDateFilterOptions,
+    dateMenuKey: menuGeneration,
+    typeTitle: 'Report Type:',
+    typeTestID: 'report-type-filter',
+    typeOptions: reportTypeFilterOptions,
+    chipType: 'report',
+  });
 
   const renderItem = ({ item, index }: { item: ReportRecord; index: number }) => (
     <ReportHorizontalCard
@@ -111,7 +90,9 @@ export function ReportsViewPage({
         testID={testID}
         filterOnPress={openPanel}
         showCount={badge}
-        topHeaderContent={appliedChips}
+        topHeaderContent={
+          <AppliedFiltersRow state={state} allTypes={ALL_REPORT_TYPES} typeIcon={reportTypeIcon} />
+        }
         isFlatList
         containerStyle={styles.section}
         renderItems={
@@ -139,35 +120,8 @@ export function ReportsViewPage({
           onClearPress={clearFilters}
           closePanelHandler={onPanelClosed}
           onSubmitButtonPress={applyFilters}
-          firstLayerComponent={
-            <View>
-              <Text style={styles.layerTitle}>Report End Date:</Text>
-              <CalendarFilterMenu
-                key={menuGeneration}
-                useBottomSheet
-                dateOption={reportDateFilterOptions}
-                allowToggleSelection
-                resetState={state.resetFlag}
-                selectedDate={state.pendingDateOption}
-                selectedDateObj={state.pendingRange}
-                onDateChanged={onDateChanged}
-                setSelectedDateValue={setSelectedDateValue}
-                clearSelection={clearSelection}
-              />
-            </View>
-          }
-          secondLayerComponent={
-            <View testID="report-type-filter">
-              <Text style={styles.layerTitle}>Report Type:</Text>
-              <ChipMultiSelect
-                wrapList
-                chipType="report"
-                options={reportTypeFilterOptions}
-                selectedOptions={state.pendingTypes}
-                setSelectedOption={setPendingTypes}
-              />
-            </View>
-          }
+          firstLayerComponent={firstLayerComponent}
+          secondLayerComponent={secondLayerComponent}
         />
       </SlideUpPanel>
     </View>
@@ -177,7 +131,5 @@ export function ReportsViewPage({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   section: { flex: 1, paddingHorizontal: scale(14) },
-  appliedRow: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: scale(8) },
   rows: { alignItems: 'center', paddingBottom: scale(24) },
-  layerTitle: { color: FONT_GRAY_COLOR, fontWeight: '600', marginBottom: scale(8) },
 });
