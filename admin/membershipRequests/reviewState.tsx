@@ -47,8 +47,13 @@ export function MembershipReviewProvider({
   /** A holder made by the screen itself (`useMembershipReviewHolder`); without one the provider makes its own. */
   value?: MembershipReviewState;
 }) {
+  if (!value) return <OwnMembershipReview>{children}</OwnMembershipReview>;
+  return <MembershipReviewContext.Provider value={value}>{children}</MembershipReviewContext.Provider>;
+}
+
+function OwnMembershipReview({ children }: { children: React.ReactNode }) {
   const own = useMembershipReviewHolder();
-  return <MembershipReviewContext.Provider value={value ?? own}>{children}</MembershipReviewContext.Provider>;
+  return <MembershipReviewContext.Provider value={own}>{children}</MembershipReviewContext.Provider>;
 }
 
 export function useMembershipReview(): MembershipReviewState {
