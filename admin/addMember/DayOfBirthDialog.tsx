@@ -2,8 +2,9 @@
 // that only hide it; the system's back action hides it and forgets the day.
 import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
+import { Calendar } from '../../components/lazyCalendars';
 import { Text } from '../../components/Text';
 import { APP_BACKGROUND_COLOR, APP_COLOR, APP_WHITE_COLOR, FONT_GRAY_COLOR } from '../../components/palette';
 import { scale } from '../../components/scale';

@@ -5,7 +5,6 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleShee
 import { useRoute } from '@react-navigation/native';
 import { Divider, TextInput } from 'react-native-paper';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import CalendarPicker from 'react-native-calendar-picker';
 
 import { useMixPanel } from '../../app/analytics/MixpanelProvider';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
@@ -29,6 +28,7 @@ import {
   scale,
   type SlideUpPanelHandle,
 } from '../../components';
+import { CalendarPicker } from '../../components/lazyCalendars';
 import { getServices } from '../../services/registry';
 import {
   createAssignment,

@@ -2,7 +2,6 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { FlatList, Modal, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { AntDesign } from '@expo/vector-icons';
-import CalendarPicker from 'react-native-calendar-picker';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import {
@@ -18,6 +17,7 @@ import {
   backgroundPagination,
   scale,
 } from '../../components';
+import { CalendarPicker } from '../../components/lazyCalendars';
 import { getServices } from '../../services/registry';
 import type { AttendanceEntry, StudentsInClassRequest } from '../../shared/api/requests';
 import { getStudentsInClass, recordAttendance } from '../../shared/api/endpoints';

@@ -1,0 +1,127 @@
+import React, { Suspense, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Loader } from './Loader';
+import { APP_COLOR } from './palette';
+
+type AnyComponent = React.ComponentType<any>;
+
+/** What a lazy part shows while its code is fetched: the app's loader, in place. */
+export function PartLoading() {
+  return <Loader testID="part-loading" />;
+}
+
+interface LoadFailureProps {
+  onRetry: () => void;
+}
+
+function LoadFailure({ onRetry }: LoadFailureProps) {
+  return (
+    <View style={styles.failed} testID="lazy-load-failed">
+      <Text style={styles.title}>This part of the app could not be loaded.</Text>
+      <Text style={styles.text}>Check the connection and try again.</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="lazy-load-retry">
+        <Text style={styles.retryText}>Try Again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface BoundaryProps {
+  /** whether the code's fetch failed (any other error goes on to the boundaries above) */
+  loadFailed: () => boolean;
+  onRetry: () => void;
+  children: React.ReactNode;
+}
+
+/** Catches a failed fetch of a part's code and offers to fetch it again. */
+class LoadBoundary extends React.Component<BoundaryProps, { error: unknown }> {
+  override state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  retry = () => {
+    this.setState({ error: undefined });
+    this.props.onRetry();
+  };
+
+  override render() {
+    if (this.state.error === undefined) return this.props.children;
+    if (!this.props.loadFailed()) throw this.state.error;
+    return <LoadFailure onRetry={this.retry} />;
+  }
+}
+
+export interface LazyComponent<P extends object> extends React.FunctionComponent<P> {
+  /** Starts fetching the code now; resolves when it can be drawn without waiting. */
+  preload: () => Promise<void>;
+}
+
+/**
+ * A component whose code is fetched on its first draw (`load` holds the `import()`): the web
+ * build fetches it as a chunk of its own, phones run its modules only then. Until it has come,
+ * `Fallback` is shown; a failed fetch shows a message with "Try Again", which fetches it anew.
+ */
+export function lazyComponent<P extends object>(
+  name: string,
+  load: () => Promise<React.ComponentType<P>>,
+  Fallback: React.ComponentType = PartLoading,
+): LazyComponent<P> {
+  let loaded: AnyComponent | undefined;
+  let pending: Promise<AnyComponent> | undefined;
+  const fetchCode = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  // React.lazy keeps a failed fetch for good: a retry makes a new one
+  let failed = false;
+  const makeLazy = () =>
+    React.lazy(() =>
+      fetchCode().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      ),
+    );
+  let Lazy = makeLazy();
+  const isFailed = () => failed;
+
+  function LazyPart(props: P) {
+    // chosen once per instance (a new type would remount what it draws); once the code has
+    // come, new instances skip the fallback altogether
+    const [Component, setComponent] = useState<AnyComponent>(() => loaded ?? Lazy);
+    const retry = useCallback(() => {
+      if (failed) {
+        failed = false;
+        Lazy = makeLazy();
+      }
+      setComponent(() => loaded ?? Lazy);
+    }, []);
+    return (
+      <LoadBoundary loadFailed={isFailed} onRetry={retry}>
+        <Suspense fallback={<Fallback />}>
+          <Component {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }
+  LazyPart.displayName = name;
+  LazyPart.preload = () => fetchCode().then(() => undefined);
+  return LazyPart;
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 16, fontWeight: '600', marginBottom: 8, textAlign: 'center' },
+  text: { color: 'rgba(0, 0, 0, 0.6)', textAlign: 'center' },
+  retry: { marginTop: 16, minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  retryText: { color: APP_COLOR, fontWeight: '600' },
+});
