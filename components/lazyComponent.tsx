@@ -1,4 +1,4 @@
-import React, { Suspense, useCallback, useState } from 'react';
+import React, { Suspense, useCallback, useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from './Loader';
@@ -55,22 +55,23 @@ class LoadBoundary extends React.Component<BoundaryProps, { error: unknown }> {
 }
 
 export interface LazyComponent<P extends object> extends React.FunctionComponent<P> {
-  /** Starts fetching the code now; resolves when it can be drawn without waiting. */
-  preload: () => Promise<void>;
+  /** Starts fetching the code now; resolves to the component once it can be drawn without waiting. */
+  preload: () => Promise<React.ComponentType<P>>;
 }
 
 /**
- * A component whose code is fetched on its first draw (`load` holds the `import()`): the web
- * build fetches it as a chunk of its own, phones run its modules only then. Until it has come,
- * `Fallback` is shown; a failed fetch shows a message with "Try Again", which fetches it anew.
+ * A component whose code is fetched on its first draw through `React.lazy` (`load` holds the
+ * `import()`): the web build fetches it as a chunk of its own, phones run its modules only then.
+ * Until it has come, `Fallback` is shown; a failed fetch shows a message with "Try Again", which
+ * fetches it anew.
  */
 export function lazyComponent<P extends object>(
   name: string,
   load: () => Promise<React.ComponentType<P>>,
   Fallback: React.ComponentType = PartLoading,
 ): LazyComponent<P> {
-  let loaded: AnyComponent | undefined;
-  let pending: Promise<AnyComponent> | undefined;
+  let loaded: React.ComponentType<P> | undefined;
+  let pending: Promise<React.ComponentType<P>> | undefined;
   const fetchCode = () =>
     (pending ??= load().then(
       (component) => (loaded = component),
@@ -81,15 +82,18 @@ export function lazyComponent<P extends object>(
     ));
   // React.lazy keeps a failed fetch for good: a retry makes a new one
   let failed = false;
+  // what the current React.lazy waits on
+  let arrival: Promise<unknown> | undefined;
   const makeLazy = () =>
-    React.lazy(() =>
-      fetchCode().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          failed = true;
-          throw error;
-        },
-      ),
+    React.lazy(
+      () =>
+        (arrival = fetchCode().then(
+          (component) => ({ default: component }),
+          (error: unknown) => {
+            failed = true;
+            throw error;
+          },
+        )),
     );
   let Lazy = makeLazy();
   const isFailed = () => failed;
@@ -98,6 +102,20 @@ export function lazyComponent<P extends object>(
     // chosen once per instance (a new type would remount what it draws); once the code has
     // come, new instances skip the fallback altogether
     const [Component, setComponent] = useState<AnyComponent>(() => loaded ?? Lazy);
+    // React reveals a part that a fallback stood for no sooner than 300 ms after the fallback
+    // showed; drawing again on arrival shows it at once
+    const [, drawAgain] = useReducer((n: number) => n + 1, 0);
+    useEffect(() => {
+      if (Component === loaded) return undefined;
+      let live = true;
+      const settle = () => {
+        if (live) drawAgain();
+      };
+      arrival?.then(settle, settle);
+      return () => {
+        live = false;
+      };
+    }, [Component]);
     const retry = useCallback(() => {
       if (failed) {
         failed = false;
@@ -114,7 +132,7 @@ export function lazyComponent<P extends object>(
     );
   }
   LazyPart.displayName = name;
-  LazyPart.preload = () => fetchCode().then(() => undefined);
+  LazyPart.preload = fetchCode;
   return LazyPart;
 }
 
