@@ -126,3 +126,14 @@ describe('lazyComponent', () => {
     expect(screen.queryByText('This part of the app could not be loaded.')).toBeNull();
   });
 });
+
+describe('the widgets of administration and grading named by the components index', () => {
+  it.each([
+    ['MembersList', () => jest.requireActual('../admin/members/MembersList').MembersList],
+    ['ClassPeopleComp', () => jest.requireActual('../admin/classDashboard/ClassPeopleComp').ClassPeopleComp],
+    ['AudioRecorder', () => jest.requireActual('../grading/AudioRecorder').AudioRecorder],
+  ] as const)('%s is fetched when first drawn, and is the widget itself', async (name, real) => {
+    const index = jest.requireActual<typeof import('./index')>('./index');
+    await expect(index[name].preload()).resolves.toBe(real());
+  });
+});

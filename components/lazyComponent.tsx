@@ -11,19 +11,33 @@ export function PartLoading() {
   return <Loader testID="part-loading" />;
 }
 
-interface LoadFailureProps {
+export interface LoadFailureProps {
+  /** fetches the code anew */
   onRetry: () => void;
+  /** further actions, under "Try Again" */
+  children?: React.ReactNode;
 }
 
-function LoadFailure({ onRetry }: LoadFailureProps) {
+/** What a lazy part shows when its code could not be fetched. */
+export function LoadFailure({ onRetry, children }: LoadFailureProps) {
   return (
     <View style={styles.failed} testID="lazy-load-failed">
       <Text style={styles.title}>This part of the app could not be loaded.</Text>
       <Text style={styles.text}>Check the connection and try again.</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="lazy-load-retry">
-        <Text style={styles.retryText}>Try Again</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.action} testID="lazy-load-retry">
+        <Text style={styles.actionText}>Try Again</Text>
       </Pressable>
+      {children}
     </View>
+  );
+}
+
+/** A further action of `LoadFailure`, drawn as "Try Again" is. */
+export function LoadFailureAction({ title, onPress, testID }: { title: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.action} testID={testID}>
+      <Text style={styles.actionText}>{title}</Text>
+    </Pressable>
   );
 }
 
@@ -31,6 +45,7 @@ interface BoundaryProps {
   /** whether the code's fetch failed (any other error goes on to the boundaries above) */
   loadFailed: () => boolean;
   onRetry: () => void;
+  Failure: React.ComponentType<LoadFailureProps>;
   children: React.ReactNode;
 }
 
@@ -50,7 +65,8 @@ class LoadBoundary extends React.Component<BoundaryProps, { error: unknown }> {
   override render() {
     if (this.state.error === undefined) return this.props.children;
     if (!this.props.loadFailed()) throw this.state.error;
-    return <LoadFailure onRetry={this.retry} />;
+    const { Failure } = this.props;
+    return <Failure onRetry={this.retry} />;
   }
 }
 
@@ -62,13 +78,14 @@ export interface LazyComponent<P extends object> extends React.FunctionComponent
 /**
  * A component whose code is fetched on its first draw through `React.lazy` (`load` holds the
  * `import()`): the web build fetches it as a chunk of its own, phones run its modules only then.
- * Until it has come, `Fallback` is shown; a failed fetch shows a message with "Try Again", which
- * fetches it anew.
+ * Until it has come, `Fallback` is shown; a failed fetch shows `Failure` (a message with "Try
+ * Again", which fetches it anew).
  */
 export function lazyComponent<P extends object>(
   name: string,
   load: () => Promise<React.ComponentType<P>>,
   Fallback: React.ComponentType = PartLoading,
+  Failure: React.ComponentType<LoadFailureProps> = LoadFailure,
 ): LazyComponent<P> {
   let loaded: React.ComponentType<P> | undefined;
   let pending: Promise<React.ComponentType<P>> | undefined;
@@ -124,7 +141,7 @@ export function lazyComponent<P extends object>(
       setComponent(() => loaded ?? Lazy);
     }, []);
     return (
-      <LoadBoundary loadFailed={isFailed} onRetry={retry}>
+      <LoadBoundary loadFailed={isFailed} onRetry={retry} Failure={Failure}>
         <Suspense fallback={<Fallback />}>
           <Component {...props} />
         </Suspense>
@@ -140,6 +157,6 @@ const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { fontSize: 16, fontWeight: '600', marginBottom: 8, textAlign: 'center' },
   text: { color: 'rgba(0, 0, 0, 0.6)', textAlign: 'center' },
-  retry: { marginTop: 16, minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 16 },
-  retryText: { color: APP_COLOR, fontWeight: '600' },
+  action: { marginTop: 16, minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 16 },
+  actionText: { color: APP_COLOR, fontWeight: '600' },
 });

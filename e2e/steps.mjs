@@ -64,3 +64,18 @@ export async function openClassAsStudent(page, baseUrl, email, classData) {
     window.orviLocalRun.navigate('StudentClassViewTabs');
   }, classData);
 }
+
+/**
+ * Opens a route as a screen of the app would (`orviLocalRun.navigate`), after holding a class or
+ * a student (`orviLocalRun.hold`) when given, as a class card or a student row would.
+ */
+export async function openRoute(page, name, params, holders) {
+  await page.waitForFunction(() => typeof window.orviLocalRun?.navigate === 'function' && typeof window.orviLocalRun?.hold === 'function');
+  await page.evaluate(
+    ({ name, params, holders }) => {
+      if (holders) window.orviLocalRun.hold(holders);
+      window.orviLocalRun.navigate(name, params);
+    },
+    { name, params, holders },
+  );
+}
