@@ -9,10 +9,12 @@
 // Settings (environment): BENCH_CONTEXTS (fresh browser contexts per app and round, 9),
 // BENCH_ROUNDS (2), BENCH_SIGN_INS (sign-ins per sample account, 5), BENCH_BLANK_APP,
 // BENCH_WORK_DIR (where the builds go; a folder under the system's temporary folder),
-// BENCH_SKIP_ANDROID=1 (no Android exports).
-import { spawnSync } from 'node:child_process';
+// BENCH_SKIP_ANDROID=1 (no Android exports), BENCH_START=1 (also the first load of `npm start`:
+// from the command to a usable sign-in form, with an empty bundler cache and again with a warm one).
+import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -28,6 +30,7 @@ const SIGN_INS = Number(process.env.BENCH_SIGN_INS ?? 5);
 const BLANK_SOURCE = resolve(ROOT, process.env.BENCH_BLANK_APP ?? '../shared/bench/blank-app');
 const WORK = resolve(process.env.BENCH_WORK_DIR ?? join(tmpdir(), 'orvi-bench'));
 const SKIP_ANDROID = process.env.BENCH_SKIP_ANDROID === '1';
+const TIME_START = process.env.BENCH_START === '1';
 const VIEWPORT = { width: 414, height: 896 };
 const TIMEOUT_MS = 60000;
 
@@ -183,6 +186,64 @@ async function signInToHome(browser, url, email, home) {
   }
 }
 
+function freePort() {
+  return new Promise((ok, fail) => {
+    const server = createServer();
+    server.on('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => ok(port));
+    });
+  });
+}
+
+/**
+ * `npm start` (its command, on a free port) until the sign-in form takes input in a fresh
+ * context: ms from the command to the e-mail field, drawn and enabled.
+ */
+async function startToSignInForm(browser, { clear }) {
+  const port = await freePort();
+  const script = readJson(join(ROOT, 'package.json')).scripts.start;
+  const args = script.replace(/^expo\s+/, '').replace(/--port\s+\d+/, `--port ${port}`).split(/\s+/);
+  if (clear) args.push('--clear');
+  const startedAt = Date.now();
+  const child = spawn('npx', ['expo', ...args], {
+    cwd: ROOT,
+    env: { ...exportEnv(), BROWSER: 'none' },
+    stdio: 'ignore',
+    detached: true,
+  });
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const url = `http://127.0.0.1:${port}/`;
+    for (;;) {
+      if (Date.now() - startedAt > 5 * TIMEOUT_MS) throw new Error('npm start served nothing');
+      const up = await fetch(url).then((r) => r.ok, () => false);
+      if (up) break;
+      await new Promise((ok) => setTimeout(ok, 100));
+    }
+    await page.goto(url, { timeout: 5 * TIMEOUT_MS });
+    const field = page.getByTestId('email-field');
+    await field.waitFor({ state: 'visible', timeout: 5 * TIMEOUT_MS });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="email-field"]')?.disabled, undefined, {
+      timeout: TIMEOUT_MS,
+    });
+    return Date.now() - startedAt;
+  } finally {
+    await context.close();
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already ended
+    }
+  }
+}
+
+function readJson(path) {
+  return JSON.parse(readFileSync(path, 'utf8'));
+}
+
 function stats(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
@@ -256,6 +317,15 @@ async function main() {
       };
     }
 
+    let startMs = null;
+    if (TIME_START) {
+      progress('npm start, empty bundler cache: the command to a usable sign-in form');
+      const cold = await startToSignInForm(browser, { clear: true });
+      progress('npm start, warm bundler cache');
+      const warm = await startToSignInForm(browser, { clear: false });
+      startMs = { emptyCache: cold, warmCache: warm };
+    }
+
     const jsBefore = Object.fromEntries(
       apps.map((app) => [app.name, { bytes: app.scripts.reduce((sum, s) => sum + s.bytes, 0), files: app.scripts.map((s) => s.file) }]),
     );
@@ -268,6 +338,7 @@ async function main() {
       jsBeforeFirstScreen: jsBefore,
       signInToHomeMs: signIns,
       androidBundleBytes: { orvi: orviAndroid, blank: blankAndroid },
+      npmStartToSignInFormMs: startMs,
       ratios: hasBlank
         ? {
             coldStart: ratio(cold.orvi.median, cold.blank.median),
@@ -321,6 +392,10 @@ function report(f, hasBlank) {
       `${s.median} ms (min ${s.min}, max ${s.max}); ${s.chunks.length} chunks, ${bytes(s.chunkBytes)}`,
       '-',
     ]);
+  }
+  if (f.npmStartToSignInFormMs) {
+    const { emptyCache, warmCache } = f.npmStartToSignInFormMs;
+    row(['`npm start` to a usable sign-in form (empty / warm bundler cache)', '-', `${emptyCache} ms / ${warmCache} ms`, '-']);
   }
   console.log(`\nmachine: ${f.machine.cores} cores, load average ${f.machine.loadAtStart.join(' ')} at the start, ${f.machine.loadAtEnd.join(' ')} at the end`);
   console.log('\nJSON:');
