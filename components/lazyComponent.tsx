@@ -2,13 +2,13 @@ import React, { Suspense, useCallback, useEffect, useReducer, useState } from 'r
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from './Loader';
-import { APP_COLOR } from './palette';
+import { APP_COLOR, APP_GRAY_COLOR } from './palette';
 
 type AnyComponent = React.ComponentType<any>;
 
-/** What a lazy part shows while its code is fetched: the app's loader, in place. */
+/** What a lazy part shows while its code is fetched: the app's loader (grey, as the home screen's), in place. */
 export function PartLoading() {
-  return <Loader testID="part-loading" />;
+  return <Loader color={APP_GRAY_COLOR} testID="part-loading" />;
 }
 
 export interface LoadFailureProps {

@@ -9,14 +9,14 @@ import {
   type LoadFailureProps,
 } from '../../components/lazyComponent';
 import { Loader } from '../../components/Loader';
-import { APP_WHITE_COLOR } from '../../components/palette';
+import { APP_GRAY_COLOR, APP_WHITE_COLOR } from '../../components/palette';
 import { useAppNavigation } from './useAppNavigation';
 
-/** What a lazy screen shows while its code is fetched: the app's loader, centred. */
+/** What a lazy screen shows while its code is fetched: the app's loader (grey, as the home screen's), centred. */
 export function ScreenLoading() {
   return (
     <View style={styles.centred} testID="screen-loading">
-      <Loader size="large" />
+      <Loader size="large" color={APP_GRAY_COLOR} />
     </View>
   );
 }
