@@ -67,7 +67,7 @@ export const tests = {
     await page.getByTestId('avatar-with-class').getByText('Hifz Level 1').waitFor();
     await page.getByText('Tap to select portions of the Quran').waitFor();
     // due today: the grade block is there from the start, ungraded, with the recorder
-    await page.getByTestId('assignment-grade-dial').getByText('Ungraded').first().waitFor();
+    await page.getByTestId('dial').getByText('Ungraded').first().waitFor();
     await page.getByTestId('audio-record-start-recording').waitFor();
     if (!(await isDisabled(page, 'create-update-assignment'))) throw new Error('Create is enabled without type and portions');
     await shot('assignment-editor-create-empty');
@@ -114,7 +114,7 @@ export const tests = {
     await page.getByTestId('audio-recorder-paused').waitFor(visible);
 
     // the dial's typed grade applies after its pause
-    await page.getByTestId('assignment-grade-grade-input').fill('85');
+    await page.getByTestId('grade-input').fill('85');
     await page.waitForTimeout(800);
     await page.getByTestId('assignments-notes-field').fill('Revise the madd rules');
     if (await isDisabled(page, 'create-update-assignment')) throw new Error('Create stays disabled');
@@ -135,7 +135,7 @@ export const tests = {
     await made.click();
     await page.getByTestId('header-title').getByText('View Assignment').waitFor(visible);
     await page.getByTestId('create-assignemnt-surah-selection').getByText('Al-Baqara 1 - 5').first().waitFor({ timeout: 10000 });
-    await expectValue(page.getByTestId('assignment-grade-grade-input'), '85', 'the reopened grade');
+    await expectValue(page.getByTestId('grade-input'), '85', 'the reopened grade');
     await expectValue(page.getByTestId('assignments-notes-field'), 'Revise the madd rules', 'the reopened notes');
     await expectText(page.getByTestId('assignment-type-drop-down'), /Test/, 'the reopened type');
     await expectText(page.getByTestId('create-assignments-due-date'), new RegExp(today.shown), 'the reopened due day');

@@ -255,7 +255,7 @@ async function pickDueDay(day: Date) {
 
 async function typeGrade(text: string) {
   await act(async () => {
-    fireEvent.changeText(screen.getByTestId('assignment-grade-grade-input'), text);
+    fireEvent.changeText(screen.getByTestId('grade-input'), text);
   });
   await elapse(500);
 }
@@ -313,7 +313,7 @@ describe('what each mode shows', () => {
     const section = within(screen.getByTestId('create-assignemnt-surah-selection'));
     expect(section.getAllByText('Al-Ikhlaas').length).toBeGreaterThan(0);
     expect(section.getAllByText('An-Naas').length).toBeGreaterThan(0);
-    expect(screen.getByTestId('assignment-grade-grade-input').props.value).toBe('80');
+    expect(screen.getByTestId('grade-input').props.value).toBe('80');
   });
 
   it('the type chosen by the opener is set on create', async () => {
@@ -422,7 +422,7 @@ describe('editing', () => {
     expect(screen.queryByTestId('assignments-grades-section-card')).toBeNull();
     expect(screen.queryByTestId('audio-record-start-recording')).toBeNull();
     await pickDueDay(TODAY);
-    expect(screen.getByTestId('assignment-grade-grade-input').props.value).toBe('72');
+    expect(screen.getByTestId('grade-input').props.value).toBe('72');
     expect(screen.getByTestId('audio-record-start-recording')).toBeTruthy();
   });
 
@@ -434,8 +434,8 @@ describe('editing', () => {
       stored: { grade: 70, dueDay: yesterday() },
       alterStored: ({ grade: _stored, ...rest }) => (grade === undefined ? rest : { ...rest, grade }),
     });
-    expect(within(screen.getByTestId('assignment-grade-dial')).getByText('Ungraded')).toBeTruthy();
-    expect(screen.getByTestId('assignment-grade-grade-input').props.value).toBe('');
+    expect(within(screen.getByTestId('dial')).getByText('Ungraded')).toBeTruthy();
+    expect(screen.getByTestId('grade-input').props.value).toBe('');
     await press('create-update-assignment');
     expect(backend.to('PATCH', 'assignments')[0].body.grade).toBe(-1);
   });

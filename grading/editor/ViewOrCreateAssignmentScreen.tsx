@@ -481,7 +481,6 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
             onPress={() => gradesSheet.current?.snapToPosition(PANEL_POSITION)}
             content={
               <CircularSlider
-                testID="assignment-grade-"
                 value={Math.round(grade)}
                 showInput
                 disabled={false}
