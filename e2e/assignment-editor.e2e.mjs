@@ -213,4 +213,36 @@ export const tests = {
       await page.getByTestId('teacher-view-of-student').waitFor(visible);
     }
   },
+
+  'a grade typed right before Create or Save is the one stored': async ({ page, baseUrl }) => {
+    await page.goto(`${baseUrl}/?gallery=assignment-editor`);
+    await signIn(page, 'yusuf.teacher@orvi.test');
+    await page.getByTestId('assignment-editor-gallery-list').waitFor(visible);
+    const made = page.locator('[data-testid^="assignment-editor-gallery-open-"]').filter({ hasText: 'Nazirah: At-Tawba' });
+
+    await page.getByTestId('assignment-editor-gallery-create').click();
+    await page.getByTestId('header-title').getByText('Create Assignment').waitFor(visible);
+    await page.getByTestId('assignment-type-drop-down').click();
+    await page.getByTestId('assignment-type-select-nazirah').click();
+    await pickSurahs(page, [9]);
+    await page.getByTestId('panel-submit-button').click();
+    await settle(page);
+    // well within the dial's typing pause
+    await page.getByTestId('grade-input').fill('95');
+    await page.getByTestId('create-update-assignment').click();
+    await acceptAlert(page, 'Assignment Created');
+
+    await made.first().waitFor({ state: 'visible', timeout: 10000 });
+    await made.first().click();
+    await page.getByTestId('header-title').getByText('View Assignment').waitFor(visible);
+    await page.getByTestId('create-assignemnt-surah-selection').getByText('At-Tawba').first().waitFor({ timeout: 10000 });
+    await expectValue(page.getByTestId('grade-input'), '95', 'the grade typed before Create');
+    await page.getByTestId('grade-input').fill('55');
+    await page.getByTestId('create-update-assignment').click();
+    await acceptAlert(page, 'Assignment Saved');
+
+    await made.first().click();
+    await page.getByTestId('create-assignemnt-surah-selection').getByText('At-Tawba').first().waitFor({ timeout: 10000 });
+    await expectValue(page.getByTestId('grade-input'), '55', 'the grade typed before Save');
+  },
 };

@@ -10,9 +10,14 @@ import { RadialDial, type RadialDialProps } from './RadialDial';
 /** How long a typed grade waits for the next keystroke before it is applied. */
 export const DIAL_TYPING_DELAY_MS = 500;
 
-/** Lets the owner drop a typed grade that has not been applied yet. */
+/** Lets the owner settle a typed grade that has not been applied yet. */
 export interface CircularSliderHandle {
   cancelPendingApply: () => void;
+  /**
+   * Applies a pending typed grade at once, as its pause would have (so a save reads it); answers
+   * the grade reported to `onComplete`, or nothing when none was.
+   */
+  applyPendingValue: () => number | undefined;
 }
 
 export interface CircularSliderProps extends Omit<RadialDialProps, 'value' | 'onComplete' | 'subTitle' | 'unit'> {
@@ -56,13 +61,13 @@ export function CircularSlider({
 }: CircularSliderProps) {
   const [dialValue, setDialValue] = useState(value);
   const [typedValue, setTypedValue] = useState(value);
-  const pendingApply = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // the typed grade waiting for its pause, with the owner's value at its keystroke
+  const pendingApply = useRef<{ timer: ReturnType<typeof setTimeout>; typed: number; ownerValue?: number }>(undefined);
 
   const cancelPendingApply = useCallback(() => {
-    clearTimeout(pendingApply.current);
+    clearTimeout(pendingApply.current?.timer);
     pendingApply.current = undefined;
   }, []);
-  useImperativeHandle(ref, () => ({ cancelPendingApply }), [cancelPendingApply]);
   useEffect(() => cancelPendingApply, [cancelPendingApply]);
 
   // only a new value from the owner resets the dial, not the dial's own changes
@@ -86,17 +91,24 @@ export function CircularSlider({
     latestOnComplete.current?.(next);
   }, []);
 
+  // a typed grade equal to the owner's value at its keystroke is not reported
+  const applyPendingValue = useCallback((): number | undefined => {
+    const pending = pendingApply.current;
+    if (!pending) return undefined;
+    cancelPendingApply();
+    if (pending.typed === pending.ownerValue) return undefined;
+    setDialValue(pending.typed);
+    latestOnComplete.current?.(pending.typed);
+    return pending.typed;
+  }, [cancelPendingApply]);
+  useImperativeHandle(ref, () => ({ cancelPendingApply, applyPendingValue }), [cancelPendingApply, applyPendingValue]);
+
   const onTextValueChange = (text: string) => {
     const typed = readDialText(text);
-    const valueAtKeystroke = value;
     setTypedValue(typed);
     cancelPendingApply();
-    pendingApply.current = setTimeout(() => {
-      pendingApply.current = undefined;
-      if (typed === valueAtKeystroke) return;
-      setDialValue(typed);
-      latestOnComplete.current?.(typed);
-    }, DIAL_TYPING_DELAY_MS);
+    const timer = setTimeout(applyPendingValue, DIAL_TYPING_DELAY_MS);
+    pendingApply.current = { timer, typed, ownerValue: value };
   };
 
   const ungraded = dialValue === undefined || dialValue === null || dialValue < 0;
@@ -145,6 +157,7 @@ export function CircularSlider({
             selectTextOnFocus
             value={typedValue !== undefined && typedValue !== null && typedValue >= 0 ? String(typedValue) : ''}
             onChangeText={onTextValueChange}
+            onBlur={applyPendingValue}
           />
           <Text style={styles.inputUnit}>%</Text>
         </View>

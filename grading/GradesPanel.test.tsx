@@ -232,6 +232,16 @@ describe('GradesPanel closing', () => {
     expect(map[2][0].normalizedAyahs).not.toBe(surahForms.current[2][0].normalizedAyahs);
   });
 
+  it('a grade typed into the dial and checked at once is handed over', () => {
+    const { openSheet, onPanelSubmit } = renderPanel(twoRanges());
+    openSheet();
+    fireEvent.changeText(dialInput(), '30');
+    fireEvent.press(submitButton());
+    expect(onPanelSubmit).toHaveBeenCalledTimes(1);
+    const [map, average] = onPanelSubmit.mock.calls[0];
+    expect([gradesOf(map), average]).toEqual([[30, 30], 30]);
+  });
+
   it('a grade typed into the dial is dropped when the sheet closes', () => {
     const { openSheet, sheet } = renderPanel(twoRanges(), { viewOnly: true });
     openSheet();

@@ -86,10 +86,15 @@ export function GradesPanel({ panelRef, surahForms, onPanelSubmit, viewOnly = fa
     setAverage(calculateAverageGrade(next));
   };
 
-  const gradeComplete = (value: number) => {
+  // the dial grades every range alike
+  const gradedByDial = (value: number) => {
     const grade = value >= 0 ? Math.round(value) : -1;
-    setPanelMap(setGradeForAllSurahForms({ ...panelMap }, grade));
-    setAverage(grade);
+    return { map: setGradeForAllSurahForms({ ...panelMap }, grade), average: grade };
+  };
+  const gradeComplete = (value: number) => {
+    const graded = gradedByDial(value);
+    setPanelMap(graded.map);
+    setAverage(graded.average);
   };
 
   const updatePanelValidity = (rangeId: number, valid: boolean) => {
@@ -112,8 +117,11 @@ export function GradesPanel({ panelRef, surahForms, onPanelSubmit, viewOnly = fa
   };
 
   const onSubmit = () => {
+    // a grade typed into the dial and not yet applied is part of what is handed over
+    const typed = dial.current?.applyPendingValue();
+    const graded = typed === undefined ? { map: panelMap, average } : gradedByDial(typed);
     onClose(true);
-    onPanelSubmit?.(panelMap, average);
+    onPanelSubmit?.(graded.map, graded.average);
   };
 
   const onSheetChange = (index: number) => {

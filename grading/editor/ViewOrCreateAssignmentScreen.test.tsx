@@ -454,6 +454,44 @@ describe('editing', () => {
     expect(grades).toEqual([85, 85]);
   });
 
+  describe('a grade typed just before saving is the one saved', () => {
+    const gradesSent = (body: { grade: number; surahPortions: SurahFormMap }) => [
+      body.grade,
+      Object.values(body.surahPortions).flat().map((form) => form.grade),
+    ];
+
+    it.each([
+      ['Save 450 ms after typing 55 over a stored 91', { stored: { grade: 91 } }, '55', 450, 'PATCH', 55],
+      ['Create at once after typing 95', {}, '95', 0, 'POST', 95],
+      ['Create at once after emptying the box of a typed 40', {}, '', 0, 'POST', -1],
+    ] as const)('%s', async (_label, options, typed, wait, method, expected) => {
+      const { backend } = await openEditor(options);
+      if (method === 'POST') {
+        await chooseType('newLesson');
+        await savePortions(teacherPortions());
+        if (typed === '') await typeGrade('40');
+      }
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId('grade-input'), typed);
+      });
+      await elapse(wait);
+      await press('create-update-assignment');
+      expect(gradesSent(backend.to(method, 'assignments')[0].body)).toEqual([expected, [expected, expected]]);
+    });
+
+    it('leaving the box applies the typed grade at once', async () => {
+      await openEditor({ stored: { grade: 91 } });
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId('grade-input'), '70');
+        fireEvent(screen.getByTestId('grade-input'), 'blur');
+      });
+      expect(within(screen.getByTestId('dial')).getByText('Average')).toBeTruthy();
+      expect(screen.UNSAFE_getByType(GradesPanel).props.surahForms.current).toEqual(
+        expect.objectContaining({ 112: [expect.objectContaining({ grade: 70 })] }),
+      );
+    });
+  });
+
   it.each([
     ['an ungraded assignment stays ungraded', null, [90, 60], -1],
     ['a graded one takes the ayah-weighted average', '50', [90, 60], 72],

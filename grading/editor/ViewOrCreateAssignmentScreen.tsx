@@ -60,7 +60,7 @@ import type { AssignmentRecord, AssignmentTypeName } from '../../shared/types/re
 import { camelCaseToPrettyName } from '../../shared/utils/text';
 import { AudioListenerInterface } from '../AudioListenerInterface';
 import { AudioRecorder, type AudioRecorderHandle } from '../AudioRecorder';
-import { CircularSlider } from '../CircularSlider';
+import { CircularSlider, type CircularSliderHandle } from '../CircularSlider';
 import { GradesPanel } from '../GradesPanel';
 import { QuranSectionPanel } from '../quranSection/QuranSectionPanel';
 import { copySurahFormMap } from '../quranSection/quranSectionRows';
@@ -170,6 +170,7 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
   const gradeRef = useRef(-1);
   const busy = useRef(false);
   const recorder = useRef<AudioRecorderHandle>(null);
+  const gradeDial = useRef<CircularSliderHandle>(null);
   const portionSheet = useRef<SlideUpPanelHandle>(null);
   const gradesSheet = useRef<SlideUpPanelHandle>(null);
   const loads = useNewestAnswer();
@@ -368,6 +369,8 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
   const onSave = async () => {
     // a second press while a save runs would store the assignment twice
     if (busy.current || !valid || (assignmentId && !loadedAssignment)) return;
+    // a grade still waiting for its typing pause is the one the user sees: it is saved
+    gradeDial.current?.applyPendingValue();
     busy.current = true;
     try {
       if (assignmentId) await handleUpdateAssignment();
@@ -481,6 +484,7 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
             onPress={() => gradesSheet.current?.snapToPosition(PANEL_POSITION)}
             content={
               <CircularSlider
+                ref={gradeDial}
                 value={Math.round(grade)}
                 showInput
                 disabled={false}
