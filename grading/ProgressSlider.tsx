@@ -53,6 +53,9 @@ function BoxButton({ testID, label, icon, color, onPress }: BoxButtonProps) {
   );
 }
 
+/** What the open box shows for a grade: nothing while ungraded. */
+const boxText = (grade: number) => (grade < 0 ? '' : String(grade));
+
 /** One grade: a slider with its value chip, and a typed box opened by "Edit". */
 export function ProgressSlider({
   minValue = -1,
@@ -72,12 +75,13 @@ export function ProgressSlider({
   const [typedText, setTypedText] = useState('');
   const [editing, setEditing] = useState(false);
 
-  // a new grade from the owner resets the slider and the box
+  // a new grade from the owner resets the slider and the box, the box's text with it
   const [shownInitialValue, setShownInitialValue] = useState(initialValue);
   if (initialValue !== shownInitialValue) {
     setShownInitialValue(initialValue);
     setSliderValue(initialValue ?? 0);
     setTypedValue(initialValue ?? 0);
+    setTypedText(boxText(initialValue ?? 0));
   }
 
   const closeBox = () => {
@@ -93,7 +97,7 @@ export function ProgressSlider({
   };
 
   const openBox = () => {
-    setTypedText(typedValue < 0 ? '' : String(typedValue));
+    setTypedText(boxText(typedValue));
     setEditing(true);
     setSliderValidity?.(false);
   };

@@ -351,6 +351,20 @@ describe('ProgressSlider', () => {
     expect(chipText()).toHaveTextContent('40%');
   });
 
+  it('a new grade from the owner while the box is open is what the box shows and confirms', () => {
+    const onValueChange = jest.fn();
+    const slider = (initialValue: number) => (
+      <ProgressSlider testID="s-" initialValue={initialValue} onValueChange={onValueChange} />
+    );
+    render(slider(90));
+    fireEvent.press(screen.getByTestId('s-edit-button'));
+    fireEvent.changeText(box(), '70');
+    screen.rerender(slider(50));
+    expect(box().props.value).toBe('50');
+    fireEvent.press(screen.getByTestId('s-confirm-button'));
+    expect(onValueChange).toHaveBeenCalledWith(50);
+  });
+
   it('disabled: no "Edit" and a disabled slider', () => {
     renderSlider({ disabled: true });
     expect(screen.queryByTestId('s-edit-button')).toBeNull();
