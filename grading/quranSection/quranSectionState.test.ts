@@ -272,6 +272,9 @@ describe('ayah field rules', () => {
     ['abc', null],
     ['-', null],
     [' 4', 4],
+    ['9'.repeat(400), 9999],
+    ['-1234567', -1234],
+    ['000012', 12],
   ])('reads %p as %p', (text, expected) => {
     expect(parseAyahText(text)).toBe(expected);
   });
