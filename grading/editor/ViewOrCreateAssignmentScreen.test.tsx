@@ -5,7 +5,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import CalendarPicker from 'react-native-calendar-picker';
 import { Text } from 'react-native';
 
-import { ViewOrCreateAssignmentScreen, DELETE_TITLE, SAVE_WITHOUT_VOICE_NOTE, UPLOAD_FAILED_TITLE } from './ViewOrCreateAssignmentScreen';
+import {
+  ViewOrCreateAssignmentScreen,
+  DELETE_TITLE,
+  LOAD_FAILED_TEXT,
+  SAVE_WITHOUT_VOICE_NOTE,
+  UPLOAD_FAILED_TITLE,
+} from './ViewOrCreateAssignmentScreen';
 import { MixPanelContext } from '../../app/analytics/MixpanelProvider';
 import { installTestServices, type ShownAlert } from '../../app/drawer/frameForTests';
 import { Providers } from '../../components/testUtils';
@@ -353,6 +359,25 @@ describe('loading the stored assignment', () => {
     await backend.release(true);
     expect(backend.to('GET', 'assignments/single').map((r) => r.query.assignmentId)).toHaveLength(2);
     expect(screen.getByTestId('assignments-notes-field').props.value).toBe('The second');
+  });
+
+  it('a stored record whose portions cannot be read opens as the load failure, not half loaded', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await openEditor({
+        stored: { notes: 'Unreadable' },
+        alterStored: (data) => ({ ...data, surahs: [{ surahNumber: 115, beginAyah: 1, endAyah: 3, grade: 60 }] }),
+      });
+      await elapse();
+      expect(screen.getByTestId('assignment-load-failed')).toHaveTextContent(LOAD_FAILED_TEXT);
+      expect(screen.getByTestId('assignment-load-retry')).toBeTruthy();
+      expect(screen.queryByTestId('assignments-notes-field')).toBeNull();
+      expect(screen.queryByTestId('create-update-assignment')).toBeNull();
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it('a failed load says so and offers a retry that loads it', async () => {

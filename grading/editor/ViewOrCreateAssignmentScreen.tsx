@@ -57,7 +57,7 @@ import {
 } from '../../shared/surahForm/surahForm';
 import type { SurahFormMap } from '../../shared/surahForm/types';
 import type { AssignmentRecord, AssignmentTypeName } from '../../shared/types/records';
-import { camelCaseToPrettyName } from '../../shared/utils/text';
+import { camelCaseToPrettyName, errorMessage } from '../../shared/utils/text';
 import { AudioListenerInterface } from '../AudioListenerInterface';
 import { AudioRecorder, type AudioRecorderHandle } from '../AudioRecorder';
 import { CircularSlider, type CircularSliderHandle } from '../CircularSlider';
@@ -209,12 +209,22 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
         return;
       }
       const loaded = record as AssignmentRecord;
+      // the record is read whole before anything is shown: one whose portions cannot be read
+      // (a surah that does not exist) opens as a failed load
+      let portions: SurahFormMap;
+      try {
+        portions = getSurahsWithNormalizedAyahs(loaded.surahs ?? []);
+      } catch (error) {
+        console.log('The stored assignment cannot be read:', errorMessage(error));
+        setLoadFailed(true);
+        return;
+      }
       setLoadedAssignment(loaded);
       setDueDay(convertTimestampToDate(loaded.dueDateWithoutTime));
       setAssignmentType(isAssignmentType(loaded.assignmentType) ? loaded.assignmentType : '');
       setNotes(loaded.notes ?? '');
       setGrade(gradeOfRecord(loaded));
-      setSurahPortions(getSurahsWithNormalizedAyahs(loaded.surahs ?? []));
+      setSurahPortions(portions);
       setForceRerender(true);
       setFilePathUrl(loaded.recordingURL ?? '');
     });
