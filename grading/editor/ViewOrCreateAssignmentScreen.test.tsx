@@ -732,6 +732,44 @@ describe('updating', () => {
   });
 });
 
+describe('a save that failed after its upload', () => {
+  async function failOnceAfterUpload(options: OpenOptions, method: 'POST' | 'PATCH') {
+    const opened = await openEditor(options);
+    const uploads = jest.spyOn(opened.services.storage, 'uploadFile');
+    if (method === 'POST') {
+      await chooseType('test');
+      await savePortions(teacherPortions());
+    }
+    await recordTake(2000);
+    opened.backend.failOnce(method, 'assignments');
+    await press('create-update-assignment');
+    expect(uploads).toHaveBeenCalledTimes(1);
+    return { ...opened, uploads };
+  }
+
+  it.each([
+    ['a create', {}, 'POST'],
+    ['an update', { stored: {} }, 'PATCH'],
+  ] as const)('%s tried again sends the take already stored and uploads nothing more', async (_label, options, method) => {
+    const { backend, uploads, services } = await failOnceAfterUpload(options, method);
+    await press('create-update-assignment');
+    const [failed, saved] = backend.to(method, 'assignments');
+    expect(uploads).toHaveBeenCalledTimes(1);
+    expect(saved.body.recordingURL).toBe(failed.body.recordingURL);
+    expect(services.storage.isStoredObjectURL(saved.body.recordingURL)).toBe(true);
+  });
+
+  it('a take recorded anew after the failed try is uploaded', async () => {
+    const { backend, uploads } = await failOnceAfterUpload({}, 'POST');
+    await press('audio-recorder-delete');
+    await recordTake(1000);
+    await press('create-update-assignment');
+    const [failed, saved] = backend.to('POST', 'assignments');
+    expect(uploads).toHaveBeenCalledTimes(2);
+    expect(saved.body.recordingURL).not.toBe(failed.body.recordingURL);
+  });
+});
+
 // ---------------------------------------------------------------- delete
 
 describe('deleting', () => {

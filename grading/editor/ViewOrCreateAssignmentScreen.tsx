@@ -171,6 +171,8 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
   const busy = useRef(false);
   const recorder = useRef<AudioRecorderHandle>(null);
   const gradeDial = useRef<CircularSliderHandle>(null);
+  // the take last uploaded, until the recorder reports anything new about its take
+  const uploadedTake = useRef<{ path: string; url: string } | undefined>(undefined);
   const portionSheet = useRef<SlideUpPanelHandle>(null);
   const gradesSheet = useRef<SlideUpPanelHandle>(null);
   const loads = useNewestAnswer();
@@ -261,6 +263,16 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
     setGrade(average >= 0 ? Math.round(average) : -1);
   };
 
+  // a new take, or more of the same one, must be uploaded afresh
+  const onRecordingPath = useCallback((path: string) => {
+    uploadedTake.current = undefined;
+    setFilePathUrl(path);
+  }, []);
+  const onRecordingLength = useCallback((lengthMs: number) => {
+    uploadedTake.current = undefined;
+    setRecordingLength(lengthMs);
+  }, []);
+
   const trackAudioRecordedEvent = (url: string) => {
     if (!url || recordingLength === 0) return;
     try {
@@ -289,8 +301,13 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
       if (finished) path = finished;
     }
     if (!path || getServices().storage.isStoredObjectURL(path)) return path;
+    // a take stored by a try whose save then failed is not stored twice
+    if (uploadedTake.current?.path === path) return uploadedTake.current.url;
     const url = await uploadRecordingToFirestore(path, assignmentType);
-    if (url) return url;
+    if (url) {
+      uploadedTake.current = { path, url };
+      return url;
+    }
     const saveWithout = await new Promise<boolean>((resolve) => {
       getServices().alerts.alert(UPLOAD_FAILED_TITLE, UPLOAD_FAILED_TEXT, [
         { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
@@ -511,7 +528,7 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
                 removeDelete={isStudentView}
               />
             ) : !isStudentView ? (
-              <AudioRecorder ref={recorder} setRecordingPath={setFilePathUrl} setRecordingLength={setRecordingLength} />
+              <AudioRecorder ref={recorder} setRecordingPath={onRecordingPath} setRecordingLength={onRecordingLength} />
             ) : null}
           </View>
         </>
