@@ -34,6 +34,8 @@ export interface CircularSliderProps extends Omit<RadialDialProps, 'value' | 'on
   unitStyle?: StyleProp<TextStyle>;
   /** a box over the dial's middle that takes a typed grade */
   showInput?: boolean;
+  /** the box shows the grade and takes no typing (a viewer who cannot save) */
+  inputReadOnly?: boolean;
   stroke?: string;
   testID?: string;
   ref?: React.Ref<CircularSliderHandle>;
@@ -54,6 +56,7 @@ export function CircularSlider({
   valueStyle,
   unitStyle,
   showInput = false,
+  inputReadOnly = false,
   stroke = 'white',
   testID = '',
   ref,
@@ -154,7 +157,8 @@ export function CircularSlider({
             style={styles.input}
             keyboardType="numeric"
             placeholder="Grade"
-            selectTextOnFocus
+            selectTextOnFocus={!inputReadOnly}
+            editable={!inputReadOnly}
             value={typedValue !== undefined && typedValue !== null && typedValue >= 0 ? String(typedValue) : ''}
             onChangeText={onTextValueChange}
             onBlur={applyPendingValue}

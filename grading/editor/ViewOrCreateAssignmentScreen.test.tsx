@@ -322,6 +322,18 @@ describe('what each mode shows', () => {
     expect(screen.getByTestId('grade-input').props.value).toBe('80');
   });
 
+  it.each<[string, OpenOptions]>([
+    ['a student', { stored: { grade: 91 }, role: 'student' }],
+    ['a parent, in student view', { stored: { grade: 91 }, params: { isStudentView: true } }],
+  ])("%s sees the dial's grade in a box that takes no typing", async (_label, options) => {
+    await openEditor(options);
+    const box = () => screen.getByTestId('grade-input');
+    expect(box().props.editable).toBe(false);
+    await typeGrade('10');
+    expect(box().props.value).toBe('91');
+    expect(within(screen.getByTestId('dial')).getByText('Strong')).toBeTruthy();
+  });
+
   it('the type chosen by the opener is set on create', async () => {
     await openEditor({ params: { assignmentId: null, assignmentTypeValue: 'nazirah' } });
     expect(screen.getByTestId('assignment-type-drop-down')).toHaveTextContent(/Nazirah/);

@@ -514,6 +514,7 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
                 ref={gradeDial}
                 value={Math.round(grade)}
                 showInput
+                inputReadOnly={isStudentView}
                 disabled={false}
                 subTitle={grade < 0 ? 'Ungraded' : undefined}
                 onComplete={onGradeComplete}
