@@ -10,9 +10,8 @@ import { scale } from '../components/scale';
 import { Text } from '../components/Text';
 import { calculateAverageGrade } from '../shared/grades/grades';
 import { surahsDictionary } from '../shared/quran/quranTables';
-import { setGradeForAllSurahForms } from '../shared/surahForm/surahForm';
+import { copySurahFormMap, setGradeForAllSurahForms } from '../shared/surahForm/surahForm';
 import { INVALID_SURAH_NUMBER, type SurahForm, type SurahFormMap } from '../shared/surahForm/types';
-import { deepCopy } from '../shared/utils/users';
 import { CircularSlider, type CircularSliderHandle } from './CircularSlider';
 import { ProgressSlider } from './ProgressSlider';
 
@@ -72,7 +71,7 @@ export function GradesPanel({ panelRef, surahForms, onPanelSubmit, viewOnly = fa
   if (!loadedFor || loadedFor.open !== open || loadedFor.force !== forceRerender || loadedFor.map !== ownerMap) {
     setLoadedFor({ open, force: forceRerender, map: ownerMap });
     if (open || forceRerender) {
-      setPanelMap(deepCopy(ownerMap));
+      setPanelMap(copySurahFormMap(ownerMap));
       setAverage(calculateAverageGrade(ownerMap));
     }
   }
@@ -108,7 +107,7 @@ export function GradesPanel({ panelRef, surahForms, onPanelSubmit, viewOnly = fa
     dial.current?.cancelPendingApply();
     panelRef.current?.close();
     setSlidersInEdit([]);
-    if (!keepMap) setPanelMap(deepCopy(surahForms.current));
+    if (!keepMap) setPanelMap(copySurahFormMap(surahForms.current));
     // the fresh sheet starts every slider and the dial again from the portions; the timer is
     // left running when the panel goes away, so it must not touch an unmounted panel
     setTimeout(() => {

@@ -52,6 +52,7 @@ import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import {
   convertSurahFormToList,
+  copySurahFormMap,
   getSurahsWithNormalizedAyahs,
   setGradeForAllSurahForms,
 } from '../../shared/surahForm/surahForm';
@@ -63,7 +64,6 @@ import { AudioRecorder, type AudioRecorderHandle } from '../AudioRecorder';
 import { CircularSlider, type CircularSliderHandle } from '../CircularSlider';
 import { GradesPanel } from '../GradesPanel';
 import { QuranSectionPanel } from '../quranSection/QuranSectionPanel';
-import { copySurahFormMap } from '../quranSection/quranSectionRows';
 import {
   assignmentEventProperties,
   getAssignmentRequestData,

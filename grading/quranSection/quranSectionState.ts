@@ -4,6 +4,7 @@
 
 import { quranPanelReducer } from '../../shared/surahForm/quranPanelReducer';
 import {
+  copySurahFormMap,
   editSurahForm,
   filterEmptySurah,
   getFormValidationState,
@@ -23,7 +24,6 @@ import {
 } from '../../shared/surahForm/types';
 import {
   SURAH_FORMS_PAGE_SIZE,
-  copySurahFormMap,
   getLoadedSurahs,
   getNextPageOfSurahs,
   keepAyahsWithinSurah,

@@ -1,5 +1,6 @@
 import {
   convertSurahFormToList,
+  copySurahFormMap,
   editSurahForm,
   filterEmptySurah,
   findMissingAyahRange,
@@ -96,6 +97,18 @@ describe('validation of one surah', () => {
 });
 
 describe('conversions', () => {
+  it('copies lists, forms and ayah lists, so that changing the copy leaves the original', () => {
+    const original: SurahFormMap = { 1: [form(1, 1, 1, 7)], [INVALID_SURAH_NUMBER]: [] };
+    const before = clone(original);
+    const copy = copySurahFormMap(original);
+    expect(copy).toEqual(original);
+    copy[1][0].beginAyah = 4;
+    copy[1][0].normalizedAyahs.push(8);
+    copy[1].push(form(2, 1, 1, 2));
+    copy[INVALID_SURAH_NUMBER].push(form(3, 1));
+    expect(original).toEqual(before);
+  });
+
   it('files portions as forms numbered 1 to n, carrying their other fields', () => {
     const portions = [
       { surahNumber: 2, beginAyah: 1, endAyah: 3, grade: 90, note: 'kept' },

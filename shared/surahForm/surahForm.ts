@@ -58,6 +58,18 @@ function isPresent(value: number | null | undefined): value is number {
   return typeof value === 'number' && !Number.isNaN(value);
 }
 
+/**
+ * A copy of a map whose lists, forms and ayah lists are new, so that nothing done to it reaches
+ * the original: the copy that the editor and its panels each hold.
+ */
+export function copySurahFormMap(map: Readonly<SurahFormMap>): SurahFormMap {
+  const copy: SurahFormMap = {};
+  for (const [key, list] of Object.entries(map)) {
+    copy[Number(key)] = (list ?? []).map((form) => ({ ...form, normalizedAyahs: [...(form.normalizedAyahs ?? [])] }));
+  }
+  return copy;
+}
+
 /** Forms of the portions of an assignment: ids 1 to n in list order, filed by surah. */
 export function getSurahsWithNormalizedAyahs(portions: readonly SurahFormPortion[]): SurahFormMap {
   const map: SurahFormMap = {};
