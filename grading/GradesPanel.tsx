@@ -10,7 +10,7 @@ import { scale } from '../components/scale';
 import { Text } from '../components/Text';
 import { calculateAverageGrade } from '../shared/grades/grades';
 import { surahsDictionary } from '../shared/quran/quranTables';
-import { copySurahFormMap, setGradeForAllSurahForms } from '../shared/surahForm/surahForm';
+import { copySurahFormMap, hasGradableRanges, setGradeForAllSurahForms } from '../shared/surahForm/surahForm';
 import { INVALID_SURAH_NUMBER, type SurahForm, type SurahFormMap } from '../shared/surahForm/types';
 import { CircularSlider, type CircularSliderHandle } from './CircularSlider';
 import { ProgressSlider } from './ProgressSlider';
@@ -129,9 +129,8 @@ export function GradesPanel({ panelRef, surahForms, onPanelSubmit, viewOnly = fa
     if (index < 0) dial.current?.cancelPendingApply();
   };
 
-  const keys = gradedKeys(panelMap);
-  const hasRanges = keys.some((key) => (panelMap[key] ?? []).length > 0);
-  const listKeys = hasRanges ? keys : [];
+  const hasRanges = hasGradableRanges(panelMap);
+  const listKeys = hasRanges ? gradedKeys(panelMap) : [];
 
   const renderSurah = ({ item: surahNumber }: { item: number }) => (
     <View>

@@ -54,6 +54,7 @@ import {
   convertSurahFormToList,
   copySurahFormMap,
   getSurahsWithNormalizedAyahs,
+  hasSurahEntries,
   setGradeForAllSurahForms,
 } from '../../shared/surahForm/surahForm';
 import type { SurahFormMap } from '../../shared/surahForm/types';
@@ -442,7 +443,6 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
     .split(',')
     .map((piece) => piece.trim())
     .filter((piece) => piece.length > 0);
-  const hasPortions = Object.keys(surahPortions).length > 0;
   const inputsDisabled = isStudentView || waitsForRecord;
 
   const student = isStudentRole ? authState.userProfile : studentData;
@@ -499,7 +499,7 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
         disabled={waitsForRecord}
         emptyIcon={<MaterialCommunityIcons name="book-open-page-variant" size={50} color={APP_SECONDARY_COLOR} />}
         description="Tap to select portions of the Quran"
-        content={hasPortions ? <ChipsEllipsis data={chips} maxRows={3} /> : undefined}
+        content={hasSurahEntries(surahPortions) ? <ChipsEllipsis data={chips} maxRows={3} /> : undefined}
       />
 
       {showsGradeBlock ? (

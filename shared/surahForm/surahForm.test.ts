@@ -8,6 +8,8 @@ import {
   getMaxIdInSurahForm,
   getSurahsWithNormalizedAyahs,
   getUpdateBeginAndEndAyah,
+  hasGradableRanges,
+  hasSurahEntries,
   initSurahPortionState,
   OVERLAPPING_AYAH_RANGE_MESSAGE,
   removeSurahForm,
@@ -93,6 +95,22 @@ describe('validation of one surah', () => {
       invalidBeginAndEnd: [3],
     });
     expect(OVERLAPPING_AYAH_RANGE_MESSAGE).toBe('Overlapping ayah range selected.');
+  });
+});
+
+describe('whether a map holds portions', () => {
+  it.each<[string, SurahFormMap, boolean, boolean]>([
+    ['no key', {}, false, false],
+    ['only the placeholder, empty', { [INVALID_SURAH_NUMBER]: [] }, true, false],
+    ['only the placeholder with its blank form', { [INVALID_SURAH_NUMBER]: [form(0, INVALID_SURAH_NUMBER)] }, true, false],
+    ['a surah whose ranges were all removed', { 2: [], [INVALID_SURAH_NUMBER]: [] }, true, false],
+    ['a surah with a range', { 2: [form(1, 2, 1, 3)], [INVALID_SURAH_NUMBER]: [] }, true, true],
+  ])('%s: entries %p, ranges to grade %p', (_label, map, entries, gradable) => {
+    expect([hasSurahEntries(map), hasGradableRanges(map)]).toEqual([entries, gradable]);
+  });
+
+  it('no map holds no entries', () => {
+    expect([hasSurahEntries(null), hasSurahEntries(undefined)]).toEqual([false, false]);
   });
 });
 
