@@ -6,6 +6,7 @@ import { Text } from '../components/Text';
 import { getChartColorsBasedOnGrade, getGradingStrength } from '../shared/grades/grades';
 import { readDialText } from './gradeInput';
 import { RadialDial, type RadialDialProps } from './RadialDial';
+import { useWhenChanged } from './useWhenChanged';
 
 /** How long a typed grade waits for the next keystroke before it is applied. */
 export const DIAL_TYPING_DELAY_MS = 500;
@@ -74,14 +75,12 @@ export function CircularSlider({
   useEffect(() => cancelPendingApply, [cancelPendingApply]);
 
   // only a new value from the owner resets the dial, not the dial's own changes
-  const [ownerValue, setOwnerValue] = useState(value);
-  if (value !== ownerValue) {
-    setOwnerValue(value);
-    if (value !== undefined && value !== null && value >= -1 && (value !== dialValue || value !== typedValue)) {
-      setDialValue(value);
-      setTypedValue(value);
+  useWhenChanged(value, (next) => {
+    if (next !== undefined && next !== null && next >= -1 && (next !== dialValue || next !== typedValue)) {
+      setDialValue(next);
+      setTypedValue(next);
     }
-  }
+  });
 
   // a pending typed grade reports to the newest handler
   const latestOnComplete = useRef(onComplete);

@@ -14,6 +14,7 @@ import { copySurahFormMap, hasGradableRanges, setGradeForAllSurahForms } from '.
 import { INVALID_SURAH_NUMBER, type SurahForm, type SurahFormMap } from '../shared/surahForm/types';
 import { CircularSlider, type CircularSliderHandle } from './CircularSlider';
 import { ProgressSlider } from './ProgressSlider';
+import { useWhenChanged } from './useWhenChanged';
 
 /** How long after a close by a button the sheet is drawn afresh. */
 export const GRADES_PANEL_REMOUNT_DELAY_MS = 400;
@@ -30,6 +31,13 @@ export interface GradesPanelProps {
   /** load the owner's portions also while the sheet is closed */
   forceRerender?: boolean;
 }
+
+interface LoadCause {
+  open: boolean;
+  force: boolean;
+  map: SurahFormMap;
+}
+const sameLoad = (a: LoadCause, b: LoadCause) => a.open === b.open && a.force === b.force && a.map === b.map;
 
 /** The surah keys that hold ranges to grade, in ascending order; the placeholder is never one. */
 function gradedKeys(map: SurahFormMap): number[] {
@@ -49,9 +57,10 @@ function rangeTitle(form: SurahForm): string {
  * It works on a copy of the owner's portions; the check hands the copy back, the close discards it.
  */
 export function GradesPanel({ panelRef, surahForms, onPanelSubmit, viewOnly = false, forceRerender = false }: GradesPanelProps) {
-  const [average, setAverage] = useState(-1);
   const [open, setOpen] = useState(false);
-  const [panelMap, setPanelMap] = useState<SurahFormMap>({});
+  // at the first showing the panel takes the owner's portions only when told to
+  const [panelMap, setPanelMap] = useState<SurahFormMap>(() => (forceRerender ? copySurahFormMap(surahForms.current) : {}));
+  const [average, setAverage] = useState(() => (forceRerender ? calculateAverageGrade(surahForms.current) : -1));
   const [remountKey, setRemountKey] = useState(0);
   const [slidersInEdit, setSlidersInEdit] = useState<number[]>([]);
   const dial = useRef<CircularSliderHandle>(null);
@@ -63,18 +72,14 @@ export function GradesPanel({ panelRef, surahForms, onPanelSubmit, viewOnly = fa
     };
   }, []);
 
-  // Loads a fresh copy of the owner's portions at the first showing and whenever the sheet opens
-  // or closes, `forceRerender` changes or the owner holds other portions; only while the sheet is
-  // open, or always with `forceRerender`.
-  const ownerMap = surahForms.current;
-  const [loadedFor, setLoadedFor] = useState<{ open: boolean; force: boolean; map: SurahFormMap }>();
-  if (!loadedFor || loadedFor.open !== open || loadedFor.force !== forceRerender || loadedFor.map !== ownerMap) {
-    setLoadedFor({ open, force: forceRerender, map: ownerMap });
-    if (open || forceRerender) {
-      setPanelMap(copySurahFormMap(ownerMap));
-      setAverage(calculateAverageGrade(ownerMap));
-    }
-  }
+  // Loads a fresh copy of the owner's portions whenever the sheet opens or closes, `forceRerender`
+  // changes or the owner holds other portions; only while the sheet is open, or always with
+  // `forceRerender`.
+  useWhenChanged({ open, force: forceRerender, map: surahForms.current }, (now) => {
+    if (!now.open && !now.force) return;
+    setPanelMap(copySurahFormMap(now.map));
+    setAverage(calculateAverageGrade(now.map));
+  }, sameLoad);
 
   const updateSurahFormGrade = (surahNumber: number, rangeId: number, grade: number) => {
     const next: SurahFormMap = {

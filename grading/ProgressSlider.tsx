@@ -8,6 +8,7 @@ import { scale } from '../components/scale';
 import { Text } from '../components/Text';
 import { chartColors, getGradeChipStyle } from '../shared/grades/grades';
 import { readSliderText } from './gradeInput';
+import { useWhenChanged } from './useWhenChanged';
 
 const SLIDER_COLOR = '#2E6AF1';
 const HIT_SLOP = { top: 12, bottom: 12, left: 6, right: 6 };
@@ -76,13 +77,11 @@ export function ProgressSlider({
   const [editing, setEditing] = useState(false);
 
   // a new grade from the owner resets the slider and the box, the box's text with it
-  const [shownInitialValue, setShownInitialValue] = useState(initialValue);
-  if (initialValue !== shownInitialValue) {
-    setShownInitialValue(initialValue);
-    setSliderValue(initialValue ?? 0);
-    setTypedValue(initialValue ?? 0);
-    setTypedText(boxText(initialValue ?? 0));
-  }
+  useWhenChanged(initialValue, (grade = 0) => {
+    setSliderValue(grade);
+    setTypedValue(grade);
+    setTypedText(boxText(grade));
+  });
 
   const closeBox = () => {
     setEditing(false);

@@ -18,6 +18,7 @@ import { getSurahInfo } from '../../shared/quran/quranLookups';
 import type { SurahDictionaryEntry } from '../../shared/quran/quranTypes';
 import { getSurahFormBackgroundColorStyle, getSurahFormBorderColor } from '../../shared/surahForm/styles';
 import type { AyahField, SurahForm, SurahFormValues } from '../../shared/surahForm/types';
+import { useWhenChanged } from '../useWhenChanged';
 import { MAX_AYAH_DIGITS, getAyahRangeError, getTempEnd, parseAyahText } from './ayahFieldRules';
 
 // The sheet's own input keeps the sheet clear of a phone's keyboard; in a browser its blur
@@ -73,10 +74,10 @@ export const SingleSurahForm = memo(function SingleSurahForm({
   const onHighlightEnd = useRef(toggleSurahFormIntialAnimation);
   onHighlightEnd.current = toggleSurahFormIntialAnimation;
 
-  useEffect(() => {
-    const info = getSurahInfo(populatedSurahSelection.surahNumber);
-    const b = populatedSurahSelection.beginAyah ?? undefined;
-    const e = populatedSurahSelection.endAyah ?? undefined;
+  useWhenChanged(populatedSurahSelection, (range) => {
+    const info = getSurahInfo(range.surahNumber);
+    const b = range.beginAyah ?? undefined;
+    const e = range.endAyah ?? undefined;
     setSurahInfo(info);
     setBegin(b);
     setEnd(e);
@@ -84,14 +85,14 @@ export const SingleSurahForm = memo(function SingleSurahForm({
     const error = present(b) && present(e) ? getAyahRangeError(b, e, info?.numberOfAyahs) : null;
     setMessage(error?.message ?? '');
     setErrorField(error?.field ?? null);
-  }, [populatedSurahSelection]);
+  });
 
-  useEffect(() => {
-    if (multiSurahError) {
-      setMessage('');
-      setErrorField(null);
-    }
-  }, [multiSurahError]);
+  // an overlap of the surah's ranges stands in for the range's own message
+  useWhenChanged(multiSurahError, (overlap) => {
+    if (!overlap) return;
+    setMessage('');
+    setErrorField(null);
+  });
 
   useEffect(() => {
     if (!intialAnimation) return undefined;
