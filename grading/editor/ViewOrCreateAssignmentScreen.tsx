@@ -71,46 +71,21 @@ export function ViewOrCreateAssignmentScreen() {
 }
 
 function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) {
-  const {
-    assignmentId,
-    isStudentView,
-    studentId,
-    student,
-    classData,
-    fields,
-    setDueDay,
-    setAssignmentType,
-    setNotes,
-    surahPortionsRef,
-    gradeRef,
-    gradeDial,
-    recorder,
-    voiceNote,
-    waitsForRecord,
-    loadFailed,
-    retryLoad,
-    loading,
-    valid,
-    showsGradeBlock,
-    forceRerender,
-    beforePortionPanelOpens,
-    onSavePortions,
-    onGradeComplete,
-    onGradesPanelSubmit,
-    onSave,
-    deleteDialog,
-  } = useAssignmentEditor(params);
+  const { surahPortionsRef, gradeRef, gradeDial, recorder, view, fields, status, actions, voiceNote, deleteDialog } =
+    useAssignmentEditor(params);
+  const { assignmentId, isStudentView } = view;
+  const { waitsForRecord } = status;
   const { dueDay, assignmentType, surahPortions, grade, notes } = fields;
   const portionSheet = useRef<SlideUpPanelHandle>(null);
   const gradesSheet = useRef<SlideUpPanelHandle>(null);
   const inputsDisabled = isStudentView || waitsForRecord;
 
   const openPortionPanel = () => {
-    beforePortionPanelOpens();
+    actions.beforePortionPanelOpens();
     portionSheet.current?.snapToPosition(PANEL_POSITION);
   };
 
-  const gradeBlock = showsGradeBlock ? (
+  const gradeBlock = status.showsGradeBlock ? (
     <>
       <SectionCard
         title="Grade"
@@ -125,7 +100,7 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
             inputReadOnly={isStudentView}
             disabled={false}
             subTitle={grade < 0 ? 'Ungraded' : undefined}
-            onComplete={onGradeComplete}
+            onComplete={actions.onGradeComplete}
           />
         }
       />
@@ -149,10 +124,10 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
 
   const body = (
     <>
-      <AvatarWithClass student={student} orgClass={classData} />
+      <AvatarWithClass student={view.student} orgClass={view.classData} />
       <View style={styles.row}>
-        <DueDayPicker value={dueDay} disabled={inputsDisabled} onPick={setDueDay} />
-        <AssignmentTypePicker value={assignmentType} disabled={inputsDisabled} onPick={setAssignmentType} />
+        <DueDayPicker value={dueDay} disabled={inputsDisabled} onPick={actions.setDueDay} />
+        <AssignmentTypePicker value={assignmentType} disabled={inputsDisabled} onPick={actions.setAssignmentType} />
       </View>
 
       <SectionCard
@@ -177,7 +152,7 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
             multiline
             placeholder="Add a note to this assignment"
             value={notes}
-            onChangeText={setNotes}
+            onChangeText={actions.setNotes}
             disabled={inputsDisabled}
             style={styles.notes}
           />
@@ -188,9 +163,9 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
         <CustomButton
           testID="create-update-assignment"
           title={assignmentId ? 'Save' : 'Create'}
-          disabled={!valid || waitsForRecord}
-          loading={loading}
-          onPress={onSave}
+          disabled={!status.valid || waitsForRecord}
+          loading={status.loading}
+          onPress={actions.onSave}
           btnStyle={styles.saveButton}
         />
       ) : null}
@@ -198,12 +173,12 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
   );
 
   let content: React.ReactNode = body;
-  if (waitsForRecord && studentId && !loadFailed) content = <Loader testID="assignment-loading" />;
-  else if (waitsForRecord && loadFailed) {
+  if (waitsForRecord && view.studentId && !status.loadFailed) content = <Loader testID="assignment-loading" />;
+  else if (waitsForRecord && status.loadFailed) {
     content = (
       <View style={styles.loadFailed}>
         <Text testID="assignment-load-failed">{LOAD_FAILED_TEXT}</Text>
-        <CustomButton title="Try Again" testID="assignment-load-retry" onPress={retryLoad} />
+        <CustomButton title="Try Again" testID="assignment-load-retry" onPress={actions.retryLoad} />
       </View>
     );
   }
@@ -233,17 +208,17 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
       <QuranSectionPanel
         bottomSheetRef={portionSheet}
         initialSurahSelections={surahPortionsRef}
-        onSave={onSavePortions}
+        onSave={actions.onSavePortions}
         viewOnly={isStudentView}
-        forceRerender={forceRerender}
+        forceRerender={status.forceRerender}
         grade={gradeRef}
       />
       <GradesPanel
         panelRef={gradesSheet}
         surahForms={surahPortionsRef}
-        onPanelSubmit={onGradesPanelSubmit}
+        onPanelSubmit={actions.onGradesPanelSubmit}
         viewOnly={isStudentView}
-        forceRerender={forceRerender}
+        forceRerender={status.forceRerender}
       />
       <ConfirmationModal
         modalVisible={deleteDialog.visible}

@@ -230,19 +230,34 @@ export function useAssignmentEditor(params: ViewOrCreateAssignmentParams) {
   };
 
   return {
-    assignmentId,
-    isStudentView,
-    studentId,
-    student: viewer.student,
-    classData,
-    fields: { dueDay, assignmentType, surahPortions, grade, notes },
-    setDueDay,
-    setAssignmentType,
-    setNotes,
+    // the live references, handed to the panels, the dial and the recorder as they are
     surahPortionsRef,
     gradeRef,
     gradeDial,
     recorder: voiceNote.recorder,
+    /** who views which assignment */
+    view: { assignmentId, isStudentView, studentId, student: viewer.student, classData },
+    fields: { dueDay, assignmentType, surahPortions, grade, notes },
+    status: {
+      waitsForRecord,
+      loadFailed,
+      loading,
+      valid,
+      showsGradeBlock: isDueDayReached(dueDay, new Date()),
+      forceRerender,
+    },
+    actions: {
+      setDueDay,
+      setAssignmentType,
+      setNotes,
+      retryLoad,
+      /** the portion panel takes the editor's portions when it opens, not before */
+      beforePortionPanelOpens: () => setForceRerender(false),
+      onSavePortions,
+      onGradeComplete,
+      onGradesPanelSubmit,
+      onSave,
+    },
     voiceNote: {
       filePathUrl: voiceNote.filePathUrl,
       isStored: voiceNote.isStored,
@@ -251,19 +266,6 @@ export function useAssignmentEditor(params: ViewOrCreateAssignmentParams) {
       onRecordingPath: voiceNote.onRecordingPath,
       onRecordingLength: voiceNote.onRecordingLength,
     },
-    waitsForRecord,
-    loadFailed,
-    retryLoad,
-    loading,
-    valid,
-    showsGradeBlock: isDueDayReached(dueDay, new Date()),
-    forceRerender,
-    /** the portion panel takes the editor's portions when it opens, not before */
-    beforePortionPanelOpens: () => setForceRerender(false),
-    onSavePortions,
-    onGradeComplete,
-    onGradesPanelSubmit,
-    onSave,
     deleteDialog: { visible: deleteDialogVisible, setVisible: setDeleteDialogVisible, deleting, onDeleteAssignment },
   };
 }
