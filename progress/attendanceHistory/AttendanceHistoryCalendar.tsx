@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useEffectEvent, useState } from 'react';
+import React, { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APP_WHITE_COLOR, LIGHT_GRAY_BACKGROUND_COLOR } from '../../components/palette';
@@ -55,7 +55,13 @@ export function AttendanceHistoryCalendar() {
   const [today] = useState(() => getCurrentDateInFormat());
   const [rows, setRows] = useState<AttendanceHistoryPoint[]>([]);
   const [shownMonth, setShownMonth] = useState(() => monthOfDay(today));
-  const [selectedDay, setSelectedDay] = useState(today);
+  const [selectedDay, setSelectedDayState] = useState(today);
+  // the day chosen last, for a load that answers after a tap: the tapped day wins
+  const latestDay = useRef(today);
+  const setSelectedDay = (day: string) => {
+    latestDay.current = day;
+    setSelectedDayState(day);
+  };
   const [selectedRecord, setSelectedRecord] = useState<AttendanceHistoryPoint | undefined>();
   const [marks, setMarks] = useState<MarkedDates | undefined>();
   const [counts, setCounts] = useState<AttendanceStatusCounts | undefined>();
@@ -83,8 +89,8 @@ export function AttendanceHistoryCalendar() {
           setRows(next);
           setMarks(generateMarkedDates(next));
           setCounts(getAttendanceStatusCounts(monthOfDay(day), next));
-          setSelectedRecord(findDayRecord(next, day));
-          setSelectedDay(day);
+          // the day selected now: one tapped while the month loaded stays selected
+          setSelectedRecord(findDayRecord(next, latestDay.current));
         },
         (error: unknown) => console.log('Error fetching attendance:', error),
       )
