@@ -68,10 +68,12 @@ export function ViewAttendanceHistory() {
   const studentId = (VIEWS_HELD_STUDENT.includes(role) ? studentData?.uid : authState.user?.uid) ?? '';
   const classId = classData?.id ?? '';
 
-  const onDateChanged = (startDate: Date, endDate: Date) => {
+  // the days of a range are those the menu shows (its local pair): a custom range's request pair
+  // spans whole UTC days, whose local dates differ from the chosen ones away from UTC
+  const onDateChanged = (_startDate: Date, _endDate: Date, startDateTz: Date, endDateTz: Date) => {
     if (!classId) return;
     const ticket = rangeLoads.start();
-    listAttendance(rangeRequest(classId, studentId, startDate, endDate), authState).then(
+    listAttendance(rangeRequest(classId, studentId, startDateTz, endDateTz), authState).then(
       (answer) => {
         // a range chosen earlier never replaces the rows of one chosen later
         if (answer.isSuccess && ticket.isNewest()) setPoints(toHistoryPoints(answer.data));
@@ -81,7 +83,7 @@ export function ViewAttendanceHistory() {
   };
   const loadLastYear = useEffectEvent(() => {
     const [start, end] = getStartEndDate(LAST_YEAR);
-    if (start && end) onDateChanged(start, end);
+    if (start && end) onDateChanged(start, end, start, end);
   });
 
   useEffect(() => {
