@@ -63,6 +63,10 @@ export function StudentDashboard() {
   const upcomingKey =
     studentUid && organizationId && classCount > 0 ? JSON.stringify([studentUid, organizationId, classCount]) : null;
   const heldClassIds = useEffectEvent(() => classIds);
+  // without a class (the student left the last one) there is no upcoming work to show
+  if (upcomingKey === null && (upcoming.forKey !== null || upcoming.list.length > 0)) {
+    setUpcoming({ forKey: null, list: [] });
+  }
   useEffect(() => {
     if (!upcomingKey) return undefined;
     const [studentId, orgId] = JSON.parse(upcomingKey) as [string, string];
@@ -75,9 +79,9 @@ export function StudentDashboard() {
         console.log('Error fetching upcoming assignments:', errorMessage(error));
         if (ticket.isNewest()) setUpcoming((shown) => ({ ...shown, forKey: upcomingKey }));
       });
-    return undefined;
+    // a read of a key left behind (for none, or on closing) is dropped
+    return () => upcomingLoads.supersede();
   }, [upcomingLoads, upcomingKey]);
-  useEffect(() => () => upcomingLoads.supersede(), [upcomingLoads]);
   const upcomingLoading = upcomingKey !== null && upcoming.forKey !== upcomingKey;
 
   const openAssignment = (assignment: AssignmentRecord) =>
