@@ -52,7 +52,6 @@ export function useFilterLayers<Type extends string, Target>(
   {
     dateTitle,
     dateOptions,
-    dateMenuKey,
     typeTitle,
     typeTestID,
     typeOptions,
@@ -60,8 +59,6 @@ export function useFilterLayers<Type extends string, Target>(
   }: {
     dateTitle: string;
     dateOptions: readonly FilterOption[];
-    /** a new key gives a fresh menu, without a highlighted option of its own */
-    dateMenuKey?: React.Key;
     typeTitle: string;
     typeTestID: string;
     typeOptions: readonly FilterOption[];
@@ -73,7 +70,7 @@ export function useFilterLayers<Type extends string, Target>(
     <View>
       <Text style={styles.layerTitle}>{dateTitle}</Text>
       <CalendarFilterMenu
-        key={dateMenuKey}
+        key={state.dateMenuKey}
         useBottomSheet
         dateOption={dateOptions}
         allowToggleSelection

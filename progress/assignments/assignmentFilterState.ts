@@ -60,6 +60,12 @@ export interface ListFilterState<Type extends string, Request> {
   /** asks the page and the date menu to drop the date choice */
   resetFlag: boolean;
   panelOpen: boolean;
+  /**
+   * the date menu keeps a highlighted option and a range of its own: a new value gives the panel a
+   * fresh menu that starts from the pending choice (after every closing, and after a reset that
+   * left filters applied)
+   */
+  dateMenuKey: number;
   /** none: nothing is asked and the list shows its placeholder */
   request: Request | null;
 }
@@ -76,6 +82,7 @@ export const initialListFilterState: ListFilterState<never, never> = Object.free
   appliedRange: null,
   resetFlag: true,
   panelOpen: false,
+  dateMenuKey: 0,
   request: null,
 }) as ListFilterState<never, never>;
 
@@ -107,6 +114,17 @@ export function appliedFilterCount(state: ListFilterState<string, unknown>): num
   return state.appliedTypes.length + (isRangeApplied(state.appliedRange) ? 1 : 0);
 }
 
+/** The pending choice set back to the applied one, with a fresh date menu to show it. */
+function restorePending<S extends ListFilterState<string, unknown>>(state: S): S {
+  return {
+    ...state,
+    pendingRange: state.appliedRange,
+    pendingDateOption: state.appliedDateOption,
+    pendingTypes: [...state.appliedTypes],
+    dateMenuKey: state.dateMenuKey + 1,
+  };
+}
+
 /**
  * The reducer of a filtered list. `buildRequest` makes the list's request for a target and an
  * optional range and types; `hasClass` tells whether the target names a class (no class, no request).
@@ -135,7 +153,8 @@ export function createListFilterReducer<Type extends string, Target, Request>(
       case 'resetRaised': {
         if (!state.resetFlag) return state;
         const unfiltered = !isRangeApplied(state.appliedRange) && state.appliedTypes.length === 0;
-        if (!unfiltered) return { ...state, resetFlag: false };
+        // the menu dropped its choice, but filters stay applied: the panel shows them again
+        if (!unfiltered) return { ...restorePending(state), resetFlag: false };
         if (!hasClass(event.target)) return { ...state, resetFlag: false, pendingDateOption: '', request: null };
         return {
           ...state,
@@ -175,13 +194,7 @@ export function createListFilterReducer<Type extends string, Target, Request>(
         };
       }
       case 'panelClosed':
-        return {
-          ...state,
-          pendingRange: state.appliedRange,
-          pendingDateOption: state.appliedDateOption,
-          pendingTypes: [...state.appliedTypes],
-          panelOpen: false,
-        };
+        return { ...restorePending(state), panelOpen: false };
       default:
         return state;
     }

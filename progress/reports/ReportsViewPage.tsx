@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ListWithHeader } from '../../components/ListWithHeader';
@@ -56,18 +56,10 @@ export function ReportsViewPage({
   onViewReport,
   onDownloadReport,
 }: ReportsViewPageProps) {
-  // the date menu keeps its own highlighted option: a fresh one after every closing shows only what is applied
-  const [menuGeneration, setMenuGeneration] = useState(0);
-  const onPanelClosed = useCallback(() => {
-    closePanelHandler();
-    setMenuGeneration((generation) => generation + 1);
-  }, [closePanelHandler]);
-
   const badge = appliedFilterCount(state);
   const { firstLayerComponent, secondLayerComponent } = useFilterLayers(state, dispatch, {
     dateTitle: 'Report End Date:',
     dateOptions: reportDateFilterOptions,
-    dateMenuKey: menuGeneration,
     typeTitle: 'Report Type:',
     typeTestID: 'report-type-filter',
     typeOptions: reportTypeFilterOptions,
@@ -114,11 +106,11 @@ export function ReportsViewPage({
         bottomSheetRef={sheetRef}
         title="Add Filters"
         snapPoints={PANEL_SNAP_POINTS}
-        onCloseCallback={onPanelClosed}
+        onCloseCallback={closePanelHandler}
       >
         <ReportsFilterPanel
           onClearPress={clearFilters}
-          closePanelHandler={onPanelClosed}
+          closePanelHandler={closePanelHandler}
           onSubmitButtonPress={applyFilters}
           firstLayerComponent={firstLayerComponent}
           secondLayerComponent={secondLayerComponent}
