@@ -18,19 +18,19 @@ import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import type { AssignmentRecord, AssignmentTypeName } from '../../shared/types/records';
-import { AssignmentFilterPanel } from './AssignmentFilterPanel';
+import { AssignmentFilterPanel } from '../filters/ListFilterPanel';
 import { AssignmentListSkeleton } from './AssignmentListSkeleton';
 import {
   ASSIGNMENT_PAGE_SIZE,
-  appliedFilterCount,
   assignmentFilterReducer,
   dateOptions,
   getUpdateRequestData,
   initialAssignmentFilterState,
   type AssignmentListTarget,
 } from './assignmentFilterState';
-import { AppliedFiltersRow, useFilterLayers } from './ListFilterParts';
-import { useFilterSheet } from './useListFilterControls';
+import { AppliedFiltersRow, useFilterLayers } from '../filters/ListFilterParts';
+import { appliedFilterCount } from '../filters/listFilterState';
+import { useFilterSheet } from '../filters/useListFilterControls';
 
 export interface AssignmentViewPageProps {
   testID?: string;

@@ -11,7 +11,7 @@ import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import type { ReportRecord } from '../../shared/types/records';
-import { useFilterSheet } from '../assignments/useListFilterControls';
+import { useFilterSheet } from '../filters/useListFilterControls';
 import { ParentViewOfStudentHeader } from '../ParentViewOfStudentHeader';
 import { StudentHasNoClasses } from '../StudentHasNoClasses';
 import { TeacherViewOfStudentHeader } from '../TeacherViewOfStudentHeader';

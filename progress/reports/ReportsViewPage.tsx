@@ -9,11 +9,11 @@ import { getReportsList } from '../../shared/api/endpoints';
 import type { ReportListRequest } from '../../shared/api/requests';
 import type { FilterOption } from '../../shared/dates/filterOptions';
 import type { ReportRecord } from '../../shared/types/records';
-import { appliedFilterCount } from '../assignments/assignmentFilterState';
-import { AppliedFiltersRow, useFilterLayers } from '../assignments/ListFilterParts';
+import { AppliedFiltersRow, useFilterLayers } from '../filters/ListFilterParts';
+import { ReportsFilterPanel } from '../filters/ListFilterPanel';
+import { appliedFilterCount } from '../filters/listFilterState';
 import { ReportTypeMobileIcons } from '../filters/ReportTypeMobileIcons';
 import { ReportHorizontalCard } from './ReportHorizontalCard';
-import { ReportsFilterPanel } from './ReportsFilterPanel';
 import {
   ALL_REPORT_TYPES,
   REPORT_PAGE_SIZE,

@@ -6,10 +6,10 @@ import { APP_COLOR, DISABLE_GRAY_COLOR, FONT_GRAY_COLOR } from '../../components
 import { scale } from '../../components/scale';
 import { Text } from '../../components/Text';
 import type { FilterOption } from '../../shared/dates/filterOptions';
-import { CalendarFilterMenu } from '../filters/CalendarFilterMenu';
-import { ChipMultiSelect, type ChipMultiSelectProps } from '../filters/ChipMultiSelect';
-import { rangeChipText } from '../filters/dateRangeSelection';
-import { appliedFilterCount, type ListFilterState, type ListFilterEvent } from './assignmentFilterState';
+import { CalendarFilterMenu } from './CalendarFilterMenu';
+import { ChipMultiSelect, type ChipMultiSelectProps } from './ChipMultiSelect';
+import { rangeChipText } from './dateRangeSelection';
+import { appliedFilterCount, type ListFilterState, type ListFilterEvent } from './listFilterState';
 import { usePendingFilterSetters } from './useListFilterControls';
 
 /** The chips of what a filtered list applies: its range, and every type with the applied ones lit. */
