@@ -11,7 +11,6 @@ import { AssignmentHorizontalCard } from '../../grading/AssignmentHorizontalCard
 import { AssignmentTypeMobileIcons } from '../../grading/AssignmentTypeMobileIcons';
 import { listAssignments } from '../../shared/api/endpoints';
 import type { AssignmentListRequest } from '../../shared/api/requests';
-import { UserRoleEnums } from '../../shared/enums/roles';
 import { getAssignmentTypeFilterOptions } from '../../shared/grades/grades';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { ClassDataContext } from '../../shared/state/ClassDataContext';
@@ -31,6 +30,7 @@ import {
 import { AppliedFiltersRow, useFilterLayers } from '../filters/ListFilterParts';
 import { appliedFilterCount } from '../filters/listFilterState';
 import { useFilterSheet } from '../filters/useListFilterControls';
+import { useViewedStudentId } from '../viewedStudent';
 
 export interface AssignmentViewPageProps {
   testID?: string;
@@ -55,11 +55,11 @@ export function AssignmentViewPage({ testID = '', isStudentView = false }: Assig
   const isFocused = useIsFocused();
 
   const [state, dispatch] = useReducer(assignmentFilterReducer, initialAssignmentFilterState);
+  const viewedStudent = useViewedStudentId();
 
-  const viewerIsStudent = selectedOrganization.userOrganization?.userType === UserRoleEnums.student;
   const target: AssignmentListTarget = {
     classId: classData?.id ?? '',
-    studentUid: (viewerIsStudent ? authState.user?.uid : studentData?.uid) ?? '',
+    studentUid: viewedStudent,
   };
   const currentTarget = useEffectEvent(() => target);
 

@@ -19,6 +19,7 @@ import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import type { AttendanceStatusName } from '../../shared/types/records';
+import { useViewedStudentId } from '../viewedStudent';
 import { AttendanceCalenderItem } from './AttendanceCalenderItem';
 import {
   findDayRecord,
@@ -40,7 +41,6 @@ const LEGEND_ROWS: readonly (readonly [AttendanceStatusName, string])[][] = [
   ],
 ];
 
-const VIEWS_HELD_STUDENT: readonly string[] = [UserRoleEnums.teacher, UserRoleEnums.admin, UserRoleEnums.parent];
 const EDITORS: readonly string[] = [UserRoleEnums.teacher, UserRoleEnums.admin];
 const CALENDAR_MARGIN = 10;
 
@@ -71,7 +71,7 @@ export function AttendanceHistoryCalendar() {
   const [reloading, setReloading] = useState(false);
 
   const role = selectedOrganization.userOrganization?.userType ?? '';
-  const viewedStudent = (VIEWS_HELD_STUDENT.includes(role) ? studentData?.uid : authState.user?.uid) ?? '';
+  const viewedStudent = useViewedStudentId();
   const classId = classData?.id ?? '';
   const student = studentData ?? authState.userProfile;
   const organizationId = selectedOrganization.organization?.id ?? '';

@@ -19,11 +19,11 @@ import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import { capitalizeFirstLetter } from '../../shared/utils/text';
 import { AreaGraph, type GraphAxisProps } from '../graphs/AreaGraph';
 import { TeacherViewOfStudentHeader } from '../TeacherViewOfStudentHeader';
+import { useViewedStudentId } from '../viewedStudent';
 import { AttendanceHistoryCalendar } from './AttendanceHistoryCalendar';
 import { rangeRequest, toHistoryPoints, type AttendanceHistoryPoint } from './attendanceHistoryData';
 import { CardTitle } from './CardTitle';
 
-const VIEWS_HELD_STUDENT: readonly string[] = [UserRoleEnums.teacher, UserRoleEnums.admin, UserRoleEnums.parent];
 const STAFF: readonly string[] = [UserRoleEnums.teacher, UserRoleEnums.admin];
 const LAST_YEAR = { value: 'last_year' };
 
@@ -65,7 +65,7 @@ export function ViewAttendanceHistory() {
   }
 
   const role = selectedOrganization.userOrganization?.userType ?? '';
-  const studentId = (VIEWS_HELD_STUDENT.includes(role) ? studentData?.uid : authState.user?.uid) ?? '';
+  const studentId = useViewedStudentId();
   const classId = classData?.id ?? '';
 
   // the days of a range are those the menu shows (its local pair): a custom range's request pair

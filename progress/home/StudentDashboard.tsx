@@ -19,6 +19,7 @@ import type { AssignmentRecord } from '../../shared/types/records';
 import { errorMessage } from '../../shared/utils/text';
 import { JuzProgressCard, useJuzProgress } from '../charts/JuzProgressCard';
 import { UpcomingAssignmentCards } from '../UpcomingAssignmentCards';
+import { useViewedStudentId } from '../viewedStudent';
 import { classIdsOf, loadUpcomingAssignments } from './studentHomeData';
 import { useStudentHomeClasses } from './useStudentHomeClasses';
 
@@ -40,7 +41,7 @@ export function StudentDashboard() {
 
   const role = selectedOrganization.userOrganization?.userType;
   const isParent = role === UserRoleEnums.parent;
-  const studentUid = (isParent ? studentData?.uid : authState.user?.uid) || undefined;
+  const studentUid = useViewedStudentId(role) || undefined;
   const organizationId = selectedOrganization.organization?.id || undefined;
 
   const { classes, loading: classesLoading } = useStudentHomeClasses({

@@ -15,6 +15,7 @@ import { useFilterSheet } from '../filters/useListFilterControls';
 import { ParentViewOfStudentHeader } from '../ParentViewOfStudentHeader';
 import { StudentHasNoClasses } from '../StudentHasNoClasses';
 import { TeacherViewOfStudentHeader } from '../TeacherViewOfStudentHeader';
+import { useViewedStudentId } from '../viewedStudent';
 import { downloadReportHandler } from './downloadReport';
 import { PdfViewModal } from './PdfViewModal';
 import { ReportsViewPage } from './ReportsViewPage';
@@ -42,9 +43,10 @@ export function ReportsView() {
   const urlCache = useRef(new Map<string, string>());
 
   const role = selectedOrganization.userOrganization?.userType;
+  const viewedStudent = useViewedStudentId(role);
   const target: ReportListTarget = {
     organizationId: selectedOrganization.organization?.id,
-    userId: role === UserRoleEnums.student ? authState.user?.uid : studentData?.uid,
+    userId: viewedStudent || undefined,
     classId: classData?.id ?? '',
   };
   const currentTarget = useEffectEvent(() => target);
