@@ -1,5 +1,5 @@
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { AntDesign } from '@expo/vector-icons';
 import CalendarPicker from 'react-native-calendar-picker';
@@ -35,6 +35,7 @@ import {
   storedAttendanceEntries,
   type AttendanceRowAction,
 } from './attendanceEntries';
+import { CalendarModal } from '../filters/CalendarModal';
 import { StudentAttendanceItem } from './StudentAttendanceItem';
 
 /** Rows of one roster page. */
@@ -325,43 +326,26 @@ export function RecordAttendanceScreen() {
         />
       </View>
 
-      <Modal visible={pickerOpen} transparent animationType="fade" onRequestClose={closePicker}>
-        <View style={styles.backdrop}>
-          <View style={styles.calendarCard} testID="calendar-view">
-            <View testID="calendar-picker">
-              <CalendarPicker
-                // the picker's own default month is fixed when its module loads, not when it opens
-                initialDate={new Date()}
-                maxDate={new Date()}
-                todayBackgroundColor={APP_BACKGROUND_COLOR}
-                selectedDayColor={SELECTED_DAY_COLOR}
-                width={CALENDAR_WIDTH}
-                onDateChange={(picked) => {
-                  if (picked) setDate(picked);
-                }}
-              />
-            </View>
-            <View style={styles.calendarButtons}>
-              <Pressable
-                style={[styles.calendarButton, styles.closeButton]}
-                onPress={closePicker}
-                accessibilityRole="button"
-                testID="calendar-close-button"
-              >
-                <Text style={styles.closeText}>Close</Text>
-              </Pressable>
-              <Pressable
-                style={[styles.calendarButton, styles.selectButton]}
-                onPress={() => setPickerOpen(false)}
-                accessibilityRole="button"
-                testID="calendar-submit-button"
-              >
-                <Text style={styles.selectText}>Select</Text>
-              </Pressable>
-            </View>
-          </View>
+      <CalendarModal
+        visible={pickerOpen}
+        onClose={closePicker}
+        onSelect={() => setPickerOpen(false)}
+        testIDs={{ frame: 'calendar-view', close: 'calendar-close-button', select: 'calendar-submit-button' }}
+      >
+        <View testID="calendar-picker">
+          <CalendarPicker
+            // the picker's own default month is fixed when its module loads, not when it opens
+            initialDate={new Date()}
+            maxDate={new Date()}
+            todayBackgroundColor={APP_BACKGROUND_COLOR}
+            selectedDayColor={SELECTED_DAY_COLOR}
+            width={CALENDAR_WIDTH}
+            onDateChange={(picked) => {
+              if (picked) setDate(picked);
+            }}
+          />
         </View>
-      </Modal>
+      </CalendarModal>
     </View>
   );
 }
@@ -418,14 +402,6 @@ const styles = StyleSheet.create({
   emptyListContent: { flexGrow: 1 },
   footer: { paddingVertical: scale(12) },
   submitBar: { paddingVertical: scale(12) },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  calendarCard: { backgroundColor: APP_WHITE_COLOR, borderRadius: 12, paddingVertical: scale(12), paddingHorizontal: scale(8) },
-  calendarButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: scale(8), paddingHorizontal: scale(8) },
-  calendarButton: { minWidth: 88, minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginLeft: scale(8) },
-  closeButton: { borderWidth: 1, borderColor: APP_GRAY_COLOR },
-  selectButton: { backgroundColor: APP_COLOR },
-  closeText: { color: APP_GRAY_COLOR, fontSize: 16, fontWeight: '600' },
-  selectText: { color: APP_WHITE_COLOR, fontSize: 16, fontWeight: '600' },
 });
 
 export default RecordAttendanceScreen;
