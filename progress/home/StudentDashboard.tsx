@@ -11,6 +11,7 @@ import { scale } from '../../components/scale';
 import { getServices } from '../../services/registry';
 import { UserRoleEnums } from '../../shared/enums/roles';
 import { getCurrentJuzProgressWithStrength } from '../../shared/grades/strength';
+import { useLiveClasses } from '../../shared/hooks/useLiveClasses';
 import { useNewestAnswer } from '../../shared/hooks/useNewestAnswer';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
@@ -21,7 +22,6 @@ import { JuzProgressCard, useJuzProgress } from '../charts/JuzProgressCard';
 import { UpcomingAssignmentCards } from '../UpcomingAssignmentCards';
 import { useViewedStudentId } from '../viewedStudent';
 import { classIdsOf, loadUpcomingAssignments } from './studentHomeData';
-import { useStudentHomeClasses } from './useStudentHomeClasses';
 
 interface UpcomingState {
   /** the read the list answers (or that failed); the list's spinner stands while another one runs */
@@ -44,11 +44,17 @@ export function StudentDashboard() {
   const studentUid = useViewedStudentId(role) || undefined;
   const organizationId = selectedOrganization.organization?.id || undefined;
 
-  const { classes, loading: classesLoading } = useStudentHomeClasses({
-    studentUid,
-    organizationId,
-    role,
+  // a parent sees the child's classes of every organisation; a renewed query keeps the classes
+  // shown until it answers, and a failed organisation read stops the spinner, keeping them too
+  const { classes, loading: classesLoading } = useLiveClasses({
+    field: 'studentIds',
+    memberId: studentUid,
+    orgId: organizationId,
     allOrganizations: isParent,
+    enabled: Boolean(role),
+    renewKey: organizationId ?? '',
+    keepWhileRenewing: true,
+    onFailure: 'settle',
   });
   const classIds = classIdsOf(classes);
 
