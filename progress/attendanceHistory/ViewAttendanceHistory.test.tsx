@@ -17,9 +17,10 @@ jest.mock('../../shared/api/endpoints', () => jest.requireActual('../testing/att
 // the calendar loads its months itself (its own tests): here only the graph's requests are seen
 jest.mock('./AttendanceHistoryCalendar', () => ({ AttendanceHistoryCalendar: () => null }));
 const mockHeaderProps: object[] = [];
-jest.mock('../TeacherViewOfStudentHeader', () => {
+jest.mock('../headers/StudentHeader', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
+    ...jest.requireActual('../headers/StudentHeader'),
     TeacherViewOfStudentHeader: (props: object) => {
       mockHeaderProps.push(props);
       return <Text testID="teacher-header">teacher header</Text>;

@@ -18,7 +18,7 @@ import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import { capitalizeFirstLetter } from '../../shared/utils/text';
 import { AreaGraph, type GraphAxisProps } from '../graphs/AreaGraph';
-import { TeacherViewOfStudentHeader } from '../TeacherViewOfStudentHeader';
+import { TeacherViewOfStudentHeader } from '../headers/StudentHeader';
 import { useViewedStudentId } from '../viewedStudent';
 import { AttendanceHistoryCalendar } from './AttendanceHistoryCalendar';
 import { rangeRequest, toHistoryPoints, type AttendanceHistoryPoint } from './attendanceHistoryData';

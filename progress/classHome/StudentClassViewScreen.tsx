@@ -14,7 +14,7 @@ import { UserRoleEnums } from '../../shared/enums/roles';
 import { useNewestAnswer } from '../../shared/hooks/useNewestAnswer';
 import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
-import { ParentViewOfStudentHeader } from '../ParentViewOfStudentHeader';
+import { ParentViewOfStudentHeader } from '../headers/StudentHeader';
 import { UpcomingAssignmentCards } from '../UpcomingAssignmentCards';
 import { useViewedStudentId } from '../viewedStudent';
 import { EMPTY_CLASS_HOME_LISTS, loadClassHomeLists, type ClassHomeLists } from './classHomeAssignments';
