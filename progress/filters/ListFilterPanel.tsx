@@ -17,7 +17,7 @@ export interface ListFilterPanelProps {
 
 /**
  * The body of a list's filter sheet: "Clear All", two layers of filters, and the close and
- * submit buttons. The assignment list's panel and the reports' panel are this frame.
+ * submit buttons: the panel body of the assignment list and of the reports alike.
  */
 export function ListFilterPanel({
   onClearPress,
@@ -61,6 +61,3 @@ const styles = StyleSheet.create({
   divider: { height: 2, backgroundColor: APP_SECONDARY_COLOR, marginVertical: scale(14) },
   actions: { marginTop: scale(16) },
 });
-
-export const AssignmentFilterPanel = ListFilterPanel;
-export const ReportsFilterPanel = ListFilterPanel;

@@ -1,17 +1,15 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ListWithHeader } from '../../components/ListWithHeader';
 import { PaginationList } from '../../components/lists/PaginationList';
-import { SlideUpPanel, type SlideUpPanelHandle } from '../../components/panels/SlideUpPanel';
+import type { SlideUpPanelHandle } from '../../components/panels/SlideUpPanel';
 import { scale } from '../../components/scale';
 import { getReportsList } from '../../shared/api/endpoints';
 import type { ReportListRequest } from '../../shared/api/requests';
 import type { FilterOption } from '../../shared/dates/filterOptions';
 import type { ReportRecord } from '../../shared/types/records';
-import { AppliedFiltersRow, useFilterLayers } from '../filters/ListFilterParts';
-import { ReportsFilterPanel } from '../filters/ListFilterPanel';
-import { appliedFilterCount } from '../filters/listFilterState';
+import { FilteredListPage } from '../filters/FilteredListPage';
+import { useFilterLayers } from '../filters/ListFilterParts';
 import { ReportTypeMobileIcons } from '../filters/ReportTypeMobileIcons';
 import { ReportHorizontalCard } from './ReportHorizontalCard';
 import {
@@ -56,7 +54,6 @@ export function ReportsViewPage({
   onViewReport,
   onDownloadReport,
 }: ReportsViewPageProps) {
-  const badge = appliedFilterCount(state);
   const { firstLayerComponent, secondLayerComponent } = useFilterLayers(state, dispatch, {
     dateTitle: 'Report End Date:',
     dateOptions: reportDateFilterOptions,
@@ -76,52 +73,38 @@ export function ReportsViewPage({
   );
 
   return (
-    <View style={styles.page}>
-      <ListWithHeader
-        title="Reports"
-        testID={testID}
-        filterOnPress={openPanel}
-        showCount={badge}
-        topHeaderContent={
-          <AppliedFiltersRow state={state} allTypes={ALL_REPORT_TYPES} typeIcon={reportTypeIcon} />
-        }
-        isFlatList
-        containerStyle={styles.section}
-        renderItems={
-          <PaginationList<ReportListRequest, ReportRecord>
-            apiFunction={getReportsList}
-            requestData={state.request}
-            getUpdateRequestData={getNextPageRequest}
-            limit={REPORT_PAGE_SIZE}
-            renderItem={renderItem}
-            keyExtractor={(row) => `${row.uid}-reports-list`}
-            listEmptyText="No Reports Found!"
-            listEmptyTestID="report-empty-test"
-            testID="reports-list"
-            contentContainerStyle={styles.rows}
-          />
-        }
-      />
-      <SlideUpPanel
-        bottomSheetRef={sheetRef}
-        title="Add Filters"
-        snapPoints={PANEL_SNAP_POINTS}
-        onCloseCallback={closePanelHandler}
-      >
-        <ReportsFilterPanel
-          onClearPress={clearFilters}
-          closePanelHandler={closePanelHandler}
-          onSubmitButtonPress={applyFilters}
-          firstLayerComponent={firstLayerComponent}
-          secondLayerComponent={secondLayerComponent}
+    <FilteredListPage
+      title="Reports"
+      testID={testID}
+      state={state}
+      allTypes={ALL_REPORT_TYPES}
+      typeIcon={reportTypeIcon}
+      onFilterPress={openPanel}
+      list={
+        <PaginationList<ReportListRequest, ReportRecord>
+          apiFunction={getReportsList}
+          requestData={state.request}
+          getUpdateRequestData={getNextPageRequest}
+          limit={REPORT_PAGE_SIZE}
+          renderItem={renderItem}
+          keyExtractor={(row) => `${row.uid}-reports-list`}
+          listEmptyText="No Reports Found!"
+          listEmptyTestID="report-empty-test"
+          testID="reports-list"
+          contentContainerStyle={styles.rows}
         />
-      </SlideUpPanel>
-    </View>
+      }
+      sheetRef={sheetRef}
+      snapPoints={PANEL_SNAP_POINTS}
+      onClearPress={clearFilters}
+      onPanelClosed={closePanelHandler}
+      onSubmit={applyFilters}
+      firstLayerComponent={firstLayerComponent}
+      secondLayerComponent={secondLayerComponent}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  section: { flex: 1, paddingHorizontal: scale(14) },
   rows: { alignItems: 'center', paddingBottom: scale(24) },
 });
