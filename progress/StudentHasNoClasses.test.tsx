@@ -76,7 +76,8 @@ describe('StudentHasNoClasses', () => {
     await show('maryam.teacher@orvi.test', 'teacher', 1);
     expect(rowName(0)).toHaveTextContent(/Tajweed Foundations/);
     expect(rowName(0)).toHaveTextContent(/4 Students/);
-    expect(rowName(0)).toHaveTextContent(/Tue /);
+    // a slot line: its weekday and times in the device's zone
+    expect(rowName(0)).toHaveTextContent(/(Mon|Tue|Wed|Thu|Fri|Sat|Sun) \d{1,2}:\d\d [AP]M - \d{1,2}:\d\d [AP]M/);
   });
 
   it('offers an admin every class of the organisation', async () => {
