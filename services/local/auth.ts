@@ -6,6 +6,8 @@ import SHA256 from 'crypto-js/sha256';
 import type { AuthAccount, AuthErrorLike, AuthService, Unsubscribe } from '../types';
 
 const TOKEN_LIFETIME_MS = 60 * 60 * 1000;
+/** Firebase Authentication keeps no longer password. */
+const MAX_PASSWORD = 4096;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export class LocalAuthError extends Error implements AuthErrorLike {
@@ -104,6 +106,9 @@ export class LocalAuth implements AuthService {
   createAccount(email: string, password: string, uid?: string): { uid: string; email: string } {
     const key = accountKey(email);
     if (password.length < 6) throw new LocalAuthError('auth/weak-password', 'Password should be at least 6 characters');
+    if (password.length > MAX_PASSWORD) {
+      throw new LocalAuthError('auth/invalid-password', `Password must be at most ${MAX_PASSWORD} characters`);
+    }
     if (this.accounts.has(key)) throw new LocalAuthError('auth/email-already-in-use', 'Error');
     const salt = randomText(16);
     const account: StoredAccount = {

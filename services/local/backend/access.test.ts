@@ -307,7 +307,7 @@ describe('local back end: what members may still do', () => {
 
   it('records the membership e-mails without a token, addressed to the stored people only, once per request and decision', async () => {
     const f = world();
-    const send = (type: string, uid: string) => f.call('POST', 'send-email-notification', requestedEmail({ newMembershipRequest: { uid, firstName: 'Mum' } }, type));
+    const send = (type: string, uid: string) => f.call('POST', 'send-email-notification', requestedEmail({ newMembershipRequest: { uid, firstName: uid, status: 'whatever the app held' } }, type));
     expect((await send('membershipRequested', 'mum')).status).toBe(200);
     expect((await send('membershipRequested', 'mum')).status).toBe(200);
     expect((await send('membershipRequestDecision', 'decidedKid')).status).toBe(200);
