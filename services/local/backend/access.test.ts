@@ -317,6 +317,22 @@ describe('local back end: what members may still do', () => {
     ]);
   });
 
+  it('keeps of a graded e-mail the stored assignment and the previous grade, nothing else the body holds', async () => {
+    const f = world();
+    const { status } = await f.call('POST', 'send-email-notification', {
+      as: 'teacher1',
+      body: {
+        type: 'assignmentGraded',
+        data: { student: { uid: 'student1' }, assignment: { id: 'a-own', notes: 'forged' }, oldAssignment: { grade: 50, junk: 'x'.repeat(100_000) }, extra: 1 },
+      },
+    });
+    expect(status).toBe(200);
+    const [email] = f.backend.emails;
+    expect(Object.keys(email.data as object).sort()).toEqual(['assignment', 'oldAssignment', 'student']);
+    expect(email.data).toMatchObject({ assignment: { id: 'a-own', notes: '', grade: 80 }, oldAssignment: { grade: 50 } });
+    expect((email.data as { oldAssignment: object }).oldAssignment).toEqual({ grade: 50 });
+  });
+
   it('keeps the announcement and attendance ids of a class it edits', async () => {
     const f = world();
     f.store.write([{ type: 'update', path: `classes/${CLASS}`, data: { announcementIds: ['n1'], attendanceEntryIds: ['e1', 'e2'] } }]);

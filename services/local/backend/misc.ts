@@ -1,6 +1,6 @@
 // The app version, organisations, invite-link decoding and the e-mail requests (recorded, never sent).
 import { decodeQuery } from '../../../shared/crypto/inviteCipher';
-import type { MembershipRequest } from '../../../shared/types/records';
+import type { AssignmentRecord, MembershipRequest } from '../../../shared/types/records';
 import { isValidId } from '../../documents/query';
 import { valuesEqual } from '../../documents/values';
 import { taughtClass } from './classes';
@@ -84,7 +84,8 @@ function membershipEmail(ctx: RouteContext, type: (typeof MEMBERSHIP_EMAILS)[num
     .membershipRequests()
     .map((r) => r.data as MembershipRequest)
     .filter((r) => r.organizationId === organization.id && r.uid === uid);
-  const stored = own.find((r) => r.status === 'pending') ?? own[0];
+  // an applicant who filed again has a decided and a pending request: each e-mail is about its own
+  const stored = own.find((r) => (r.status === 'pending') === (type === 'membershipRequested')) ?? own[0];
   if (!stored) throw badRequest('Unknown membership request');
   for (const key of NAMING_FIELDS) {
     if (sent[key] !== undefined && !valuesEqual(sent[key], stored[key])) throw badRequest(`newMembershipRequest.${key} is not the stored one`);
@@ -105,11 +106,11 @@ function membershipEmail(ctx: RouteContext, type: (typeof MEMBERSHIP_EMAILS)[num
 const CONTACT_FIELDS = ['email', 'firstName', 'lastName', 'school', 'lookingFor', 'role'] as const;
 
 /**
- * The student of an assignment e-mail as stored: a student of the caller's organisation, named
- * by an assignment of that organisation in a class the caller acts on. The address is the
- * stored one, whatever the body says.
+ * What an assignment e-mail is about, as stored: a student of the caller's organisation, named by
+ * an assignment of that organisation in a class the caller acts on. The address and the
+ * assignment are the stored ones, whatever the body says.
  */
-function storedStudent(ctx: RouteContext, student: Fields, assignment: Fields): Fields {
+function storedAssignmentEmail(ctx: RouteContext, student: Fields, assignment: Fields): { student: Fields; assignment: AssignmentRecord } {
   const studentId = idText(student, 'uid');
   const assignmentId = typeof assignment.id === 'string' ? assignment.id : '';
   const stored = assignmentId ? ctx.data.assignment(assignmentId) : undefined;
@@ -119,7 +120,10 @@ function storedStudent(ctx: RouteContext, student: Fields, assignment: Fields): 
   assertStudentOf(ctx, caller.organizationId, studentId);
   taughtClass(ctx, stored.classId);
   const user = ctx.data.user(studentId)!;
-  return { uid: studentId, email: user.email ?? '', firstName: user.firstName ?? '', lastName: user.lastName ?? '', parentIds: user.parentIds ?? [] };
+  return {
+    student: { uid: studentId, email: user.email ?? '', firstName: user.firstName ?? '', lastName: user.lastName ?? '', parentIds: user.parentIds ?? [] },
+    assignment: stored,
+  };
 }
 
 const emailNotification: Route = {
@@ -135,7 +139,10 @@ const emailNotification: Route = {
       if (!isStaff(ctx.caller)) throw forbidden('Only teachers and admins send assignment e-mails');
       if (!isRecord(data.student) || !isRecord(data.assignment)) throw badRequest('data needs student and assignment');
       if (type === 'assignmentGraded' && !isRecord(data.oldAssignment)) throw badRequest('data needs oldAssignment');
-      return recordEmail(ctx, type, { ...data, student: storedStudent(ctx, data.student, data.assignment) });
+      const about = storedAssignmentEmail(ctx, data.student, data.assignment);
+      // of the assignment as it was, only the grade counts (what changed); nothing else of the body is kept
+      const oldGrade = isRecord(data.oldAssignment) && typeof data.oldAssignment.grade === 'number' ? data.oldAssignment.grade : -1;
+      return recordEmail(ctx, type, type === 'assignmentGraded' ? { ...about, oldAssignment: { grade: oldGrade } } : about);
     }
     return membershipEmail(ctx, type as (typeof MEMBERSHIP_EMAILS)[number], data);
   },
