@@ -78,6 +78,39 @@ describe('the sign-out on a 401 answer, per session', () => {
     expect(signedInEmail(held)).toBe(B);
   });
 
+  it('a late 401 while the next account is still signing in signs nobody out', async () => {
+    const held = setUp();
+    const a = await sessionOf(held, A);
+    const late = send(a);
+    await a.handleSignOut!();
+    held.signOuts.length = 0;
+    // the local auth takes 2 ms: the answer arrives while nobody is signed in yet
+    const signingIn = held.services.auth.signInWithEmailAndPassword(B, SAMPLE_PASSWORD);
+    await held.answerNext(401);
+    await signingIn;
+    await late;
+    expect(held.signOuts).toEqual([]);
+    expect(signedInEmail(held)).toBe(B);
+  });
+
+  it('a late 401 of an earlier session of the same account leaves the new session signed in', async () => {
+    const held = setUp();
+    const first = await sessionOf(held, A);
+    const late = send(first);
+    await first.handleSignOut!();
+    const second = await sessionOf(held, A);
+    held.signOuts.length = 0;
+
+    await held.answerNext(401);
+    expect(await late).toMatchObject({ isSuccess: false, errors: ['Unauthorized'] });
+    expect(held.signOuts).toEqual([]);
+    expect(signedInEmail(held)).toBe(A);
+    // the new session's own 401 still signs it out
+    await unauthorised(held, second);
+    expect(held.signOuts).toEqual([A]);
+    expect(signedInEmail(held)).toBeNull();
+  });
+
   it('a 401 of the account signed in now signs it out once', async () => {
     const held = setUp();
     await unauthorised(held, await sessionOf(held, A));
