@@ -81,6 +81,27 @@ export class LocalAuth implements AuthService {
     this.current = restored ? new LocalAccount(this, restored.uid, restored.email) : null;
   }
 
+  /**
+   * Takes an account as another copy of the run keeps it (another tab of the browser): added or
+   * replaced, or removed when null. Nothing is told, since nothing here changed it.
+   */
+  applyExternalAccount(uid: string, account: StoredAccount | null): void {
+    for (const [key, a] of this.accounts) if (a.uid === uid) this.accounts.delete(key);
+    if (account) this.accounts.set(account.email, { ...account });
+    else this.revokeTokens(uid);
+  }
+
+  /**
+   * Follows a sign-in or sign-out made in another copy of the run (another tab), as Firebase
+   * Authentication follows one: the listeners hear of it. An unknown uid counts as signed out.
+   */
+  applyExternalSession(uid: string | null): void {
+    if ((this.current?.uid ?? null) === uid) return;
+    const account = uid ? this.findAccountByUid(uid) : undefined;
+    this.current = account ? new LocalAccount(this, account.uid, account.email) : null;
+    this.notify();
+  }
+
   /** calls back when an account is added or removed, or the signed-in account changes */
   onChange(callback: () => void): Unsubscribe {
     this.changeCallbacks.add(callback);

@@ -181,6 +181,12 @@ type Collections = Map<string, Map<string, Record<string, unknown>>>;
 /** Every document by collection path and id (shared values: copy before changing them). */
 export type DocumentSet = Record<string, Record<string, Record<string, unknown>>>;
 
+/** One document as a write leaves it: its data, or undefined when it is gone. */
+export interface DocumentChange {
+  path: string;
+  data: Record<string, unknown> | undefined;
+}
+
 function toDocumentSet(collections: Collections): DocumentSet {
   const out: DocumentSet = {};
   for (const [collection, docs] of collections) out[collection] = Object.fromEntries(docs);
@@ -192,7 +198,7 @@ export class LocalDocumentStore {
   private collections: Collections = new Map();
   private listeners = new Set<Listener>();
   private writeCallbacks = new Set<() => void>();
-  private persister: ((next: DocumentSet) => void) | undefined;
+  private persister: ((changes: DocumentChange[]) => void) | undefined;
 
   /** a copy of the document's data, or undefined */
   read<T = DocumentData>(path: string): T | undefined {
@@ -289,8 +295,31 @@ export class LocalDocumentStore {
   /** applies the writes all at once, or none of them, then tells the live queries */
   write(operations: WriteOperation[]): void {
     const next = this.applied(operations);
+    const changes = [...new Set(operations.map((op) => op.path))].map((path): DocumentChange => {
+      const { collection, id } = splitDocumentPath(path);
+      return { path, data: next.get(collection)?.get(id) };
+    });
     // a write that cannot be kept is refused whole: nothing changes in memory either
-    this.persister?.(toDocumentSet(next));
+    this.persister?.(changes);
+    this.collections = next;
+    this.notify();
+    for (const callback of [...this.writeCallbacks]) callback();
+  }
+
+  /**
+   * Takes documents as another copy of the data set wrote them (another tab of the browser): no
+   * check and no keeping, since they are kept already; the live queries hear of them.
+   */
+  applyExternal(changes: readonly DocumentChange[]): void {
+    if (!changes.length) return;
+    const next: Collections = new Map(this.collections);
+    for (const { path, data } of changes) {
+      const { collection, id } = splitDocumentPath(path);
+      const docs = new Map(next.get(collection) ?? []);
+      if (data === undefined) docs.delete(id);
+      else docs.set(id, cloneValue(data) as Record<string, unknown>);
+      next.set(collection, docs);
+    }
     this.collections = next;
     this.notify();
     for (const callback of [...this.writeCallbacks]) callback();
@@ -302,10 +331,10 @@ export class LocalDocumentStore {
   }
 
   /**
-   * Keeps every write: called with the documents as the write would leave them, before it
-   * takes effect. When it throws, the write is refused with that error.
+   * Keeps every write: called with the documents the write changes, as it would leave them,
+   * before it takes effect. When it throws, the write is refused with that error.
    */
-  setPersister(persist: ((next: DocumentSet) => void) | undefined): void {
+  setPersister(persist: ((changes: DocumentChange[]) => void) | undefined): void {
     this.persister = persist;
   }
 
