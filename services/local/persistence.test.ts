@@ -1,7 +1,7 @@
 import { parseConfig } from '../config';
 import { docPath, query, where } from '../documents/query';
 import { createLocalServices } from './index';
-import { COMPLETE_KEY, LOCAL_RUN_BACKUP_KEY, LOCAL_RUN_DATA_KEY, accountKey, documentKey, type TextStorage } from './persistence';
+import { COMPLETE_KEY, LOCAL_RUN_BACKUP_KEY, LOCAL_RUN_DATA_KEY, accountKey, browserStorage, documentKey, type TextStorage } from './persistence';
 import { SAMPLE_PASSWORD } from './sampleData';
 import { LocalTimestamp } from './timestamp';
 
@@ -257,11 +257,15 @@ describe('stored documents of a shape the app cannot read', () => {
     ['an assignment whose portions are a text', 'assignments/assignment-0001', (d: Record<string, unknown>) => ({ ...d, surahs: 'x' }), '"surahs":"x"'],
   ])('with %s: starts from the sample data with the stored set kept under the backup key', async (_case, path, change, damaged) => {
     const storage = memoryStorage();
-    const sample = start(storage).data.store.read(path);
+    const first = start(storage);
+    const sample = first.data.store.read(path);
+    await first.keyValue.setItem('user', '{"uid":"user-amina-siddiqui"}');
     changeStoredDocument(storage, path, change);
 
     const services = start(storage);
     expect(services.data.store.read(path)).toEqual(sample);
+    // the device's stored profile went with the session of the set
+    expect(await services.keyValue.getItem('user')).toBeNull();
     expect(storage.items.get(LOCAL_RUN_BACKUP_KEY)).toContain(damaged);
     expect(warn).toHaveBeenCalledTimes(1);
     await services.auth.signInWithEmailAndPassword('amina.admin@orvi.test', SAMPLE_PASSWORD);
@@ -320,6 +324,43 @@ describe('two tabs over one page storage', () => {
     await tick();
     expect(two.auth.getCurrentUser()).toBeNull();
     expect(states).toEqual([null, 'omar.parent@orvi.test', null]);
+  });
+});
+
+describe('the browser’s storage', () => {
+  const held = globalThis as { localStorage?: unknown; addEventListener?: unknown; removeEventListener?: unknown };
+  const saved = { localStorage: held.localStorage, addEventListener: held.addEventListener, removeEventListener: held.removeEventListener };
+  afterEach(() => Object.assign(held, saved));
+
+  it('lists its keys and tells of the storage events of its own storage only', () => {
+    const items = new Map([['a', '1'], ['b', '2']]);
+    const page = {
+      get length() {
+        return items.size;
+      },
+      key: (i: number) => [...items.keys()][i] ?? null,
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+      removeItem: (key: string) => void items.delete(key),
+    };
+    const target = new EventTarget();
+    Object.assign(held, {
+      localStorage: page,
+      addEventListener: target.addEventListener.bind(target),
+      removeEventListener: target.removeEventListener.bind(target),
+    });
+    const storage = browserStorage()!;
+    expect(storage.keys()).toEqual(['a', 'b']);
+    const heard: [string | null, string | null][] = [];
+    const stop = storage.onExternalChange!((key, value) => heard.push([key, value]));
+    const event = (storageArea: unknown, key: string | null, newValue: string | null) =>
+      target.dispatchEvent(Object.assign(new Event('storage'), { storageArea, key, newValue }));
+    event(page, 'a', '3');
+    event({}, 'b', 'x');
+    event(page, null, null);
+    stop();
+    event(page, 'a', '4');
+    expect(heard).toEqual([['a', '3'], [null, null]]);
   });
 });
 

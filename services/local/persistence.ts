@@ -321,6 +321,8 @@ export function persistDataSet(storage: TextStorage, store: LocalDocumentStore, 
         storage.setItem(LOCAL_RUN_BACKUP_KEY, unusable);
         for (const key of mine) storage.removeItem(key);
         if (earlier) storage.removeItem(LOCAL_RUN_DATA_KEY);
+        // the device's entries (the stored profile) belong to a session that is gone with the set
+        for (const key of keysOf(storage)) if (key.startsWith(LOCAL_RUN_KEY_VALUE_PREFIX)) storage.removeItem(key);
       } catch {
         // no room for the copy: the stored set stays where it is until a change replaces it
         keepable = false;
