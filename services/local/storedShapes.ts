@@ -40,12 +40,17 @@ const instant: Check = (v) =>
 const ids = listOf(text);
 const role: Check = (v) => v === 'admin' || v === 'teacher' || v === 'parent' || v === 'student';
 
-const user = shape({
+/** who a user document or a membership request names */
+const person = {
   uid: optional(text),
   email: optional(text),
   firstName: optional(text),
   lastName: optional(text),
   gender: optional(nullable(text)),
+};
+
+const user = shape({
+  ...person,
   dob: optional(nullable(instant)),
   userTypes: optional(listOf(shape({ organizationId: text, userType: role }))),
   organizationIds: optional(ids),
@@ -113,11 +118,7 @@ const report = shape({
 });
 
 const membershipRequest = shape({
-  uid: optional(text),
-  firstName: optional(text),
-  lastName: optional(text),
-  email: optional(text),
-  gender: optional(nullable(text)),
+  ...person,
   userType: role,
   status: text,
   organizationId: text,

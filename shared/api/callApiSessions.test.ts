@@ -64,31 +64,22 @@ async function unauthorised(held: Held, authState: AuthState) {
 const signedInEmail = (held: Held) => held.services.auth.getCurrentUser()?.email ?? null;
 
 describe('the sign-out on a 401 answer, per session', () => {
-  it('a late 401 of a signed-out account leaves the account signed in since', async () => {
-    const held = setUp();
-    const a = await sessionOf(held, A);
-    const late = send(a);
-    await a.handleSignOut!();
-    await sessionOf(held, B);
-    held.signOuts.length = 0;
-
-    await held.answerNext(401);
-    expect(await late).toMatchObject({ isSuccess: false, errors: ['Unauthorized'] });
-    expect(held.signOuts).toEqual([]);
-    expect(signedInEmail(held)).toBe(B);
-  });
-
-  it('a late 401 while the next account is still signing in signs nobody out', async () => {
-    const held = setUp();
-    const a = await sessionOf(held, A);
-    const late = send(a);
-    await a.handleSignOut!();
-    held.signOuts.length = 0;
+  it.each([
+    ['after the next account has signed in', true],
     // the local auth takes 2 ms: the answer arrives while nobody is signed in yet
+    ['while the next account is still signing in', false],
+  ])('a late 401 of a signed-out account, answered %s, signs nobody out', async (_case, signedInFirst) => {
+    const held = setUp();
+    const a = await sessionOf(held, A);
+    const late = send(a);
+    await a.handleSignOut!();
+    held.signOuts.length = 0;
     const signingIn = held.services.auth.signInWithEmailAndPassword(B, SAMPLE_PASSWORD);
+    if (signedInFirst) await signingIn;
+
     await held.answerNext(401);
     await signingIn;
-    await late;
+    expect(await late).toMatchObject({ isSuccess: false, errors: ['Unauthorized'] });
     expect(held.signOuts).toEqual([]);
     expect(signedInEmail(held)).toBe(B);
   });
