@@ -82,7 +82,7 @@ export function AssignmentViewPage({ testID = '', isStudentView = false }: Assig
 
   // while filters are applied the rows keep a margin under the last one
   const filtersApplied = appliedFilterCount(state) > 0;
-  const { firstLayerComponent, secondLayerComponent } = useFilterLayers(state, dispatch, {
+  const layers = useFilterLayers(state, dispatch, {
     dateTitle: 'Due Date:',
     dateOptions,
     typeTitle: 'Assignment Type:',
@@ -106,6 +106,9 @@ export function AssignmentViewPage({ testID = '', isStudentView = false }: Assig
       allTypes={TYPE_VALUES}
       typeIcon={assignmentTypeIcon}
       onFilterPress={handleAssignmentFilterOnPress}
+      sheet={{ sheetRef, snapPoints: PANEL_SNAP_POINTS }}
+      actions={{ onClearPress: clearFilters, onPanelClosed: closePanelHandler, onSubmit: applyFilters }}
+      layers={layers}
       list={
         <PaginationList<AssignmentListRequest, AssignmentRow>
           apiFunction={listAssignments}
@@ -121,13 +124,6 @@ export function AssignmentViewPage({ testID = '', isStudentView = false }: Assig
           contentContainerStyle={[styles.rows, filtersApplied ? styles.rowsFiltered : null]}
         />
       }
-      sheetRef={sheetRef}
-      snapPoints={PANEL_SNAP_POINTS}
-      onClearPress={clearFilters}
-      onPanelClosed={closePanelHandler}
-      onSubmit={applyFilters}
-      firstLayerComponent={firstLayerComponent}
-      secondLayerComponent={secondLayerComponent}
     />
   );
 }

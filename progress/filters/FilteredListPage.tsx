@@ -18,16 +18,14 @@ export interface FilteredListPageProps<Type extends string> {
   allTypes: readonly Type[];
   typeIcon: (type: Type, color: string) => React.ReactElement;
   onFilterPress: () => void;
+  /** the filter sheet: its handle and heights */
+  sheet: { sheetRef: React.RefObject<SlideUpPanelHandle | null>; snapPoints: string[] };
+  /** "Clear All", the sheet closed by any way, and the submit button */
+  actions: { onClearPress: () => void; onPanelClosed: () => void; onSubmit: () => void };
+  /** the two layers of the panel */
+  layers: { firstLayerComponent: React.ReactNode; secondLayerComponent: React.ReactNode };
   /** the paged list of the rows */
   list: React.ReactNode;
-  sheetRef: React.RefObject<SlideUpPanelHandle | null>;
-  snapPoints: string[];
-  onClearPress: () => void;
-  /** the sheet closed, by any way */
-  onPanelClosed: () => void;
-  onSubmit: () => void;
-  firstLayerComponent: React.ReactNode;
-  secondLayerComponent: React.ReactNode;
 }
 
 /**
@@ -41,14 +39,10 @@ export function FilteredListPage<Type extends string>({
   allTypes,
   typeIcon,
   onFilterPress,
+  sheet,
+  actions,
+  layers,
   list,
-  sheetRef,
-  snapPoints,
-  onClearPress,
-  onPanelClosed,
-  onSubmit,
-  firstLayerComponent,
-  secondLayerComponent,
 }: FilteredListPageProps<Type>) {
   return (
     <View style={styles.page}>
@@ -62,13 +56,17 @@ export function FilteredListPage<Type extends string>({
         containerStyle={styles.section}
         renderItems={list}
       />
-      <SlideUpPanel bottomSheetRef={sheetRef} title="Add Filters" snapPoints={snapPoints} onCloseCallback={onPanelClosed}>
+      <SlideUpPanel
+        bottomSheetRef={sheet.sheetRef}
+        title="Add Filters"
+        snapPoints={sheet.snapPoints}
+        onCloseCallback={actions.onPanelClosed}
+      >
         <ListFilterPanel
-          onClearPress={onClearPress}
-          closePanelHandler={onPanelClosed}
-          onSubmitButtonPress={onSubmit}
-          firstLayerComponent={firstLayerComponent}
-          secondLayerComponent={secondLayerComponent}
+          onClearPress={actions.onClearPress}
+          closePanelHandler={actions.onPanelClosed}
+          onSubmitButtonPress={actions.onSubmit}
+          {...layers}
         />
       </SlideUpPanel>
     </View>

@@ -54,7 +54,7 @@ export function ReportsViewPage({
   onViewReport,
   onDownloadReport,
 }: ReportsViewPageProps) {
-  const { firstLayerComponent, secondLayerComponent } = useFilterLayers(state, dispatch, {
+  const layers = useFilterLayers(state, dispatch, {
     dateTitle: 'Report End Date:',
     dateOptions: reportDateFilterOptions,
     typeTitle: 'Report Type:',
@@ -80,6 +80,9 @@ export function ReportsViewPage({
       allTypes={ALL_REPORT_TYPES}
       typeIcon={reportTypeIcon}
       onFilterPress={openPanel}
+      sheet={{ sheetRef, snapPoints: PANEL_SNAP_POINTS }}
+      actions={{ onClearPress: clearFilters, onPanelClosed: closePanelHandler, onSubmit: applyFilters }}
+      layers={layers}
       list={
         <PaginationList<ReportListRequest, ReportRecord>
           apiFunction={getReportsList}
@@ -94,13 +97,6 @@ export function ReportsViewPage({
           contentContainerStyle={styles.rows}
         />
       }
-      sheetRef={sheetRef}
-      snapPoints={PANEL_SNAP_POINTS}
-      onClearPress={clearFilters}
-      onPanelClosed={closePanelHandler}
-      onSubmit={applyFilters}
-      firstLayerComponent={firstLayerComponent}
-      secondLayerComponent={secondLayerComponent}
     />
   );
 }
