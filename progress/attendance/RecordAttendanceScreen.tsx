@@ -138,7 +138,7 @@ export function RecordAttendanceScreen() {
       else setFailedDayKey(`${wantedDayKey}|${dayReadAttempt}`);
     };
     getAttendanceDetails({ classId: forClass, date: forDay }, loadInputs.current.authState).then(
-      (answer) => settle(answer.isSuccess ? storedAttendanceEntries(answer.data) : null),
+      (answer) => settle(answer.isSuccess ? storedAttendanceEntries(answer.data, loadInputs.current.studentIds ?? []) : null),
       (error: unknown) => {
         console.log('Error reading the attendance of the day:', error);
         settle(null);
