@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useEffectEvent, useReducer, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FlatListEmptyComponent } from '../../components/FlatListEmptyComponent';
@@ -21,7 +21,7 @@ import { MembersFlatList } from './MembersFlatList';
 import type { UserRowData } from './UserRowItem';
 import {
   MEMBERS_RELOAD_DELAY_MS,
-  buildCountQuery,
+  buildCountQueries,
   buildMembersRequest,
   initialMembersListState,
   membersListReducer,
@@ -196,9 +196,13 @@ export function MembersList<Row extends UserRowData = MemberRow>({
   });
 
   // Reset: a change of focus, organisation or refresh key starts the list again.
+  const countedFor = useRef(selectedOrganization);
   const reset = useEffectEvent(() => {
     pages.supersede();
-    dispatch({ type: 'reset', predefinedRows: predefined ? preDefinedUsers : undefined, loading: isFocused });
+    const clearCount = countedFor.current !== selectedOrganization;
+    countedFor.current = selectedOrganization;
+    if (clearCount) counts.supersede();
+    dispatch({ type: 'reset', predefinedRows: predefined ? preDefinedUsers : undefined, loading: isFocused, clearCount });
     setReachedToEndParent?.(false);
   });
   useEffect(() => {
@@ -223,14 +227,18 @@ export function MembersList<Row extends UserRowData = MemberRow>({
 
   // The count of the whole organisation (or role): per show, focus, organisation or refresh, never per keystroke.
   const askCount = useEffectEvent(async () => {
-    const countQuery = buildCountQuery(selectedOrganization, filterUserType);
-    if (predefined || !isFocused || !countQuery) return;
+    const countQueries = buildCountQueries(selectedOrganization, filterUserType);
+    if (predefined || !isFocused || countQueries.length === 0) return;
     const ticket = counts.start();
     try {
-      const result = await getMembersCount(countQuery, authState);
-      if (!ticket.isNewest() || !result.isSuccess || typeof result.data?.count !== 'number') return;
-      dispatch({ type: 'count', count: result.data.count });
-      onSetMemberCount?.(result.data.count);
+      const results = await Promise.all(countQueries.map((query) => getMembersCount(query, authState)));
+      if (!ticket.isNewest()) return;
+      // a count is known only when every role answered
+      const parts = results.map((result) => (result.isSuccess ? result.data?.count : undefined));
+      if (!parts.every((part): part is number => typeof part === 'number')) return;
+      const count = parts.reduce((sum, part) => sum + part, 0);
+      dispatch({ type: 'count', count });
+      onSetMemberCount?.(count);
     } catch (error) {
       console.log('Error fetching the member count:', errorMessage(error));
     }

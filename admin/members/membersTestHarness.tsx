@@ -65,10 +65,10 @@ export function startBackend(): Backend {
       body: typeof init?.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : undefined,
     };
     requests.push(request);
-    const failure = failures.find((f) => f.match(request));
-    if (failure) return new Response(JSON.stringify(failure.body), { status: failure.status });
-    const answer = inner(input, init);
     const held = holds.find((h) => h.match(request));
+    const failure = failures.find((f) => f.match(request));
+    // a held request answers when released, failing or not
+    const answer = failure ? Promise.resolve(new Response(JSON.stringify(failure.body), { status: failure.status })) : inner(input, init);
     if (held) await held.gate;
     return answer;
   };

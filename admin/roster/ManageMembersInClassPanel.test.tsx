@@ -8,13 +8,15 @@ import type { AuthState } from '../../shared/state/authState';
 import type { ClassRecord, MemberRow } from '../../shared/types/records';
 import { renderInStack, startClassBackend } from '../classDashboard/dashboardTestHarness';
 import { elapse, selectionOf, type Backend } from '../members/membersTestHarness';
-import { ManageMembersInClassPanel, type ManageMembersInClassPanelProps } from './ManageMembersInClassPanel';
+import { getServices, setServices } from '../../services/registry';
+import { ManageMembersInClassPanel, ROSTER_SAVE_FAILED, type ManageMembersInClassPanelProps } from './ManageMembersInClassPanel';
 
 jest.mock('../../components/panels/sheetHost', () => jest.requireActual('../../components/panels/fakeBottomSheet'));
 
 const HIFZ = 'class-hifz-level-1';
 const MUSA = 'user-musa-ahmed';
 const AMINA = 'user-amina-siddiqui';
+const LAYLA = 'user-layla-ahmed';
 
 let backend: Backend;
 let teacher: AuthState;
@@ -52,6 +54,13 @@ async function open(props: Omit<ManageMembersInClassPanelProps, 'sheetRef'> = {}
   await elapse(500);
   fireEvent.press(screen.getByTestId('open-roster'));
   return view;
+}
+
+/** Records the title and text of every alert from now on. */
+function recordAlertTexts(): [string, string | undefined][] {
+  const shown: [string, string | undefined][] = [];
+  setServices({ ...getServices(), alerts: { alert: (title: string, message?: string) => void shown.push([title, message]) } });
+  return shown;
 }
 
 const sheetIndex = () => screen.getByTestId('fake-bottom-sheet').props.accessibilityValue.now;
@@ -110,9 +119,10 @@ describe('ManageMembersInClassPanel', () => {
     expect(submitDisabled()).toBe(true);
   });
 
-  it('a failed save keeps the sheet, the change and the summary, and says nothing', async () => {
+  it('a failed save keeps the sheet, the change and the summary, and says it was not saved', async () => {
     const submitted = jest.fn();
     const view = await open({ submitCallBack: submitted });
+    const shown = recordAlertTexts();
     backend.fail((request) => request.path === 'classes/update-students');
     tapMember('Musa Ahmed');
     fireEvent.press(screen.getByTestId('manage-students-submit-button'));
@@ -125,7 +135,51 @@ describe('ManageMembersInClassPanel', () => {
     expect(screen.getByTestId('horizontal-avatar-item-name-0')).toHaveTextContent('Musa Ahmed');
     expect(screen.queryByTestId('manage-students-saving')).toBeNull();
     expect(submitDisabled()).toBe(false);
-    expect([alerts, submitted.mock.calls.length, view.holders.classData]).toEqual([[], 0, hifz]);
+    expect([shown, submitted.mock.calls.length, view.holders.classData]).toEqual([
+      [['Error', ROSTER_SAVE_FAILED]],
+      0,
+      hifz,
+    ]);
+  });
+
+  it('takes no change while a save runs, then sends and reports only what was sent', async () => {
+    await open();
+    const answer = backend.hold((request) => request.path === 'classes/update-students');
+    tapMember('Musa Ahmed');
+    fireEvent.press(screen.getByTestId('manage-students-submit-button'));
+    tapMember('Layla Ahmed');
+    fireEvent.press(screen.getByTestId('remove-all-students-button'));
+    fireEvent.press(screen.getByTestId('add-all-students-button'));
+    expect(listTitle()).toHaveTextContent('Students (1 added)');
+    expect(screen.getByTestId(`blank-circle-${LAYLA}`)).toBeTruthy();
+
+    await answer.release();
+    await elapse(0);
+    expect(backend.to('classes/update-students').map((r) => r.body)).toEqual([
+      { classId: HIFZ, addedStudentIds: [MUSA], removedStudentIds: [], isAddAll: false },
+    ]);
+    expect(screen.getByTestId(`marked-circle-${MUSA}`)).toBeTruthy();
+    expect(screen.getByTestId(`blank-circle-${LAYLA}`)).toBeTruthy();
+    expect(alerts).toEqual(['Class roster updated.']);
+  });
+
+  it('a close pressed while the save runs hides the sheet; a failure then says so and keeps the change', async () => {
+    await open();
+    const shown = recordAlertTexts();
+    backend.fail((request) => request.path === 'classes/update-students');
+    const answer = backend.hold((request) => request.path === 'classes/update-students');
+    tapMember('Musa Ahmed');
+    fireEvent.press(screen.getByTestId('manage-students-submit-button'));
+    fireEvent.press(screen.getByTestId('manage-students-close-button'));
+    expect(sheetIndex()).toBe(-1);
+
+    await answer.release();
+    await elapse(0);
+    expect(shown).toEqual([['Error', ROSTER_SAVE_FAILED]]);
+    fireEvent.press(screen.getByTestId('open-roster'));
+    expect(listTitle()).toHaveTextContent('Students (1 added)');
+    expect(screen.getByTestId(`marked-circle-${MUSA}`)).toBeTruthy();
+    expect(submitDisabled()).toBe(false);
   });
 
   it('a saved change replaces the held class, closes, tells the owner and alerts once', async () => {
