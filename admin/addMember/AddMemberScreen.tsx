@@ -16,6 +16,7 @@ import { SlideUpPanel, type SlideUpPanelHandle } from '../../components/panels/S
 import { scale } from '../../components/scale';
 import { SensitiveView } from '../../services/analytics/SensitiveView';
 import { getServices } from '../../services/registry';
+import { failureMessage } from '../../shared/utils/errorText';
 import { createMember } from '../../shared/api/endpoints';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
@@ -23,7 +24,6 @@ import type { ClassRecord, MemberRow } from '../../shared/types/records';
 import {
   addButtonTitle,
   buildCreateMemberRequest,
-  failureMessage,
   formatDayOfBirth,
   isValidForm,
   resetError,

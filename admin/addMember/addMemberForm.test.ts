@@ -2,7 +2,6 @@ import {
   addButtonTitle,
   buildCreateMemberRequest,
   dayOfBirthForRequest,
-  failureMessage,
   formatDayOfBirth,
   isValidForm,
   parseDayKey,
@@ -137,21 +136,6 @@ describe('buildCreateMemberRequest', () => {
     const request = buildCreateMemberRequest({ ...form, firstName: typed, dob: null }, { organizationId: 'org-noor' }, organization);
     expect(request.membersData.firstName).toBe(sent);
     expect(request.membersData.dob).toBeNull();
-  });
-});
-
-describe('failureMessage', () => {
-  it.each<[string, Parameters<typeof failureMessage>[0], string | undefined]>([
-    ['a text first', ['Request failed', 'second'], 'Request failed'],
-    [
-      'an error record first',
-      [{ hasErrorDetails: true, errorDetails: { name: 'membersLimitReached', message: 'Al-Noor has reached its limit of 3 members.' } }],
-      'Al-Noor has reached its limit of 3 members.',
-    ],
-    ['no errors', [], undefined],
-    ['nothing', undefined, undefined],
-  ])('%s', (_case, errors, message) => {
-    expect(failureMessage(errors)).toBe(message);
   });
 });
 

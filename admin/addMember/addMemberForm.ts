@@ -1,6 +1,5 @@
 // The add-member form's rules: when it may be sent, the messages under its fields, the day of
 // birth it holds, and the create-member request built from it.
-import type { ApiError, ApiErrorDetails } from '../../shared/api/apiTypes';
 import type { CreateMemberRequest } from '../../shared/api/requests';
 import { capitalizeFirstLetter, checkEmail } from '../../shared/utils/text';
 import type { ClassRecord, OrganizationRecord, UserTypeName } from '../../shared/types/records';
@@ -160,17 +159,6 @@ export function buildCreateMemberRequest(
     organizationData: { organizationId: membership.organizationId, userType, status: 'active' },
     organization,
   };
-}
-
-const isDetails = (error: ApiError | undefined): error is ApiErrorDetails =>
-  typeof error === 'object' && error !== null && typeof error.errorDetails?.message === 'string';
-
-/** The text a failed request shows: the first error's own text or its record's message. */
-export function failureMessage(errors: readonly ApiError[] | undefined): string | undefined {
-  const first = errors?.[0];
-  if (typeof first === 'string') return first;
-  if (isDetails(first)) return first.errorDetails.message;
-  return undefined;
 }
 
 /** The add button's title. */

@@ -14,7 +14,7 @@ import { useNewestAnswer } from '../../shared/hooks/useNewestAnswer';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import type { MemberRow, UserTypeName } from '../../shared/types/records';
-import { errorMessage } from '../../shared/utils/text';
+import { errorMessage } from '../../shared/utils/errorText';
 import { ListBottomButton } from './ListBottomButton';
 import { SearchField } from './SearchField';
 import { MembersFlatList } from './MembersFlatList';

@@ -27,7 +27,7 @@ import { useNewestAnswer } from '../../shared/hooks/useNewestAnswer';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import type { MembershipRequest } from '../../shared/types/records';
-import { failureMessage } from '../addMember/addMemberForm';
+import { failureMessage } from '../../shared/utils/errorText';
 import { MembersList } from '../members/MembersList';
 import { BottomActionButtons, actionButtonWidth, type ActionButton } from './BottomActionButtons';
 import { CustomProgressBar } from './CustomProgressBar';

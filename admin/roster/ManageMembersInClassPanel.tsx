@@ -21,7 +21,8 @@ import { updateStudents } from '../../shared/api/endpoints';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import type { ClassRecord, MemberRow } from '../../shared/types/records';
-import { capitalizeFirstLetter, errorMessage } from '../../shared/utils/text';
+import { capitalizeFirstLetter } from '../../shared/utils/text';
+import { errorMessage } from '../../shared/utils/errorText';
 import { MembersList } from '../members/MembersList';
 import { SearchField } from '../members/SearchField';
 import {
