@@ -294,6 +294,19 @@ describe('AddClassScreen view', () => {
     expect(rows).toHaveLength(hifz.studentIds.length);
   });
 
+  it.each([
+    ['teaches', [AMINA, YUSUF], ['Amina Siddiqui', 'Yusuf Rahman']],
+    ['does not teach', [YUSUF], ['Amina Siddiqui', 'Yusuf Rahman']],
+  ])('the read-only teachers sheet of a class the admin %s lists each member once under their number', async (_name, teacherIds, names) => {
+    storeClass({ teacherIds });
+    await open({ classId: HIFZ }, 'yusuf.teacher@orvi.test', 'teacher');
+    fireEvent.press(screen.getByTestId('class-select-teachers-button'));
+    await settle();
+    const rows = screen.getAllByTestId(/^remove-add-teachers-button-name-\d+$/).map((n) => String(n.props.children).trim());
+    expect(rows).toEqual(names);
+    expect(screen.getByText(`Hifz Level 1 (${names.length})`)).toBeTruthy();
+  });
+
   it('as an admin: the pencil turns it into the edit form', async () => {
     await open({ classId: HIFZ });
     expect(screen.queryByTestId('header-right-button')).not.toBeNull();

@@ -81,13 +81,14 @@ describe('ManageMembersInClassPanel', () => {
   });
 
   it.each([
-    ['editing', false, 'Manage Students', true, false],
-    ['read-only', true, 'Students', false, true],
-  ])('%s: title, circles, strip and buttons; pan-down closing', async (_mode, isViewOnly, title, editing, pansDown) => {
+    // editing counts the organisation's students, the read-only list the class's own
+    ['editing', false, 'Manage Students', 'Hifz Level 1 (6)', true, false],
+    ['read-only', true, 'Students', 'Hifz Level 1 (4)', false, true],
+  ])('%s: title, count, circles, strip and buttons; pan-down closing', async (_mode, isViewOnly, title, subtitle, editing, pansDown) => {
     await open({ isViewOnly });
     const heading = within(screen.getByTestId('slideup-panel'));
     expect(heading.getByText(title)).toBeTruthy();
-    expect(heading.getByText('Hifz Level 1 (6)')).toBeTruthy();
+    expect(heading.getByText(subtitle)).toBeTruthy();
     const present = (id: string) => screen.queryByTestId(id) !== null;
     expect([
       present(`marked-circle-${MUSA}`) || present(`blank-circle-${MUSA}`),

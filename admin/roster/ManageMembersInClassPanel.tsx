@@ -33,6 +33,7 @@ import {
   rosterCallbackArgs,
   rosterReducer,
   rosterSummary,
+  shownMemberCount,
   updateStudentsRequest,
   type ManageType,
   type RosterAction,
@@ -110,7 +111,7 @@ export function ManageMembersInClassPanel({
 
   const typeTitle = capitalizeFirstLetter(manageType);
   const title = isViewOnly ? typeTitle : `Manage ${typeTitle}`;
-  const subtitle = `${classData?.name ?? ''} (${state.memberCount})`;
+  const subtitle = `${classData?.name ?? ''} (${shownMemberCount(state, ctx, isViewOnly)})`;
   const searchPlaceholder = `Search ${typeTitle}`;
   const summary = rosterSummary(state);
   const confirmEnabled = isConfirmEnabled(state, { isViewOnly, shouldValidateSubmitBtn });

@@ -247,6 +247,17 @@ export function rosterReducer(state: RosterState, action: RosterAction & { ctx: 
 
 // ---------------------------------------------------------------- what the sheet shows and sends
 
+/**
+ * The number beside the class's name: the organisation's members of the role while editing; the
+ * class's own members (and the default user, listed first) when the sheet only lists them.
+ */
+export function shownMemberCount(state: RosterState, ctx: RosterContext, isViewOnly: boolean): number {
+  if (!isViewOnly) return state.memberCount;
+  const listed = new Set(existingIdsOf(ctx));
+  if (ctx.defaultUser?.uid) listed.add(ctx.defaultUser.uid);
+  return listed.size;
+}
+
 export function addedCount(state: RosterState): number {
   return state.isAddAll ? state.addAllCount : state.selection.filter((entry) => entry.added).length;
 }
