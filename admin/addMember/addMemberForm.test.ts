@@ -4,6 +4,8 @@ import {
   dayOfBirthForRequest,
   formatDayOfBirth,
   isValidForm,
+  dayPartsOf,
+  localNoonOf,
   parseDayKey,
   resetError,
   validateBasicInput,
@@ -88,6 +90,12 @@ describe('day of birth', () => {
 
   it.each(['2015-02-30', '2015-13-01', '15-03-09', ''])('%p is no day', (text) => {
     expect(parseDayKey(text)).toBeNull();
+  });
+
+  it.each(['2015-03-09', '2016-02-29', '2010-12-31'])('%s goes to the calendar as its local noon and comes back as the same day', (key) => {
+    const parts = parseDayKey(key)!;
+    const noon = localNoonOf(parts);
+    expect([noon.getHours(), dayPartsOf(noon)]).toEqual([12, parts]);
   });
 
   it('no day is shown empty and sent as null', () => {

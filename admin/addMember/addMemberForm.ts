@@ -122,9 +122,19 @@ export function dayOfBirthForRequest(parts: DayParts | null | undefined): string
   return new Date(Date.UTC(parts.year, parts.month - 1, parts.day, 12)).toISOString();
 }
 
+/** The local calendar day of an instant. */
+export function dayPartsOf(date: Date): DayParts {
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+/** Local noon of a day, as the calendar marks and reports its days. */
+export function localNoonOf(parts: DayParts): Date {
+  return new Date(parts.year, parts.month - 1, parts.day, 12);
+}
+
 /** Today's local calendar day. */
 export function todayParts(now: Date = new Date()): DayParts {
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  return dayPartsOf(now);
 }
 
 // ---------------------------------------------------------------- the request
