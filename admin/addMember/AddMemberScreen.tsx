@@ -61,7 +61,7 @@ export function AddMemberScreen() {
   const [userType, setUserType] = useState<NewMemberRole | null>(null);
   const [selectedClasses, setSelectedClasses] = useState<ClassRecord[]>([]);
   const [selectedChildren, setSelectedChildren] = useState<MemberRow[]>([]);
-  const [selectedParents, setSeletedParents] = useState<MemberRow[]>([]);
+  const [selectedParents, setSelectedParents] = useState<MemberRow[]>([]);
   const [sending, setSending] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
@@ -81,7 +81,7 @@ export function AddMemberScreen() {
   // A new role starts with nothing chosen, so that the request carries only what the form shows.
   const changeRole = (value: string) => {
     setSelectedClasses([]);
-    setSeletedParents([]);
+    setSelectedParents([]);
     setSelectedChildren([]);
     setUserType(value as NewMemberRole);
   };
@@ -130,7 +130,7 @@ export function AddMemberScreen() {
     selectedClasses,
     setSelectedClasses,
     selectedParents,
-    setSeletedParents,
+    setSeletedParents: setSelectedParents,
     selectedChildren,
     setSelectedChildren,
   };

@@ -72,7 +72,7 @@ export interface MembersListProps<Row extends UserRowData = MemberRow> {
   fetchAdminTeachersFirst?: boolean;
   /** one page of this many rows, and never another */
   hardLimit?: number;
-  /** the size of every page asked without a cursor (the first page, and every page of a search) */
+  /** the size of every page asked without a cursor (the first page, and every page of a search); the name is spelt so */
   intialLoadLimit?: number;
   /** the rows after the cursor row (none: a first page), in place of the members request */
   customQueryCallBack?: (cursor?: Row) => Promise<Row[]>;
@@ -93,7 +93,7 @@ export interface MembersListProps<Row extends UserRowData = MemberRow> {
   onSetMemberCount?: (count: number) => void;
   /** the list is the enclosing bottom sheet's scrolling list */
   useBottomSheet?: boolean;
-  /** an end-reached flag held by the caller, whose own scroller may raise it */
+  /** an end-reached flag held by the caller, whose own scroller may raise it (the name is spelt so) */
   reachedtoEndParent?: boolean;
   setReachedToEndParent?: (reached: boolean) => void;
 }

@@ -44,7 +44,7 @@ export interface PaginationListProps<Request extends object, Row> extends ListPa
   getUpdateRequestData?: (request: Request, lastRow: Row | undefined) => Request;
   /** the page size: a shorter page ends the list */
   limit?: number;
-  /** page mode: pages numbered from 0 (used while a search text is set) */
+  /** page mode: pages numbered from 0, used while a search text is set whoever answers it (the name is historical) */
   isAlgoliaSearch?: boolean;
   /** when non-empty, the key under which the rows lie in the answer's data */
   dataKey?: string;

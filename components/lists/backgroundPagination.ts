@@ -28,7 +28,7 @@ export interface BackgroundPaginationArgs<Request extends object, Row extends Ro
   startAfterDocument?: Row;
   /** page mode: the page to ask for */
   pageNumber?: number;
-  /** page mode */
+  /** page mode: pages numbered from 0, whoever answers them (the name is historical) */
   isAlgoliaSearch?: boolean;
   /** page mode: the key of the rows in the answer's data */
   algoliaDataKey?: string;
