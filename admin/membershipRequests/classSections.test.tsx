@@ -11,7 +11,7 @@ import { ILM, NOOR, renderScreen, selectionOf, startBackend, type Backend } from
 import { APP_COLOR, APP_GRAY_COLOR, FONT_GRAY_COLOR, LIGHT_FONT_COLOR } from '../../components/palette';
 import { MembershipRequestProfileRowView } from './MembershipRequestProfileRowView';
 import { ReviewHost, type HostProps } from './reviewTestHost';
-import type { MembershipReviewState } from './reviewState';
+import type { MembershipReviewHolder } from './reviewState';
 
 const IDRIS = 'user-idris-noor';
 const TARIQ = 'user-tariq-aziz';
@@ -22,7 +22,7 @@ const TAJWEED = 'class-tajweed-foundations';
 
 let backend: Backend;
 let admin: AuthState;
-let review: MembershipReviewState;
+let review: MembershipReviewHolder;
 let setClassData: jest.Mock;
 /** class queries opened, by their filters */
 let classQueries: DocumentQuery[];
