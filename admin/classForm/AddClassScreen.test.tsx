@@ -1,18 +1,13 @@
 import { FontAwesome6, MaterialIcons } from '@expo/vector-icons';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React, { useLayoutEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getServices, setServices } from '../../services/registry';
 import type { SearchRequest } from '../../services/types';
 import type { ClassWriteRequest } from '../../shared/api/requests';
 import type { AuthState } from '../../shared/state/authState';
-import { ClassDataContext, type ClassData } from '../../shared/state/ClassDataContext';
 import type { ClassRecord, MemberRow } from '../../shared/types/records';
-import { MemberProviders, elapse, selectionOf, startBackend, type Backend } from '../members/membersTestHarness';
+import { recordAlerts, renderInHost, type HeldValues, type ShownAlert } from '../../components/testHost';
+import { elapse, selectionOf, startBackend, type Backend } from '../members/membersTestHarness';
 import { AddClassScreen, SAVE_FAILED_MESSAGE } from './AddClassScreen';
 
 jest.mock('../../components/panels/sheetHost', () => jest.requireActual('../../components/panels/fakeBottomSheet'));
@@ -25,9 +20,9 @@ const AMINA = 'user-amina-siddiqui';
 const YUSUF = 'user-yusuf-rahman';
 
 let backend: Backend;
-let alerts: [string, string | undefined][];
+let alerts: ShownAlert[];
 let searches: SearchRequest[];
-const held: { classData: ClassData | 'untouched' } = { classData: 'untouched' };
+let held: HeldValues;
 
 /** Index queries are recorded; `hidden` uids are left out of the hits, as an index that lags would. */
 function recordSearches(hidden: string[] = []) {
@@ -53,36 +48,13 @@ function recordSearches(hidden: string[] = []) {
 
 beforeEach(() => {
   backend = startBackend();
-  alerts = [];
-  setServices({ ...getServices(), alerts: { alert: (title: string, message?: string) => void alerts.push([title, message]) } });
+  alerts = recordAlerts();
   recordSearches();
-  held.classData = 'untouched';
   jest.useFakeTimers();
 });
 afterEach(() => {
   jest.useRealTimers();
 });
-
-function Holder({ children }: { children: React.ReactNode }) {
-  const [classData, setClassData] = useState<ClassData>({});
-  useLayoutEffect(() => {
-    if (classData && !classData.id && Object.keys(classData).length === 0) return;
-    held.classData = classData;
-  }, [classData]);
-  return <ClassDataContext.Provider value={{ classData, setClassData }}>{children}</ClassDataContext.Provider>;
-}
-
-function Probe() {
-  const route = useRoute();
-  return (
-    <View testID={`route-${route.name}`}>
-      <Text>{route.name}</Text>
-    </View>
-  );
-}
-
-const Stack = createNativeStackNavigator();
-const Drawer = createDrawerNavigator();
 
 /** Lets the answers and the members lists' delays run out. */
 async function settle() {
@@ -91,24 +63,14 @@ async function settle() {
 
 async function open(params: Record<string, string>, email = 'amina.admin@orvi.test', role: 'admin' | 'teacher' = 'admin') {
   const authState: AuthState = await backend.signIn(email, undefined, role);
-  render(
-    <MemberProviders values={{ authState, selectedOrganization: selectionOf(authState) }}>
-      <Holder>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName="AddClassScreen" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Drawer">
-              {() => (
-                <Drawer.Navigator screenOptions={{ headerShown: false }}>
-                  <Drawer.Screen name="ManageClasses" component={Probe} />
-                </Drawer.Navigator>
-              )}
-            </Stack.Screen>
-            <Stack.Screen name="AddClassScreen" component={AddClassScreen} initialParams={params} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Holder>
-    </MemberProviders>,
-  );
+  const view = renderInHost(AddClassScreen, {
+    authState,
+    selectedOrganization: selectionOf(authState),
+    name: 'AddClassScreen',
+    params,
+    drawerRoutes: ['ManageClasses'],
+  });
+  held = view.held;
   await settle();
   return authState;
 }

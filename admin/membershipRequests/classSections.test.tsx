@@ -23,7 +23,6 @@ const TAJWEED = 'class-tajweed-foundations';
 let backend: Backend;
 let admin: AuthState;
 let review: MembershipReviewHolder;
-let setClassData: jest.Mock;
 /** class queries opened, by their filters */
 let classQueries: DocumentQuery[];
 /** class queries not removed yet */
@@ -64,11 +63,10 @@ beforeEach(async () => {
     },
   });
   admin = await backend.signIn('amina.admin@orvi.test', NOOR, 'admin');
-  setClassData = jest.fn();
 });
 
 function show(props: Partial<HostProps> & Pick<HostProps, 'request'>, authState: AuthState = admin) {
-  const values = { authState, selectedOrganization: selectionOf(authState), setClassData };
+  const values = { authState, selectedOrganization: selectionOf(authState) };
   const element = (p: typeof props) => (
     <ReviewHost
       organization={values.selectedOrganization}
@@ -156,7 +154,7 @@ describe('the student section', () => {
         merge: false,
       },
     ]);
-    show({ request: request(IDRIS), section: 'student' });
+    const view = show({ request: request(IDRIS), section: 'student' });
     await waitFor(() => expect(names()).toHaveLength(2));
     const index = (name: string) => names().indexOf(name);
     expect(screen.getByTestId(`class-onclick-button-${index('Evening Revision')}`)).toBeDisabled();
@@ -164,7 +162,7 @@ describe('the student section', () => {
     expect(screen.queryByTestId('route-ClassDashboardScreen')).toBeNull();
 
     fireEvent.press(screen.getByTestId(`class-onclick-button-${index('Hifz Level 1')}`));
-    expect(setClassData).toHaveBeenCalledWith(expect.objectContaining({ id: HIFZ }));
+    expect(view.held.classHistory).toEqual([expect.objectContaining({ id: HIFZ })]);
     await waitFor(() => expect(screen.getByTestId('route-ClassDashboardScreen')).toBeOnTheScreen());
   });
 
@@ -189,7 +187,7 @@ describe('the student section', () => {
     if (change === 'organization') {
       const ilm = { ...admin, organization: { organizationId: ILM, userType: 'admin' as const, status: 'active' } };
       const selected = selectionOf(ilm, 'Baitul Ilm Institute');
-      view.update({ request: request(IDRIS), section: 'student', organization: selected }, { authState: ilm, selectedOrganization: selected, setClassData });
+      view.update({ request: request(IDRIS), section: 'student', organization: selected }, { authState: ilm, selectedOrganization: selected });
     } else {
       view.update({ request: request(TARIQ), section: 'student' });
     }

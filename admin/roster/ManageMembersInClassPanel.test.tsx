@@ -8,7 +8,7 @@ import type { AuthState } from '../../shared/state/authState';
 import type { ClassRecord, MemberRow } from '../../shared/types/records';
 import { renderInStack, startClassBackend } from '../classDashboard/dashboardTestHarness';
 import { elapse, selectionOf, type Backend } from '../members/membersTestHarness';
-import { getServices, setServices } from '../../services/registry';
+import type { ShownAlert } from '../../components/testHost';
 import { ManageMembersInClassPanel, ROSTER_SAVE_FAILED, type ManageMembersInClassPanelProps } from './ManageMembersInClassPanel';
 
 jest.mock('../../components/panels/sheetHost', () => jest.requireActual('../../components/panels/fakeBottomSheet'));
@@ -21,7 +21,7 @@ const LAYLA = 'user-layla-ahmed';
 let backend: Backend;
 let teacher: AuthState;
 let hifz: ClassRecord;
-let alerts: string[];
+let alerts: ShownAlert[];
 let sheet: React.RefObject<SlideUpPanelHandle | null>;
 
 beforeEach(async () => {
@@ -54,13 +54,6 @@ async function open(props: Omit<ManageMembersInClassPanelProps, 'sheetRef'> = {}
   await elapse(500);
   fireEvent.press(screen.getByTestId('open-roster'));
   return view;
-}
-
-/** Records the title and text of every alert from now on. */
-function recordAlertTexts(): [string, string | undefined][] {
-  const shown: [string, string | undefined][] = [];
-  setServices({ ...getServices(), alerts: { alert: (title: string, message?: string) => void shown.push([title, message]) } });
-  return shown;
 }
 
 const sheetIndex = () => screen.getByTestId('fake-bottom-sheet').props.accessibilityValue.now;
@@ -123,7 +116,6 @@ describe('ManageMembersInClassPanel', () => {
   it('a failed save keeps the sheet, the change and the summary, and says it was not saved', async () => {
     const submitted = jest.fn();
     const view = await open({ submitCallBack: submitted });
-    const shown = recordAlertTexts();
     backend.fail((request) => request.path === 'classes/update-students');
     tapMember('Musa Ahmed');
     fireEvent.press(screen.getByTestId('manage-students-submit-button'));
@@ -136,7 +128,7 @@ describe('ManageMembersInClassPanel', () => {
     expect(screen.getByTestId('horizontal-avatar-item-name-0')).toHaveTextContent('Musa Ahmed');
     expect(screen.queryByTestId('manage-students-saving')).toBeNull();
     expect(submitDisabled()).toBe(false);
-    expect([shown, submitted.mock.calls.length, view.holders.classData]).toEqual([
+    expect([alerts, submitted.mock.calls.length, view.holders.classData]).toEqual([
       [['Error', ROSTER_SAVE_FAILED]],
       0,
       hifz,
@@ -161,12 +153,11 @@ describe('ManageMembersInClassPanel', () => {
     ]);
     expect(screen.getByTestId(`marked-circle-${MUSA}`)).toBeTruthy();
     expect(screen.getByTestId(`blank-circle-${LAYLA}`)).toBeTruthy();
-    expect(alerts).toEqual(['Class roster updated.']);
+    expect(alerts).toEqual([['Class roster updated.', undefined]]);
   });
 
   it('a close pressed while the save runs hides the sheet; a failure then says so and keeps the change', async () => {
     await open();
-    const shown = recordAlertTexts();
     backend.fail((request) => request.path === 'classes/update-students');
     const answer = backend.hold((request) => request.path === 'classes/update-students');
     tapMember('Musa Ahmed');
@@ -176,7 +167,7 @@ describe('ManageMembersInClassPanel', () => {
 
     await answer.release();
     await elapse(0);
-    expect(shown).toEqual([['Error', ROSTER_SAVE_FAILED]]);
+    expect(alerts).toEqual([['Error', ROSTER_SAVE_FAILED]]);
     fireEvent.press(screen.getByTestId('open-roster'));
     expect(listTitle()).toHaveTextContent('Students (1 added)');
     expect(screen.getByTestId(`marked-circle-${MUSA}`)).toBeTruthy();
@@ -196,7 +187,7 @@ describe('ManageMembersInClassPanel', () => {
     expect(view.holders.classData).toEqual({ ...hifz, studentIds: [...hifz.studentIds, MUSA] });
     expect(sheetIndex()).toBe(-1);
     expect(submitted).toHaveBeenCalledTimes(1);
-    expect(alerts).toEqual(['Class roster updated.']);
+    expect(alerts).toEqual([['Class roster updated.', undefined]]);
     expect(strip()).toBeNull();
     expect(screen.getByTestId(`marked-circle-${MUSA}`)).toBeTruthy();
   });
