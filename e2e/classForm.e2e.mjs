@@ -158,4 +158,61 @@ export const tests = {
     expectEqual(await tiles(page, 'students'), ['Musa Ahmed'], 'the stored students');
     await shot('class-form-after-update');
   },
+
+  'the counts of an edited class are the ids it sends: a student ticked and unticked, then Remove All': async ({ page, baseUrl, shot }) => {
+    await openClasses(page, baseUrl);
+    await page.getByText('Hifz Level 1', { exact: true }).click();
+    await page.getByTestId('header-title').getByText('View Class').waitFor(visible);
+    await page.getByTestId('class-students-tile-3').waitFor(visible);
+    await page.getByTestId('class-select-students-button').getByText('(4)').waitFor(visible);
+    await page.getByLabel('Edit class').click();
+    await page.getByTestId('header-title').getByText('Edit Class').waitFor(visible);
+    await settle(page);
+
+    // a new student ticked and unticked: nothing joins, the count stays
+    await page.getByTestId('class-select-students-button').click();
+    await settle(page);
+    await page.getByText('Manage Students', { exact: true }).last().waitFor(visible);
+    await page.getByText('Musa Ahmed', { exact: true }).last().click();
+    await page.getByTestId('manage-students-list-title').getByText('(1 added)').waitFor(visible);
+    await page.getByText('Musa Ahmed', { exact: true }).last().click();
+    await page.getByTestId('manage-students-list-title').getByText('Students', { exact: true }).waitFor(visible);
+    await page.getByTestId('manage-students-submit-button').click();
+    await settle(page);
+    await page.getByTestId('class-select-students-button').getByText('(4)').waitFor(visible);
+    expectEqual((await tiles(page, 'students')).length, 4, 'the tiles after a tick and an untick');
+
+    // Remove All: no student is left, and no count is shown
+    await page.getByTestId('class-select-students-button').click();
+    await settle(page);
+    await page.getByTestId('remove-all-students-button').click();
+    await page.getByTestId('manage-students-list-title').getByText('(4 removed)').waitFor(visible);
+    await shot('class-form-remove-all');
+    await page.getByTestId('manage-students-submit-button').click();
+    await settle(page);
+    await page.getByTestId('class-select-students-button').getByText('Tap to add students in the class').waitFor(visible);
+    if (await page.getByTestId('class-select-students-button').getByText(/\(\d+\)/).count()) {
+      throw new Error('the students section still shows a count');
+    }
+    await shot('class-form-removed-all');
+    await page.getByTestId('add-class-submit-button').click();
+    await alertSays(page, 'Successful', 'Class updated.');
+    const [update] = (await page.evaluate(() => window.orviLocalRun.backendRequests())).filter((r) => r.path === '/classes');
+    expectEqual(update?.method, 'PATCH', 'the class write');
+    await closeAlert(page);
+
+    // the read-only teachers sheet lists each teacher once, under the class's number of them
+    await page.getByTestId('manage-class-screen').waitFor(visible);
+    await page.getByText('Hifz Level 1', { exact: true }).click();
+    await page.getByTestId('header-title').getByText('View Class').waitFor(visible);
+    await page.getByTestId('class-teachers-tile-1').waitFor(visible);
+    await page.getByTestId('class-select-teachers-button').click();
+    await settle(page);
+    await page.getByText('Hifz Level 1 (2)', { exact: true }).waitFor(visible);
+    const teacherRows = await page
+      .locator('[data-testid^="remove-add-teachers-button-name-"]')
+      .evaluateAll((nodes) => nodes.map((n) => n.textContent.trim()));
+    expectEqual(teacherRows, ['Amina Siddiqui', 'Yusuf Rahman'], 'the teachers of the read-only sheet');
+    await shot('class-form-view-teachers');
+  },
 };

@@ -286,10 +286,12 @@ describe('AddMemberScreen', () => {
     await show();
     await press('dob-dropdown-button');
     const dialog = () => within(screen.getByTestId('member-dob-dialog'));
-    // the years come first; a year after this one cannot be chosen
-    expect(dialog().getByLabelText('Earlier years')).toBeTruthy();
+    // the years come first, the last 25 of them; a year after this one cannot be chosen
+    expect([dialog().queryByText('2002'), dialog().queryByText('2026'), dialog().queryByText('2027')].map(Boolean)).toEqual([true, true, false]);
+    fireEvent.press(dialog().getByLabelText('Later years'));
     fireEvent.press(dialog().getByText('2027'));
-    expect(dialog().getByLabelText('Later years')).toBeTruthy();
+    expect(dialog().getByText('Select Year')).toBeTruthy();
+    fireEvent.press(dialog().getByLabelText('Earlier years'));
     fireEvent.press(dialog().getByText('2026'));
     expect([dialog().getByLabelText('Previous month'), dialog().getByLabelText('Next month')]).toHaveLength(2);
     fireEvent.press(dialog().getByText('21'));

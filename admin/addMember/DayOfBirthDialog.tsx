@@ -77,6 +77,8 @@ function ShownDialog({ value, onPick, onHide, onBack }: Omit<DayOfBirthDialogPro
   const [view, setView] = useState<CalendarView>(initialView);
   const [today] = useState(() => localNoonOf(todayParts()));
   const picked = value ? localNoonOf(value) : undefined;
+  // the year choice pages 25 years around the shown one: shown first, it ends with this year
+  const [start] = useState(() => picked ?? new Date(today.getFullYear() - YEAR_PAGE_HALF, today.getMonth(), 1, 12));
   const labels = ARROW_LABELS[view];
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onBack}>
@@ -84,7 +86,7 @@ function ShownDialog({ value, onPick, onHide, onBack }: Omit<DayOfBirthDialogPro
         <View style={styles.card} testID="member-dob-calendar">
           <ViewReportingCalendar
             initialView={initialView}
-            initialDate={picked ?? today}
+            initialDate={start}
             selectedStartDate={picked}
             maxDate={today}
             restrictMonthNavigation
@@ -114,6 +116,8 @@ function ShownDialog({ value, onPick, onHide, onBack }: Omit<DayOfBirthDialogPro
   );
 }
 
+/** Years of the year choice on each side of the one it centres. */
+const YEAR_PAGE_HALF = 12;
 const CARD_MAX_WIDTH = 420;
 const CARD_PADDING = scale(12);
 const CALENDAR_WIDTH = Math.min(SCREEN_WIDTH - 2 * scale(16), CARD_MAX_WIDTH) - 2 * CARD_PADDING;
