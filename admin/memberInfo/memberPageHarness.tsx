@@ -2,8 +2,6 @@
 // committed batch of the documents seam recorded (and failing when asked), and the page as the
 // first route of the shared test host, whose other routes are probes; the host records the alerts,
 // the analytics events and the held students.
-import { screen } from '@testing-library/react-native';
-
 import {
   hostNavigation,
   recordAlerts,
@@ -14,6 +12,7 @@ import {
   type ShownAlert,
 } from '../../components/testHost';
 import type { TrackEventInput } from '../../app/analytics/MixpanelProvider';
+import { fakeSheetIndexes } from '../../components/panels/fakeBottomSheet';
 import { getServices, setServices } from '../../services/registry';
 import { recordingDocuments, type RecordedUpdate } from '../../services/local/recordingDocuments';
 import type { StudentData } from '../../shared/state/StudentDataContext';
@@ -91,4 +90,4 @@ export async function openMemberPage(fixture: MemberPageFixture, user: MemberPer
 }
 
 /** The position of the page's sheet: -1 closed. */
-export const sheetIndex = () => screen.getByTestId('fake-bottom-sheet').props.accessibilityValue.now as number;
+export const sheetIndex = () => fakeSheetIndexes()[0];

@@ -63,7 +63,7 @@ function openPanel(section = 'assignment-teachers-view') {
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const submit = () => press('panel-submit-button');
 const chipSelected = (value: string) =>
-  StyleSheet.flatten(screen.getByTestId(`${value}-container`).props.style).backgroundColor === '#BFDBFE';
+  StyleSheet.flatten(screen.getByTestId(`${value}-container`, { includeHiddenElements: true }).props.style).backgroundColor === '#BFDBFE';
 
 beforeEach(() => {
   jest.useFakeTimers();
