@@ -2,3 +2,4 @@ export * from './useDebouncedEffect';
 export * from './useNewestAnswer';
 export * from './useLiveClasses';
 export * from './useDebouncedListRequest';
+export * from './useAssignmentChanges';
