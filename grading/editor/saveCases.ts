@@ -22,6 +22,8 @@ export interface SaveCase {
   doneTitle: string;
   /** the log line's text after a failed answer */
   failureLog: string;
+  /** whose assignments changed, told after a successful answer */
+  studentOf: (answer: AssignmentRecord | undefined) => string | undefined;
   /** this case's event and e-mail request after a successful answer */
   report: (answer: AssignmentRecord, request: AssignmentRequest) => { event?: TrackEventInput; notify?: () => Promise<void> };
 }
@@ -40,6 +42,7 @@ export function saveCases({ authState, studentData, loadedAssignment, assignment
     send: createAssignment,
     doneTitle: 'Assignment Created',
     failureLog: 'Error adding document: ',
+    studentOf: (record) => record?.studentId ?? studentData?.uid,
     report: (record) => ({
       event: { eventName: MixPanelEventTypes.ASSIGNMENT_CREATED, properties: { ...assignmentEventProperties(record, record.grade) } },
       notify: studentData ? () => sendAssignmentCreatedNotifications(studentData, record, authState) : undefined,
@@ -51,6 +54,7 @@ export function saveCases({ authState, studentData, loadedAssignment, assignment
     send: updateAssignment,
     doneTitle: 'Assignment Saved',
     failureLog: 'Error updating document: ',
+    studentOf: () => loadedAssignment?.studentId ?? studentData?.uid,
     // the body carries no portions' ayahs and no graded flag: the merged record keeps the loaded ones
     report: (_answer, request) => {
       const merged = mergeUpdatedAssignment(loadedAssignment, request, assignmentId ?? '');

@@ -10,7 +10,7 @@ import { deleteAssignment, getSingleAssignment } from '../../shared/api/endpoint
 import { convertTimestampToDate } from '../../shared/dates/timestamps';
 import { UserRoleEnums } from '../../shared/enums/roles';
 import { calculateAverageGrade } from '../../shared/grades/grades';
-import { useNewestAnswer } from '../../shared/hooks';
+import { reportAssignmentChange, useNewestAnswer } from '../../shared/hooks';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
@@ -178,6 +178,7 @@ export function useAssignmentEditor(params: ViewOrCreateAssignmentParams) {
       setLoading(false);
       return;
     }
+    reportAssignmentChange(road.studentOf(result.data));
     try {
       navigation.goBack();
       getServices().alerts.alert(road.doneTitle);
@@ -218,6 +219,7 @@ export function useAssignmentEditor(params: ViewOrCreateAssignmentParams) {
     setDeleting(true);
     const result = await pending;
     busy.current = false;
+    if (result.isSuccess) reportAssignmentChange(loadedAssignment.studentId ?? studentData?.uid);
     if (!mounted.current) return;
     setDeleting(false);
     setDeleteDialogVisible(false);
