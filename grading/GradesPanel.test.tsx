@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Slider from '@react-native-community/slider';
 
-import type { FakeSheetHandle } from '../components/panels/fakeBottomSheet';
+import { fakeSheetIndexes, type FakeSheetHandle } from '../components/panels/fakeBottomSheet';
 import type { SlideUpPanelHandle } from '../components/panels/SlideUpPanel';
 import { chartColors } from '../shared/grades/grades';
 import { getSurahsWithNormalizedAyahs } from '../shared/surahForm/surahForm';
@@ -39,11 +39,15 @@ function renderPanel(map: SurahFormMap, props: Partial<React.ComponentProps<type
 
 const sliderText = (surah: number, position: number) =>
   screen.getByTestId(`grade-panel-slider-${surah}-${position}-grade-text`);
-const sliderTexts = () => screen.queryAllByTestId(/^grade-panel-slider-.*-grade-text$/).map((node) => node.props.children);
-const dialInput = () => screen.getByTestId('grades-panel-grade-input');
+// these two read the sheet also while it is closed, when its content is out of reach of plain queries
+const sliderTexts = () =>
+  screen
+    .queryAllByTestId(/^grade-panel-slider-.*-grade-text$/, { includeHiddenElements: true })
+    .map((node) => node.props.children);
+const dialInput = () => screen.getByTestId('grades-panel-grade-input', { includeHiddenElements: true });
 const dial = () => screen.UNSAFE_getByType(RadialDial);
 const submitButton = () => screen.getByTestId('grades-panel-actions-submit-button');
-const isOpen = () => screen.getByTestId('fake-bottom-sheet').props.accessibilityValue.now >= 0;
+const isOpen = () => fakeSheetIndexes()[0] >= 0;
 const gradesOf = (map: SurahFormMap) => Object.values(map).flatMap((forms) => forms.map((form) => form.grade));
 
 describe('GradesPanel opening', () => {
@@ -226,6 +230,29 @@ describe('GradesPanel closing', () => {
     expect(gradesOf(surahForms.current)).toEqual([90, 60]);
     expect(map[2][0].normalizedAyahs).toEqual(surahForms.current[2][0].normalizedAyahs);
     expect(map[2][0].normalizedAyahs).not.toBe(surahForms.current[2][0].normalizedAyahs);
+  });
+
+  it('a slider box opened before the dial grades every range shows the dial\'s grade', () => {
+    const { openSheet, onPanelSubmit } = renderPanel(twoRanges());
+    openSheet();
+    fireEvent.press(screen.getByTestId('grade-panel-slider-2-0-edit-button'));
+    fireEvent.changeText(screen.getByTestId('grade-panel-slider-2-0-grade-text-input'), '70');
+    fireEvent.changeText(dialInput(), '50');
+    act(() => jest.advanceTimersByTime(DIAL_TYPING_DELAY_MS));
+    expect(screen.getByTestId('grade-panel-slider-2-0-grade-text-input').props.value).toBe('50');
+    fireEvent.press(screen.getByTestId('grade-panel-slider-2-0-confirm-button'));
+    fireEvent.press(submitButton());
+    expect(gradesOf(onPanelSubmit.mock.calls[0][0])).toEqual([50, 50]);
+  });
+
+  it('a grade typed into the dial and checked at once is handed over', () => {
+    const { openSheet, onPanelSubmit } = renderPanel(twoRanges());
+    openSheet();
+    fireEvent.changeText(dialInput(), '30');
+    fireEvent.press(submitButton());
+    expect(onPanelSubmit).toHaveBeenCalledTimes(1);
+    const [map, average] = onPanelSubmit.mock.calls[0];
+    expect([gradesOf(map), average]).toEqual([[30, 30], 30]);
   });
 
   it('a grade typed into the dial is dropped when the sheet closes', () => {

@@ -3,7 +3,7 @@ import React, { createRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { Entypo } from '@expo/vector-icons';
 
-import type { FakeSheetHandle } from '../../components/panels/fakeBottomSheet';
+import { fakeSheetIndexes, type FakeSheetHandle } from '../../components/panels/fakeBottomSheet';
 import type { SlideUpPanelHandle } from '../../components/panels/SlideUpPanel';
 import { APP_WARNING_BORDER_COLOR } from '../../components/palette';
 import { renderWithProviders } from '../../components/testUtils';
@@ -46,7 +46,7 @@ function renderPanel(editorMap: SurahFormMap = {}, props: Partial<React.Componen
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const picker = () => within(screen.getAllByTestId('fake-bottom-sheet')[1]);
-const pickerPosition = () => screen.getAllByTestId('fake-bottom-sheet')[1].props.accessibilityValue.now;
+const pickerPosition = () => fakeSheetIndexes()[1];
 function choose(...surahs: number[]) {
   for (const n of surahs) fireEvent.press(picker().getByTestId(new RegExp(`^surah-checkbox-${n}-checkbox-`)));
   press('multi-surah-actions-submit-button');
@@ -156,6 +156,30 @@ describe('QuranSectionPanel', () => {
     expect(checkDisabled()).toBe(false);
   });
 
+  it('a wrong end cancelled with the close button is gone, message and all, at the next opening', () => {
+    const { open } = renderPanel(getSurahsWithNormalizedAyahs(portions([1, 1, 7])));
+    type('1-0', 'end', '9');
+    expect(screen.getByTestId('surah-error-1-0')).toBeOnTheScreen();
+    press('panel-close-button');
+    open();
+    expect(field('1-0', 'end').props.value).toBe('7');
+    expect(screen.queryByTestId('surah-error-1-0')).toBeNull();
+    expect(borderOf('1-0', 'end')).toBe('#CCCCCC');
+    expect(checkDisabled()).toBe(false);
+  });
+
+  it('an end of 400 nines stays digits, bounded, with its message; a backspace takes one off', () => {
+    renderPanel(getSurahsWithNormalizedAyahs(portions([1, 1, 7])));
+    type('1-0', 'end', '9'.repeat(400));
+    const shown = field('1-0', 'end').props.value as string;
+    expect(shown).toMatch(/^9{3,6}$/);
+    expect(screen.getByTestId('surah-error-1-0')).toHaveTextContent('Ending Ayah cannot be after the last Ayah');
+    type('1-0', 'end', shown.slice(0, -1));
+    expect(field('1-0', 'end').props.value).toBe(shown.slice(0, -1));
+    type('1-0', 'end', '7');
+    expect(screen.queryByTestId('surah-error-1-0')).toBeNull();
+  });
+
   it.each([
     ['end', '7', 2, 7],
     ['begin', '1', 1, 5],
@@ -211,7 +235,7 @@ describe('QuranSectionPanel', () => {
     expect(field('36-0', 'end').props.value).toBe('12');
     const sheet = bottomSheetRef.current as unknown as FakeSheetHandle;
     act(() => sheet.panDown());
-    expect(screen.getByTestId('fake-bottom-sheet').props.accessibilityValue.now).toBe(-1);
+    expect(fakeSheetIndexes()[0]).toBe(-1);
   });
 
   it('names its icon-only delete button and makes it at least 44 across', () => {

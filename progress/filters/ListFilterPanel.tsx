@@ -7,7 +7,7 @@ import { PanelActionButtons } from '../../components/panels/PanelActionButtons';
 import { scale } from '../../components/scale';
 import { Text } from '../../components/Text';
 
-export interface AssignmentFilterPanelProps {
+export interface ListFilterPanelProps {
   onClearPress: () => void;
   firstLayerComponent?: React.ReactNode;
   secondLayerComponent?: React.ReactNode;
@@ -15,14 +15,17 @@ export interface AssignmentFilterPanelProps {
   onSubmitButtonPress: () => void;
 }
 
-/** The body of a filter sheet: "Clear All", two layers of filters, and the close and submit buttons. */
-export function AssignmentFilterPanel({
+/**
+ * The body of a list's filter sheet: "Clear All", two layers of filters, and the close and
+ * submit buttons: the panel body of the assignment list and of the reports alike.
+ */
+export function ListFilterPanel({
   onClearPress,
   firstLayerComponent,
   secondLayerComponent,
   closePanelHandler,
   onSubmitButtonPress,
-}: AssignmentFilterPanelProps) {
+}: ListFilterPanelProps) {
   return (
     <View style={styles.container}>
       <View style={styles.clearRow}>
@@ -58,3 +61,8 @@ const styles = StyleSheet.create({
   divider: { height: 2, backgroundColor: APP_SECONDARY_COLOR, marginVertical: scale(14) },
   actions: { marginTop: scale(16) },
 });
+
+/** The filter body of the assignment list: the list frame above. */
+export const AssignmentFilterPanel = ListFilterPanel;
+/** The filter body of the reports list: the same frame as the assignment list's. */
+export const ReportsFilterPanel = ListFilterPanel;
