@@ -137,11 +137,15 @@ describe('MarkAttendance, the options and the box', () => {
 
 describe('ToggleButton', () => {
   it.each([
-    [true, 'close-circle-outline', '#707070', 'Exclude'],
-    [false, 'plus', '#1D4ED8', 'Include'],
-  ])('isDisabled %s shows %s in %s and only reports the tap', (isDisabled, glyph, colour, label) => {
+    [true, 'close-circle-outline', '#707070', undefined, 'Exclude'],
+    [false, 'plus', '#1D4ED8', undefined, 'Include'],
+    [true, 'close-circle-outline', '#707070', 'Zaid Farooq', 'Exclude Zaid Farooq'],
+    [false, 'plus', '#1D4ED8', 'Zaid Farooq', 'Include Zaid Farooq'],
+  ])('isDisabled %s shows %s in %s and only reports the tap (subject %s: "%s")', (isDisabled, glyph, colour, subject, label) => {
     const onToggleSwitch = jest.fn();
-    const { UNSAFE_root } = renderWithProviders(<ToggleButton isDisabled={isDisabled} onToggleSwitch={onToggleSwitch} />);
+    const { UNSAFE_root } = renderWithProviders(
+      <ToggleButton isDisabled={isDisabled} subject={subject} onToggleSwitch={onToggleSwitch} />,
+    );
     const icon = UNSAFE_root.findByType(MaterialCommunityIcons);
     expect([icon.props.name, icon.props.color]).toEqual([glyph, colour]);
     expect(screen.getByLabelText(label)).toBeOnTheScreen();

@@ -405,7 +405,9 @@ describe('RecordAttendanceScreen, the roster', () => {
     expect(rowCount()).toBe(4);
 
     const ali = row('Ali Hassan');
-    expect(ali.getByLabelText('Include')).toBeTruthy();
+    // the row's button says whose row it puts back
+    expect(ali.getByRole('button', { name: 'Include Ali Hassan' })).toBeTruthy();
+    expect(row('Sara Hassan').getByRole('button', { name: 'Exclude Sara Hassan' })).toBeTruthy();
     expect(ali.getByTestId('attendance-calender-item-options-present')).toBeDisabled();
     expect(ali.getByTestId('attendance-calender-item-options-present')).toBeChecked();
     await submit();
