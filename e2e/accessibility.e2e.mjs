@@ -11,7 +11,6 @@ import {
   goBack,
   onScreen,
   openFromDrawer,
-  openMembersFromDrawer,
   openStudentOfFirstClass,
   settle,
   signIn,

@@ -126,6 +126,8 @@ export function CircularSlider({
       valueStyle={[styles.value, valueStyle]}
       stroke={stroke}
       onComplete={handleDragComplete}
+      accessibilityLabel="Grade"
+      accessibilityValueText={ungraded ? 'Ungraded' : undefined}
       {...radialProps}
     />
   );
