@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Card } from 'react-native-paper';
 import Svg from 'react-native-svg';
 import { VictoryLabel, VictoryLegend, VictoryPie } from 'victory-native';
@@ -114,15 +114,8 @@ export function PieChart({
     : undefined;
   const pressCard = clickSlice ? () => clickSlice({ id: 'event' }, { data: points }) : undefined;
 
-  return (
-    <Card
-      mode="contained"
-      testID={`${testID}-pie-chart-card`}
-      style={[styles.card, cardContainerStyle]}
-      contentStyle={styles.content}
-      onPress={pressCard}
-      accessibilityLabel={pressCard ? [title, centerText, subText].filter(Boolean).join(', ') || undefined : undefined}
-    >
+  const body = (
+    <>
       {title || leftIconComponent ? (
         <View style={styles.topRow}>
           {title ? <Text style={styles.title}>{title}</Text> : <View />}
@@ -184,6 +177,29 @@ export function PieChart({
           data={points.map((point) => ({ name: point.x }))}
         />
       ) : null}
+    </>
+  );
+
+  if (!pressCard) {
+    return (
+      <Card mode="contained" testID={`${testID}-pie-chart-card`} style={[styles.card, cardContainerStyle]} contentStyle={styles.content}>
+        {body}
+      </Card>
+    );
+  }
+  // A press anywhere on the card opens it: the card's whole content is one button, named by its
+  // texts; the control of the top row stays a button of its own inside it.
+  return (
+    <Card mode="contained" style={[styles.card, cardContainerStyle]}>
+      <Pressable
+        testID={`${testID}-pie-chart-card`}
+        style={styles.content}
+        onPress={pressCard}
+        accessibilityRole="button"
+        accessibilityLabel={[title, centerText, subText].filter(Boolean).join(', ') || undefined}
+      >
+        {body}
+      </Pressable>
     </Card>
   );
 }
