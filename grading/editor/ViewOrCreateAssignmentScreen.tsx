@@ -612,6 +612,7 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
       <Modal visible={menuVisible} transparent animationType="none" onRequestClose={() => setMenuVisible(false)}>
         <Pressable
           style={styles.menuBackdrop}
+          accessibilityRole="button"
           accessibilityLabel="Close the type menu"
           onPress={() => setMenuVisible(false)}
           testID="assignment-type-menu-backdrop"
