@@ -129,7 +129,7 @@ describe('MarkAttendance, the options and the box', () => {
     expect(screen.getByRole('checkbox', { name: 'Left Early' })).toBe(screen.getByTestId('left-early-checkbox'));
     expect(screen.queryByText('Left Early')).toBeNull();
     const label = screen.getByTestId('left-early-label', { includeHiddenElements: true });
-    expect([label.props.focusable, label.props.accessible]).toEqual([false, false]);
+    expect([label.props.focusable, label.props.accessible, label.props.tabIndex]).toEqual([false, false, -1]);
   });
 
   it('when disabled ignores taps, greys the option icons and keeps the tick', () => {

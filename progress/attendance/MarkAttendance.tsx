@@ -122,6 +122,7 @@ export function MarkAttendance({
           testID="left-early-label"
           accessible={false}
           focusable={false}
+          tabIndex={-1}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
