@@ -49,6 +49,38 @@ function startWalk(page) {
   };
 }
 
+/**
+ * The round buttons at the foot of the open sheet (the close and submit pair) that are not whole
+ * on the screen: cut by the window's edge or covered at their centre (by the tab bar, say).
+ * Buttons of closed sheets (below the window), of hidden screens (no size) and of sheets under
+ * another open sheet are not looked at.
+ */
+async function cutFootButtons(page) {
+  return page.evaluate(() => {
+    const buttons = document.querySelectorAll(
+      '[data-testid$="close-button"], [data-testid$="submit-button"], [data-testid$="schedule-component-button"]',
+    );
+    return [...buttons].flatMap((button) => {
+      const box = button.getBoundingClientRect();
+      if (!box.width || box.top >= window.innerHeight || !button.closest('[aria-label="Bottom Sheet"]')) return [];
+      const hit = document.elementFromPoint(box.left + box.width / 2, Math.min(box.top + box.height / 2, window.innerHeight - 1));
+      // a sheet opened over this one covers it: that sheet's own buttons are the ones to look at
+      const sheetOf = (node) => node?.closest('[aria-label="Bottom Sheet"]');
+      if (hit && sheetOf(hit) && sheetOf(hit) !== sheetOf(button) && !sheetOf(button).contains(hit)) return [];
+      const whole = box.bottom <= window.innerHeight && box.right <= window.innerWidth && box.left >= 0 && button.contains(hit);
+      return whole ? [] : [`${button.dataset.testid} (top ${Math.round(box.top)}, bottom ${Math.round(box.bottom)} of ${window.innerHeight})`];
+    });
+  });
+}
+
+/** Opens a sheet, keeps what of its foot buttons is cut, takes its picture and closes it. */
+async function footOf(page, found, sheet, open, { shot, close } = {}) {
+  await openSheet(page, open);
+  for (const cut of await cutFootButtons(page)) found.push(`${sheet}: ${cut}`);
+  await shot(`accessibility-sheet-${sheet.replace(/[^a-z0-9]+/gi, '-')}`);
+  await closeOpenSheet(page, close);
+}
+
 async function startSignedIn(page, baseUrl, email, home) {
   await page.setViewportSize(PHONE);
   await page.goto(baseUrl);
@@ -355,4 +387,64 @@ export const tests = {
     );
     if (cut.length) throw new Error(cut.join('\n'));
   },
+
+  ...Object.fromEntries(
+    [PHONE, DESKTOP].flatMap((size) => Object.entries({
+    [`at ${size.width} x ${size.height} the foot buttons of a teacher's sheets are whole`]: async ({ page, baseUrl, shot: take }) => {
+      const found = [];
+      const shot = (name) => take(`${name}-${size.width}`);
+      await page.setViewportSize(size);
+      await openStudentOfFirstClass(page, baseUrl, 'yusuf.teacher@orvi.test', 'Zaid Farooq');
+      await page.getByTestId('assignments-tab-button').click();
+      await page.getByTestId('assignment-teachers-view').getByTestId('assignments-horizontal-card-0').waitFor(visible);
+      await footOf(page, found, 'assignment filter', page.getByTestId('assignment-teachers-view-filter-button'), { shot });
+      await page.getByTestId('grades-tab-button').click();
+      await page.getByTestId('grades-report-button').filter({ visible: true }).click();
+      await page.getByTestId('reports-view').getByTestId('reports-horizontal-card-0').waitFor(visible);
+      await footOf(page, found, 'report filter', page.getByTestId('reports-view-filter-button'), { shot });
+      await goBack(page);
+      await page.getByTestId('home-tab-button').click();
+      await page.getByTestId('assignment-card-newLesson').click();
+      await page.getByTestId('create-assignments-scroll-view').waitFor(visible);
+      await settle(page);
+      await openSheet(page, page.getByTestId('create-assignemnt-surah-selection'));
+      for (const cut of await cutFootButtons(page)) found.push(`portion sheet: ${cut}`);
+      await shot('accessibility-sheet-portion-sheet');
+      await footOf(page, found, 'surah picker', page.getByTestId('add-multiple-surahs-button'), { shot });
+      await closeOpenSheet(page);
+      await footOf(page, found, 'grading sheet', page.getByRole('button', { name: 'Grade details' }), { shot });
+      if (found.length) throw new Error(`foot buttons cut:\n    ${found.join('\n    ')}`);
+    },
+
+    [`at ${size.width} x ${size.height} the foot buttons of an admin's sheets are whole`]: async ({ page, baseUrl, shot: take }) => {
+      const found = [];
+      const shot = (name) => take(`${name}-${size.width}`);
+      await startSignedIn(page, baseUrl, 'amina.admin@orvi.test', 'admin-teacher-dashboard');
+      await page.setViewportSize(size);
+      await settle(page);
+      await page.getByTestId('class-onclick-button-0').click();
+      await page.getByTestId('class-students-row-item-3').waitFor(visible);
+      await footOf(page, found, 'roster', page.getByTestId('class-manage-student-button'), { shot });
+      await goBack(page);
+      await openFromDrawer(page, 'classes-drawer-button', 'manage-class-screen');
+      await page.getByTestId('add-class-button').click();
+      await page.getByTestId('add-class-screen').waitFor(visible);
+      await settle(page);
+      await footOf(page, found, 'class students', page.getByRole('button', { name: 'Students*', exact: true }), { shot });
+      await footOf(page, found, 'class teachers', page.getByRole('button', { name: 'Teachers*', exact: true }), { shot });
+      await footOf(page, found, 'class schedule', page.getByRole('button', { name: 'Schedule', exact: true }), {
+        shot,
+        close: 'close-schedule-component-button',
+      });
+      await goBack(page);
+      await openFromDrawer(page, 'members-drawer-button', 'manage-members-screen');
+      await page.getByRole('button', { name: 'Ali Hassan' }).first().click();
+      await page.getByTestId('user-information-screen').getByText('Ali Hassan').first().waitFor(visible);
+      await settle(page);
+      await footOf(page, found, 'class enrolment', page.getByTestId('class-enrollment-button'), { shot });
+      await footOf(page, found, 'parent picker', page.getByRole('button', { name: 'Add a Parent' }), { shot });
+      if (found.length) throw new Error(`foot buttons cut:\n    ${found.join('\n    ')}`);
+    },
+  })),
+  ),
 };

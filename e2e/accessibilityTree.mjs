@@ -107,11 +107,23 @@ async function closedSheetProblems(page) {
 }
 
 /**
+ * Containers of library widgets that draw their touch areas without a role and take no prop for
+ * one: the date pickers' days, arrows and month and year titles (each reads as its text), and the
+ * week grid of the schedule editor (its drawing surfaces). Their role-less tab stops are known.
+ */
+const ROLE_LESS_LIBRARY_WIDGETS = [
+  '[data-testid="calendar-picker"]',
+  '[data-testid="assignment-due-date-calendar"]',
+  '[data-testid="calender-filter-view"]',
+  '[data-testid="schedule-timeline"]',
+].join(', ');
+
+/**
  * Elements that Tab reaches and a tap works on but that say nothing of being a control: no role,
  * not a native control. Each is given by its test id (or its tag) and the start of its text.
  * Closed sheets (marked by `markClosedSheets`) are left to their own check.
  */
-function unroledTabStops() {
+function unroledTabStops(known) {
   const native = new Set(['A', 'BUTTON', 'INPUT', 'TEXTAREA', 'SELECT']);
   return [...document.querySelectorAll('[tabindex]')]
     .filter(
@@ -120,7 +132,8 @@ function unroledTabStops() {
         !node.getAttribute('role') &&
         !native.has(node.tagName) &&
         node.checkVisibility({ visibilityProperty: true }) &&
-        !node.closest('[aria-hidden="true"], [inert], [data-closed-sheet]'),
+        !node.closest('[aria-hidden="true"], [inert], [data-closed-sheet]') &&
+        !node.closest(known),
     )
     .map((node) => `${node.dataset.testid ?? node.tagName.toLowerCase()} "${node.innerText.trim().replace(/\s+/g, ' ').slice(0, 40)}"`);
 }
@@ -132,7 +145,7 @@ function unroledTabStops() {
 export async function accessibilityProblems(page) {
   const snapshot = await page.locator('body').ariaSnapshot();
   const sheets = await closedSheetProblems(page);
-  const unroled = await page.evaluate(unroledTabStops);
+  const unroled = await page.evaluate(unroledTabStops, ROLE_LESS_LIBRARY_WIDGETS);
   return [
     ...unnamedControls(snapshot).map((path) => `unnamed ${path}`),
     ...unroled.map((what) => `tab stop without a role: ${what}`),

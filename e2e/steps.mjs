@@ -106,9 +106,19 @@ export async function openFromDrawer(page, itemTestId, screenTestId) {
   await settle(page);
 }
 
-/** Closes the open sheet by its close button (the one inside the window; the round one by default). */
+/**
+ * Closes the open sheet by its close button (the round one by default): the topmost one whose top
+ * edge lies inside the window, pressed near that edge (its lower part may be cut by the window).
+ */
 export async function closeOpenSheet(page, closeTestId) {
   const close = closeTestId ? page.getByTestId(closeTestId) : page.locator('[data-testid$="close-button"]');
-  await (await onScreen(page, close)).click();
+  const { height } = page.viewportSize();
+  let target;
+  for (const candidate of await close.all()) {
+    const box = await candidate.boundingBox();
+    if (box && box.width && box.y >= 0 && box.y < height - 4 && (await candidate.isVisible())) target = { candidate, box };
+  }
+  if (!target) throw new Error(`no ${close} of an open sheet inside the window`);
+  await target.candidate.click({ position: { x: target.box.width / 2, y: Math.min(4, target.box.height / 2) } });
   await settle(page);
 }
