@@ -2,7 +2,7 @@
 // create an assignment for a sample student with two surahs, today's due day, a voice note from
 // chromium's fake microphone and a grade from the dial; open it again and find everything kept,
 // the voice note playable; delete it.
-import { signIn, visible } from './steps.mjs';
+import { expectNoSheetInView, focusedElement, openStudentOfFirstClass, signIn, visible } from './steps.mjs';
 
 // the sheets slide in; a picture or a click during the slide catches them half-way
 const settle = (page) => page.waitForTimeout(700);
@@ -37,6 +37,19 @@ async function acceptAlert(page, title) {
   await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
 }
 
+/** Opens the portion panel and ticks whole surahs in its picker; the panel then shows their ranges. */
+async function pickSurahs(page, surahs) {
+  await page.getByTestId('create-assignemnt-surah-selection').click();
+  await page.getByText('Select Portion', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
+  await settle(page);
+  await page.getByTestId('add-multiple-surahs-button').click();
+  await page.getByTestId('multi-surah-actions-submit-button').waitFor({ state: 'visible', timeout: 10000 });
+  await settle(page);
+  for (const n of surahs) await page.getByTestId(`surah-checkbox-${n}-checkbox-unselected`).click();
+  await page.getByTestId('multi-surah-actions-submit-button').click();
+  await page.getByTestId(`surah-${surahs[surahs.length - 1]}-0-endAyah-field`).waitFor({ state: 'visible', timeout: 10000 });
+}
+
 export const tests = {
   'a teacher creates, reopens and deletes an assignment with portions, a grade and a voice note': async ({ page, baseUrl, shot }) => {
     await page.goto(`${baseUrl}/?gallery=assignment-editor`);
@@ -67,15 +80,7 @@ export const tests = {
     await expectText(page.getByTestId('assignment-type-drop-down'), /Test/, 'the type button');
 
     // two surahs, the second with a shorter range
-    await page.getByTestId('create-assignemnt-surah-selection').click();
-    await page.getByText('Select Portion', { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
-    await settle(page);
-    await page.getByTestId('add-multiple-surahs-button').click();
-    await page.getByTestId('multi-surah-actions-submit-button').waitFor({ state: 'visible', timeout: 10000 });
-    await settle(page);
-    for (const n of [1, 2]) await page.getByTestId(`surah-checkbox-${n}-checkbox-unselected`).click();
-    await page.getByTestId('multi-surah-actions-submit-button').click();
-    await page.getByTestId('surah-2-0-endAyah-field').waitFor({ state: 'visible', timeout: 10000 });
+    await pickSurahs(page, [1, 2]);
     await page.getByTestId('surah-1-0-beginAyah-field').fill('2');
     await page.getByTestId('surah-2-0-endAyah-field').fill('5');
     await page.waitForTimeout(1200); // past the entry highlight
@@ -168,5 +173,44 @@ export const tests = {
     await page.waitForTimeout(500);
     const left = await page.locator('[data-testid^="assignment-editor-gallery-open-"]').filter({ hasText: 'Test: Al-Faatiha 2 - 7, Al-Baqara 1 - 5' }).count();
     if (left !== 0) throw new Error('the deleted assignment is still listed');
+  },
+
+  'every sheet closes out of the way: five new lessons in a row with portions and a grade, ended from the keyboard': async ({ page, baseUrl, shot }) => {
+    await openStudentOfFirstClass(page, baseUrl, 'yusuf.teacher@orvi.test', 'Zaid Farooq');
+    for (let run = 1; run <= 5; run += 1) {
+      const during = (step) => `run ${run}, ${step}`;
+      await page.getByTestId('assignment-card-newLesson').click();
+      await page.getByTestId('header-title').getByText('Create Assignment').waitFor(visible);
+      await expectNoSheetInView(page, during('the editor opened'));
+
+      // two surahs through the picker, kept with the portion panel's check
+      await pickSurahs(page, [1, 2]);
+      await page.getByTestId('panel-submit-button').click();
+      await settle(page);
+      await expectNoSheetInView(page, during('the portion panel closed'));
+
+      // a grade from the grades panel, kept with its check
+      await page.getByTestId('assignments-grades-section-card-footer-button').click();
+      await page.getByTestId('grades-panel-grade-input').waitFor({ state: 'visible', timeout: 10000 });
+      await settle(page);
+      await page.getByTestId('grades-panel-grade-input').fill('80');
+      await page.waitForTimeout(800);
+      await page.getByTestId('grades-panel-actions-submit-button').click();
+      await settle(page);
+      await expectNoSheetInView(page, during('the grades panel closed'));
+
+      // a keyboard user moves on from the notes: the focus stays on the screen, out of the closed sheets
+      await page.getByTestId('assignments-notes-field').click();
+      for (let step = 0; step < 4; step += 1) {
+        await page.keyboard.press('Tab');
+        const focused = await focusedElement(page);
+        if (focused.inSheet) throw new Error(`${during('tabbing')}: the focus went to "${focused.label}" in a closed sheet`);
+      }
+      await expectNoSheetInView(page, during('tabbing from the notes'));
+      if (run === 1) await shot('assignment-editor-sheets-closed');
+      await page.getByTestId('create-update-assignment').click({ timeout: 5000 });
+      await acceptAlert(page, 'Assignment Created');
+      await page.getByTestId('teacher-view-of-student').waitFor(visible);
+    }
   },
 };

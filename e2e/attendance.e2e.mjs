@@ -1,7 +1,7 @@
 // Recording a class's day on the web build over the local stand-in, as a teacher: marks,
 // left-early, an exclusion kept through a search, a past day, the submission, and the records of
 // that day read back through the local back end.
-import { signIn, visible } from './steps.mjs';
+import { pollUntil, signIn, visible } from './steps.mjs';
 
 const rowOf = (page, name) => page.locator('[data-testid^="student-attendance-item-"]').filter({ hasText: name }).first();
 const rows = (page) => page.locator('[data-testid^="student-attendance-item-"]:not([data-testid*="-name-"])');
@@ -101,5 +101,55 @@ export const tests = {
     ];
     if (JSON.stringify(lines) !== JSON.stringify(expected)) throw new Error(`read back ${JSON.stringify(lines)}`);
     await shot('attendance-read-back');
+  },
+
+  'a recorded day opens again with what was stored, and a second submit keeps it': async ({ page, baseUrl, shot }) => {
+    await page.goto(baseUrl);
+    await signIn(page, 'yusuf.teacher@orvi.test');
+    await page.getByTestId('admin-teacher-dashboard').waitFor(visible);
+    await page.getByTestId('class-onclick-button-0').getByText('Hifz Level 1').click();
+    await page.getByTestId('class-dashboard-screen').waitFor(visible);
+
+    const openRecording = async () => {
+      await page.getByTestId('record-attendance-button').click();
+      await expectRowCount(page, 4);
+      // the day's stored records have been read: "Submit" is live again
+      await pollUntil(
+        () => page.getByTestId('submit-attendance-button').getAttribute('aria-disabled'),
+        (disabled) => disabled !== 'true',
+        'the day is still being read',
+      );
+    };
+    const submitDay = async () => {
+      await page.getByTestId('submit-attendance-button').click();
+      await page.getByTestId('alert-dialog').waitFor(visible);
+      const title = await page.getByTestId('alert-title').textContent();
+      if (title !== 'Attendance marked successfully') throw new Error(`alert "${title}"`);
+      await page.getByTestId('alert-button-0').click();
+      await page.getByTestId('class-dashboard-screen').waitFor(visible);
+    };
+    const expectStored = async (when) => {
+      await expectAttribute(rowOf(page, 'Zaid Farooq').getByTestId('attendance-calender-item-options-absent'), 'aria-checked', 'true', `Zaid ${when}`);
+      await expectAttribute(rowOf(page, 'Hana Farooq').getByTestId('attendance-calender-item-options-tardy'), 'aria-checked', 'true', `Hana ${when}`);
+      await expectAttribute(rowOf(page, 'Hana Farooq').getByTestId('left-early-checkbox'), 'aria-checked', 'true', `Hana's mark ${when}`);
+    };
+
+    await openRecording();
+    await rowOf(page, 'Zaid Farooq').getByTestId('attendance-calender-item-options-absent').click();
+    await rowOf(page, 'Hana Farooq').getByTestId('attendance-calender-item-options-tardy').click();
+    await page.waitForTimeout(700); // the "Left Early" row opens again for "Tardy"
+    if ((await rowOf(page, 'Hana Farooq').getByTestId('left-early-checkbox').getAttribute('aria-checked')) !== 'true') {
+      await rowOf(page, 'Hana Farooq').getByTestId('left-early-checkbox').click();
+    }
+    await submitDay();
+
+    await openRecording();
+    await page.waitForTimeout(700);
+    await expectStored('on reopening');
+    await shot('attendance-reopened');
+    await submitDay();
+
+    await openRecording();
+    await expectStored('after the second submit');
   },
 };

@@ -2,10 +2,8 @@
 // the client access rules, a damaged stored set starts the app from the sample data with the
 // old text kept aside, and a write that a full storage cannot keep is shown as failed.
 import { SHOTS_DIR } from './harness.mjs';
+import { BACKUP_KEY, DATA_SET_PREFIX, storeDocuments, storedDataSet, storedDocuments } from './localData.mjs';
 import { signIn, visible } from './steps.mjs';
-
-const DATA_KEY = 'orvi.localRun.data.v1';
-const BACKUP_KEY = `${DATA_KEY}.unreadable`;
 
 // every sample account with an account, and the screen its first membership leads to
 const ACCOUNTS = [
@@ -58,37 +56,49 @@ export const tests = {
     if (problems.length) throw new Error(problems.join(' | '));
   },
 
-  'a damaged stored data set: the app starts, the old text is kept aside, sign-in works': async ({ page, baseUrl, shot }) => {
-    const damaged = JSON.stringify({ documents: { users: null }, auth: { accounts: [null], currentUid: null } });
+  'a stored document of a shape the app cannot read: the app starts, the set is kept aside, sign-in works': async ({ page, baseUrl, shot }) => {
+    const problems = [];
+    page.on('pageerror', (error) => problems.push(error.message));
     await page.goto(baseUrl);
-    await page.getByTestId('login-screen').waitFor(visible);
-    await page.evaluate(([key, text]) => localStorage.setItem(key, text), [DATA_KEY, damaged]);
+    await signIn(page, 'amina.admin@orvi.test');
+    await page.getByTestId('admin-teacher-dashboard').waitFor(visible);
+    const path = 'users/user-amina-siddiqui';
+    const [collection, id] = [path.slice(0, path.lastIndexOf('/')), path.slice(path.lastIndexOf('/') + 1)];
+    const stored = (await storedDocuments(page))[collection][id];
+    await storeDocuments(page, { [path]: { ...stored, userTypes: 5 } });
+    // once reloaded, and in a new tab
     await page.reload();
     await page.getByTestId('login-screen').waitFor(visible);
+    const tab = await page.context().newPage();
+    tab.on('pageerror', (error) => problems.push(`new tab: ${error.message}`));
+    await tab.goto(baseUrl);
+    await tab.getByTestId('login-screen').waitFor(visible);
+    await tab.close();
     await settle(page);
     await shot('localrun-damaged-login');
     const kept = await page.evaluate((key) => localStorage.getItem(key), BACKUP_KEY);
-    if (kept !== damaged) throw new Error(`backup key holds ${kept}`);
-    await signIn(page, 'omar.parent@orvi.test');
-    await page.getByTestId('parent-dashboard').waitFor(visible);
+    if (!kept?.includes('"userTypes":5')) throw new Error(`backup key holds ${kept?.slice(0, 200)}`);
+    await signIn(page, 'amina.admin@orvi.test');
+    await page.getByTestId('admin-teacher-dashboard').waitFor(visible);
     // the new set is kept: a reload restores the session
     await page.reload();
-    await page.getByTestId('parent-dashboard').waitFor(visible);
+    await page.getByTestId('admin-teacher-dashboard').waitFor(visible);
+    if (problems.length) throw new Error(problems.join(' | '));
   },
 
   'a full storage: saving settings shows the failure and keeps the stored choice': async ({ page, context, baseUrl, shot }) => {
-    // once the page sets window.__storageFull, the data set's key no longer takes a write
-    await context.addInitScript((key) => {
+    // once the page sets window.__storageFull, the data set's keys no longer take a write
+    await context.addInitScript((prefix) => {
       const original = Storage.prototype.setItem;
       Storage.prototype.setItem = function setItem(k, v) {
-        if (window.__storageFull && k === key) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        if (window.__storageFull && k.startsWith(prefix)) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         return original.call(this, k, v);
       };
-    }, DATA_KEY);
+    }, DATA_SET_PREFIX);
     await page.goto(baseUrl);
     await signIn(page, 'omar.parent@orvi.test');
     await page.getByTestId('parent-dashboard').waitFor(visible);
-    const before = await page.evaluate((key) => localStorage.getItem(key), DATA_KEY);
+    const before = await storedDataSet(page);
     await page.evaluate(() => {
       window.__storageFull = true;
     });
@@ -107,7 +117,7 @@ export const tests = {
     const title = await page.getByTestId('alert-title').textContent();
     await shot('localrun-full-storage-alert');
     if (title !== 'Settings Not Saved') throw new Error(`alert "${title}"`);
-    const after = await page.evaluate((key) => localStorage.getItem(key), DATA_KEY);
+    const after = await storedDataSet(page);
     if (after !== before) throw new Error('the stored data set changed');
   },
 };

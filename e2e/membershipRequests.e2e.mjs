@@ -1,9 +1,9 @@
 // Membership requests on the web build with the local stand-in, as the sample administrator: the
 // pending requests from the members screen, a student's request enrolled in a class and accepted,
 // then a parent's request with two children reviewed page by page, one child left out.
+import { storeDocuments, storedDocuments } from './localData.mjs';
 import { openMembersFromDrawer, signIn, visible } from './steps.mjs';
 
-const DATA_KEY = 'orvi.localRun.data.v1';
 const HIFZ = 'class-hifz-level-1';
 
 /** The drawer's or a panel's slide. */
@@ -47,23 +47,17 @@ async function enrolInHifz(page, shotOfPanel) {
   await settle(page);
 }
 
-function storedDocuments(page) {
-  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}').documents ?? {}, DATA_KEY);
-}
-
 /** Puts a student who bears the applicant Idris Noor's name into the stored data of the local run. */
 function addIdrisNamesake(page) {
-  return page.evaluate((key) => {
-    const set = JSON.parse(localStorage.getItem(key));
-    const org = 'org-al-noor';
-    set.documents.users['user-idris-namesake'] = {
+  const org = 'org-al-noor';
+  return storeDocuments(page, {
+    'users/user-idris-namesake': {
       uid: 'user-idris-namesake', email: 'idris.noor@orvi.test', firstName: 'Idris', lastName: 'Noor', gender: 'Male',
       userTypes: [{ organizationId: org, userType: 'student' }], organizationIds: [org], parentIds: [], childrenIds: [],
       settings: { notifications: {} },
-    };
-    set.documents['users/user-idris-namesake/userOrganizations'] = { m0: { organizationId: org, userType: 'student', status: 'active' } };
-    localStorage.setItem(key, JSON.stringify(set));
-  }, DATA_KEY);
+    },
+    'users/user-idris-namesake/userOrganizations/m0': { organizationId: org, userType: 'student', status: 'active' },
+  });
 }
 
 export const tests = {

@@ -1,5 +1,5 @@
 // The modals, slide-up panel, avatar lists, class cards and paged list, on their gallery page.
-import { visible } from './steps.mjs';
+import { expectNoSheetInView, focusedElement, visible } from './steps.mjs';
 
 const open = async (page, baseUrl) => {
   await page.goto(`${baseUrl}/?gallery=panels`);
@@ -55,6 +55,45 @@ export const tests = {
     await page.waitForTimeout(600); // let the sheet finish its slide before the picture
     await shot('panels');
     await page.getByTestId('gallery-panel-close-button').click();
+    await page.getByText('Panel position: -1').waitFor({ timeout: 10000 });
+  },
+
+  'a closed slide-up panel stays off screen, takes no focus and is hidden from assistive technology': async ({ page, baseUrl }) => {
+    await open(page, baseUrl);
+    const content = page.getByTestId('gallery-panel-close-button');
+    const hiddenFromReaders = () =>
+      page.evaluate(() => Boolean(document.querySelector('[data-testid="gallery-panel-close-button"]')?.closest('[aria-hidden="true"]')));
+    await expectNoSheetInView(page, 'before opening');
+    if (!(await hiddenFromReaders())) throw new Error('the closed panel is offered to screen readers');
+
+    await page.getByTestId('open-panel').click();
+    await page.getByText('Panel position: 1').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(600);
+    if (await hiddenFromReaders()) throw new Error('the open panel is hidden from screen readers');
+    await content.click();
+    await page.getByText('Panel position: -1').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(600);
+    await expectNoSheetInView(page, 'after closing');
+    if (!(await hiddenFromReaders())) throw new Error('the closed panel is offered to screen readers again');
+
+    // what a screen reader, find-in-page or the keyboard does to a control of the closed sheet
+    await page.evaluate(() => document.querySelector('[data-testid="gallery-panel-close-button"]')?.scrollIntoView());
+    await expectNoSheetInView(page, 'after a control of the closed sheet was brought into view');
+    await page.getByTestId('open-panel').focus();
+    for (let step = 0; step < 12; step += 1) {
+      await page.keyboard.press('Tab');
+      const focused = await focusedElement(page);
+      if (focused.inSheet) throw new Error(`Tab reached "${focused.label}" in the closed sheet`);
+    }
+    await expectNoSheetInView(page, 'after tabbing through the screen');
+
+    // open again: shown, and its controls take the focus
+    await page.getByTestId('open-panel').click();
+    await page.getByText('Panel position: 1').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(600);
+    await content.focus();
+    if (!(await focusedElement(page)).inSheet) throw new Error('the open panel\'s close button takes no focus');
+    await content.click();
     await page.getByText('Panel position: -1').waitFor({ timeout: 10000 });
   },
 };

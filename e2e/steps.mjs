@@ -122,3 +122,52 @@ export async function closeOpenSheet(page, closeTestId) {
   await target.candidate.click({ position: { x: target.box.width / 2, y: Math.min(4, target.box.height / 2) } });
   await settle(page);
 }
+
+/**
+ * The titles of the slide-up panels of which some part is drawn inside the window: the sheet (the
+ * moving box around its header) cut by every clipping box around it and by the window; screens that
+ * are not shown are left out. A closed sheet must never be among them.
+ */
+export async function sheetsInView(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="slideup-panel"]')]
+      .filter((header) => {
+        // a screen that the navigator keeps but does not show lays its sheets out at no size
+        if (header.getBoundingClientRect().height === 0) return false;
+        let sheet = header;
+        while (sheet.parentElement && getComputedStyle(sheet).transform === 'none') sheet = sheet.parentElement;
+        const box = sheet.getBoundingClientRect();
+        let top = Math.max(box.top, 0);
+        let bottom = Math.min(box.bottom, window.innerHeight);
+        for (let clip = sheet.parentElement; clip; clip = clip.parentElement) {
+          if (getComputedStyle(clip).overflow === 'visible') continue;
+          const edge = clip.getBoundingClientRect();
+          top = Math.max(top, edge.top);
+          bottom = Math.min(bottom, edge.bottom);
+        }
+        return bottom - top > 1;
+      })
+      .map((header) => header.textContent.trim()),
+  );
+}
+
+/** Throws unless no slide-up panel is drawn inside the window. */
+export async function expectNoSheetInView(page, when) {
+  const shown = await sheetsInView(page);
+  if (shown.length) throw new Error(`${when}: closed sheets drawn on screen: ${shown.join(' | ')}`);
+}
+
+/**
+ * Where the keyboard focus is: the focused element's test id or name, and whether it lies in a
+ * slide-up panel (its content, or the sheet's own backdrop, handle or frame).
+ */
+export async function focusedElement(page) {
+  return page.evaluate(() => {
+    const node = document.activeElement;
+    const name = node?.getAttribute('aria-label') ?? '';
+    const inSheet =
+      /^bottom sheet/i.test(name) ||
+      [...document.querySelectorAll('[data-testid="slideup-panel"]')].some((header) => header.parentElement?.contains(node));
+    return { label: node?.getAttribute('data-testid') || name || node?.textContent?.slice(0, 30) || node?.tagName, inSheet };
+  });
+}

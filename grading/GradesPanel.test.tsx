@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Slider from '@react-native-community/slider';
 
-import type { FakeSheetHandle } from '../components/panels/fakeBottomSheet';
+import { fakeSheetIndexes, type FakeSheetHandle } from '../components/panels/fakeBottomSheet';
 import type { SlideUpPanelHandle } from '../components/panels/SlideUpPanel';
 import { chartColors } from '../shared/grades/grades';
 import { getSurahsWithNormalizedAyahs } from '../shared/surahForm/surahForm';
@@ -39,11 +39,15 @@ function renderPanel(map: SurahFormMap, props: Partial<React.ComponentProps<type
 
 const sliderText = (surah: number, position: number) =>
   screen.getByTestId(`grade-panel-slider-${surah}-${position}-grade-text`);
-const sliderTexts = () => screen.queryAllByTestId(/^grade-panel-slider-.*-grade-text$/).map((node) => node.props.children);
-const dialInput = () => screen.getByTestId('grades-panel-grade-input');
+// these two read the sheet also while it is closed, when its content is out of reach of plain queries
+const sliderTexts = () =>
+  screen
+    .queryAllByTestId(/^grade-panel-slider-.*-grade-text$/, { includeHiddenElements: true })
+    .map((node) => node.props.children);
+const dialInput = () => screen.getByTestId('grades-panel-grade-input', { includeHiddenElements: true });
 const dial = () => screen.UNSAFE_getByType(RadialDial);
 const submitButton = () => screen.getByTestId('grades-panel-actions-submit-button');
-const isOpen = () => screen.getByTestId('fake-bottom-sheet').props.accessibilityValue.now >= 0;
+const isOpen = () => fakeSheetIndexes()[0] >= 0;
 const gradesOf = (map: SurahFormMap) => Object.values(map).flatMap((forms) => forms.map((form) => form.grade));
 
 describe('GradesPanel opening', () => {

@@ -7,7 +7,7 @@ import { UserRoleEnums } from '../shared/enums/roles';
 import { ClassDataContext } from '../shared/state/ClassDataContext';
 import { OrganizationContext } from '../shared/state/OrganizationContext';
 import { AssignmentViewPage } from './assignments/AssignmentViewPage';
-import { ParentViewOfStudentHeader } from './ParentViewOfStudentHeader';
+import { ParentViewOfStudentHeader } from './headers/StudentHeader';
 
 /** The "Assignments" tab of a student's own class, or of a parent's view of a child's class. */
 export function StudentClassViewAssignments() {

@@ -60,11 +60,24 @@ describe('StudentHasNoClasses', () => {
     expect(button()).toBeDisabled();
   });
 
+  it('leaves a missing last name out of the notice and of the confirmation', async () => {
+    const { lastName: _left, ...zaid } = store().read<UserRecord>(`users/${ZAID}`)!;
+    write(`users/${ZAID}`, zaid);
+    await show('maryam.teacher@orvi.test', 'teacher', 1);
+    expect(screen.getByTestId('student-has-no-classes-text')).toHaveTextContent(
+      "Zaid is not enrolled in any classes. Please enroll Zaid in one of your organization's classes.",
+    );
+    toggle(0);
+    fireEvent.press(button());
+    expect(alerts.mock.calls[0][1]).toBe('Are you sure you want to add Zaid to Tajweed Foundations.');
+  });
+
   it('offers a teacher only their classes, with logo, student count and schedule lines', async () => {
     await show('maryam.teacher@orvi.test', 'teacher', 1);
     expect(rowName(0)).toHaveTextContent(/Tajweed Foundations/);
     expect(rowName(0)).toHaveTextContent(/4 Students/);
-    expect(rowName(0)).toHaveTextContent(/Tue /);
+    // a slot line: its weekday and times in the device's zone
+    expect(rowName(0)).toHaveTextContent(/(Mon|Tue|Wed|Thu|Fri|Sat|Sun) \d{1,2}:\d\d [AP]M - \d{1,2}:\d\d [AP]M/);
   });
 
   it('offers an admin every class of the organisation', async () => {

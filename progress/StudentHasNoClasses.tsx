@@ -15,6 +15,7 @@ import { OrganizationContext } from '../shared/state/OrganizationContext';
 import { StudentDataContext } from '../shared/state/StudentDataContext';
 import type { ClassRecord } from '../shared/types/records';
 import { UserRoleEnums } from '../shared/enums';
+import { fullName } from './personName';
 import { addStudentToClasses, rosterConfirmationText, toggleChosen } from './rosterUpdate';
 
 function ClassRow({ row, chosen, onPress, index }: { row: ClassRecord; chosen: boolean; onPress: () => void; index: number }) {
@@ -96,16 +97,15 @@ export function StudentHasNoClasses() {
     ]);
   }, [chosen, save, studentData]);
 
-  const first = studentData?.firstName ?? '';
-  const last = studentData?.lastName ?? '';
+  const name = fullName(studentData);
   return (
     <View style={styles.view} testID="student-has-no-classes">
       <View style={styles.notice}>
         <AntDesign name="info-circle" size={scale(25)} color={APP_BLACK_COLOR} accessibilityElementsHidden />
         <Text style={styles.noticeText} testID="student-has-no-classes-text">
-          <Text style={styles.semibold}>{`${first} ${last}`}</Text>
+          <Text style={styles.semibold}>{name}</Text>
           {' is not enrolled in any classes. Please enroll '}
-          <Text style={styles.semibold}>{`${first} ${last}`}</Text>
+          <Text style={styles.semibold}>{name}</Text>
           {" in one of your organization's classes."}
         </Text>
       </View>

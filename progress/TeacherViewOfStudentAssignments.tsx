@@ -7,7 +7,7 @@ import { ConfirmationModal } from '../components/modals/ConfirmationModal';
 import { APP_BACKGROUND_COLOR, APP_BLACK_COLOR, APP_WHITE_COLOR } from '../components/palette';
 import { AssignmentViewPage } from './assignments/AssignmentViewPage';
 import { StudentHasNoClasses } from './StudentHasNoClasses';
-import { TeacherViewOfStudentHeader } from './TeacherViewOfStudentHeader';
+import { TeacherViewOfStudentHeader } from './headers/StudentHeader';
 
 interface TabParams {
   showSuccessModal?: boolean;

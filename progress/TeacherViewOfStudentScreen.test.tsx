@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { navigationRef } from '../app/navigation/navigationRef';
 import { NOOR, selectionOf, startBackend, type Backend } from '../admin/members/membersTestHarness';
 import type { DocumentQuery, QueryResult } from '../services/types';
+import { reportAssignmentChange } from '../shared/hooks/useAssignmentChanges';
 import type { ClassData } from '../shared/state/ClassDataContext';
 import type { ClassRecord, UserRecord, UserTypeName } from '../shared/types/records';
 import { gate, renderStudentView } from './studentViewHarness';
@@ -129,6 +130,19 @@ describe('TeacherViewOfStudentScreen', () => {
     await waitFor(() => expect(assignmentReads(getDocs)).toHaveLength(2));
     await waitFor(() => expect(dueTodayCards()).toHaveLength(before + 1));
     expect(backend.to('assignments/single')).toHaveLength(1);
+  });
+
+  it('reloads the juz when the editor reports a change of the student\'s work, only for that student', async () => {
+    await show('yusuf.teacher@orvi.test', 'teacher', ZAID, classRecord(HIFZ));
+    await juzCardShown();
+    expect(backend.to('assignments/single')).toHaveLength(1);
+    act(() => reportAssignmentChange(ALI));
+    await act(async () => undefined);
+    expect(backend.to('assignments/single')).toHaveLength(1);
+    act(() => reportAssignmentChange(ZAID));
+    await waitFor(() => expect(backend.to('assignments/single')).toHaveLength(2));
+    await juzCardShown();
+    expect(backend.to('assignments/single')[1].query).toMatchObject({ studentId: ZAID, organizationId: NOOR });
   });
 
   it('applies only the latest started load when an older one answers later', async () => {

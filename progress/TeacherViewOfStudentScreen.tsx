@@ -10,6 +10,7 @@ import { Text } from '../components/Text';
 import { AssignmentCreationList } from '../grading/AssignmentCreationList';
 import { AssignmentVerticalCard } from '../grading/AssignmentVerticalCard';
 import { getCurrentJuzProgressWithStrength } from '../shared/grades/strength';
+import { useAssignmentRevision } from '../shared/hooks/useAssignmentChanges';
 import { useNewestAnswer } from '../shared/hooks/useNewestAnswer';
 import { AuthContext } from '../shared/state/AuthContext';
 import { ClassDataContext } from '../shared/state/ClassDataContext';
@@ -40,8 +41,10 @@ export function TeacherViewOfStudentScreen() {
   const [noSharedClass, setNoSharedClass] = useState(false);
   const listLoads = useNewestAnswer();
 
-  // the juz of the student's latest assignment, in any class; not reloaded on focus
-  const juz = useJuzProgress(studentUid ?? null, () =>
+  // the juz of the student's latest assignment, in any class: loaded again when the editor has
+  // changed the student's work (a save, a grade or a deletion), not on every focus
+  const workRevision = useAssignmentRevision(studentUid);
+  const juz = useJuzProgress(studentUid ? `${studentUid}#${workRevision}` : null, () =>
     getCurrentJuzProgressWithStrength(studentUid ?? '', authState, undefined, organizationId),
   );
 

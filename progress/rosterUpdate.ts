@@ -3,6 +3,7 @@
 import { docPath } from '../services/documents/query';
 import { getServices } from '../services/registry';
 import type { ClassRecord } from '../shared/types/records';
+import { fullName } from './personName';
 
 export interface RosterStudent {
   uid: string;
@@ -11,7 +12,7 @@ export interface RosterStudent {
 }
 
 export function rosterConfirmationText(student: RosterStudent, chosen: readonly Pick<ClassRecord, 'name'>[]): string {
-  return `Are you sure you want to add ${student.firstName} ${student.lastName} to ${chosen.map((c) => c.name).join(', ')}.`;
+  return `Are you sure you want to add ${fullName(student)} to ${chosen.map((c) => c.name).join(', ')}.`;
 }
 
 /**

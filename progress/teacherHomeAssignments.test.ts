@@ -2,7 +2,8 @@
 import { createLocalServices, type LocalServices } from '../services/local';
 import { setServices } from '../services/registry';
 import { localStamp, testZone } from '../shared/dates/testZone';
-import { loadTeacherHomeLists, todayBounds } from './teacherHomeAssignments';
+import { todayBounds } from './dueAssignments';
+import { loadTeacherHomeLists } from './teacherHomeAssignments';
 
 jest.mock('../services/device/alerts', () => ({ createAlertService: () => ({ alert: () => undefined }) }));
 jest.mock('../services/device/links', () => ({ createLinkService: () => ({ openURL: async () => undefined }) }));

@@ -14,8 +14,9 @@ const FORBIDDEN = [
   'orvi-sample-1',
   'user-amina-siddiqui',
   'firebasestorage.local.invalid',
-  // the key the local run keeps its data set under in the browser
+  // the keys the local run keeps its data set under in the browser (the earlier one, and the present ones)
   'orvi.localRun.data.v1',
+  'orvi.localRun.v2.',
   // the browser tests' widget galleries
   'widget-gallery',
   'panels-gallery',

@@ -233,11 +233,13 @@ describe('AddClassScreen create', () => {
     });
     await open({ defaultMode: 'create' });
     fireEvent.changeText(screen.getByTestId('class-name-field'), 'No teachers');
-    expect(screen.queryByTestId('manage-teachers-submit-button')).toBeNull();
+    // the sheets are mounted closed, out of reach of plain queries
+    const mounted = { includeHiddenElements: true };
+    expect(screen.queryByTestId('manage-teachers-submit-button', mounted)).toBeNull();
     fireEvent.press(screen.getByTestId('class-select-teachers-button'));
     await settle();
     expect(submitDisabled()).toBe(true);
-    expect(screen.queryByTestId('manage-students-submit-button')).not.toBeNull();
+    expect(screen.queryByTestId('manage-students-submit-button', mounted)).not.toBeNull();
   });
 
   it('keeps every value after a failed save and can send again', async () => {

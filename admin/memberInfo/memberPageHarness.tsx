@@ -4,10 +4,11 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { MixPanelContext, type TrackEventInput } from '../../app/analytics/MixpanelProvider';
+import { fakeSheetIndexes } from '../../components/panels/fakeBottomSheet';
 import { getServices, setServices } from '../../services/registry';
 import { recordingDocuments, type RecordedUpdate } from '../../services/local/recordingDocuments';
 import { ClassDataContext } from '../../shared/state/ClassDataContext';
@@ -126,7 +127,7 @@ export async function settle(ms = 600) {
 }
 
 /** The position of the page's sheet: -1 closed. */
-export const sheetIndex = () => screen.getByTestId('fake-bottom-sheet').props.accessibilityValue.now as number;
+export const sheetIndex = () => fakeSheetIndexes()[0];
 
 /** The routes of the stack, bottom first. */
 export const stackRoutes = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];

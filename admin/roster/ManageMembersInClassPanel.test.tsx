@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { FakeSheetHandle } from '../../components/panels/fakeBottomSheet';
+import { fakeSheetIndexes, type FakeSheetHandle } from '../../components/panels/fakeBottomSheet';
 import type { SlideUpPanelHandle } from '../../components/panels/SlideUpPanel';
 import type { AuthState } from '../../shared/state/authState';
 import type { ClassRecord, MemberRow } from '../../shared/types/records';
@@ -54,9 +54,12 @@ async function open(props: Omit<ManageMembersInClassPanelProps, 'sheetRef'> = {}
   return view;
 }
 
-const sheetIndex = () => screen.getByTestId('fake-bottom-sheet').props.accessibilityValue.now;
+const sheetIndex = () => fakeSheetIndexes()[0];
 const listTitle = (type = 'students') => screen.getByTestId(`manage-${type}-list-title`);
-const strip = () => screen.queryByTestId('horziontal-avatar-flat-list') ?? screen.queryByTestId('horizontal-avatar-empty');
+// the sheet's content, also while the sheet is closed and out of reach of plain queries
+const mounted = { includeHiddenElements: true };
+const strip = () =>
+  screen.queryByTestId('horziontal-avatar-flat-list', mounted) ?? screen.queryByTestId('horizontal-avatar-empty', mounted);
 const tapMember = (name: string) => fireEvent.press(screen.getByLabelText(name));
 const submitDisabled = (type = 'students') => screen.getByTestId(`manage-${type}-submit-button`).props.accessibilityState.disabled;
 
@@ -143,7 +146,7 @@ describe('ManageMembersInClassPanel', () => {
     expect(submitted).toHaveBeenCalledTimes(1);
     expect(alerts).toEqual(['Class roster updated.']);
     expect(strip()).toBeNull();
-    expect(screen.getByTestId(`marked-circle-${MUSA}`)).toBeTruthy();
+    expect(screen.getByTestId(`marked-circle-${MUSA}`, mounted)).toBeTruthy();
   });
 
   it('in callback mode hands the change to the owner and saves nothing', async () => {

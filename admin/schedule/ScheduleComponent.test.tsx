@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ScheduleComponent, type ScheduleComponentProps } from './ScheduleComponent';
 import { timelineProps } from './fakeTimelineView';
-import type { FakeSheetHandle } from '../../components/panels/fakeBottomSheet';
+import { fakeSheetIndexes, type FakeSheetHandle } from '../../components/panels/fakeBottomSheet';
 import type { SlideUpPanelHandle } from '../../components/panels/SlideUpPanel';
 import { renderWithProviders } from '../../components/testUtils';
 import type { ScheduleEvent } from '../../shared/types/records';
@@ -17,7 +17,8 @@ const at = (day: number, hour: number, minute = 0) => new Date(2026, 0, day, hou
 
 const SLOT_ID = /^[0-9a-z]{1,8}$/;
 
-function setup(props: Partial<ScheduleComponentProps> = {}) {
+// the sheet is opened as its owner does (a closed sheet's content is out of reach)
+function setup(props: Partial<ScheduleComponentProps> = {}, { open = true } = {}) {
   const sheetRef = createRef<SlideUpPanelHandle>();
   const submitButtonCallBack = jest.fn();
   const element = (extra: Partial<ScheduleComponentProps>) => (
@@ -25,11 +26,12 @@ function setup(props: Partial<ScheduleComponentProps> = {}) {
   );
   const view = renderWithProviders(element({}));
   const sheet = () => sheetRef.current as unknown as FakeSheetHandle;
+  if (open) act(() => sheet().expand());
   return {
     submitButtonCallBack,
     sheet,
     rerender: (extra: Partial<ScheduleComponentProps>) => view.rerender(element(extra)),
-    sheetIndex: () => screen.getByTestId('fake-bottom-sheet').props.accessibilityValue.now as number,
+    sheetIndex: () => fakeSheetIndexes()[0] as number,
     titles: () => screen.queryAllByTestId(/^fake-timeline-slot-/).map((node) => node.props.children as string),
     draw: (start: string, end: string) => act(() => timelineProps().onSlotDrawn(start, end)),
     longPress: (index: number) => act(() => timelineProps().onSlotLongPress(timelineProps().slots[index])),
@@ -49,8 +51,9 @@ afterEach(() => {
 
 describe('ScheduleComponent, drawing and submitting', () => {
   it('starts closed, with the submit button disabled, and draws on the current week from its Sunday', () => {
-    const editor = setup();
+    const editor = setup({}, { open: false });
     expect(editor.sheetIndex()).toBe(-1);
+    act(() => editor.sheet().expand());
     expect(screen.getByText('Manage Schedule')).toBeOnTheScreen();
     expect(editor.submitDisabled()).toBe(true);
     fireEvent.press(screen.getByTestId('submit-schedule-component-button'));

@@ -7,8 +7,9 @@ import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { FloatingActionButton } from '../../components/FloatingActionButton';
 import { SCREEN_HEIGHT } from '../../components/constants';
 import { APP_BLACK_COLOR, APP_COLOR, APP_GRAY_COLOR, APP_WHITE_COLOR } from '../../components/palette';
+import { PanelSheet } from '../../components/panels/PanelSheet';
 import type { SlideUpPanelHandle } from '../../components/panels/SlideUpPanel';
-import { SheetBackdrop, SheetHost, SheetView } from '../../components/panels/sheetHost';
+import { SheetBackdrop, SheetView } from '../../components/panels/sheetHost';
 import { scale } from '../../components/scale';
 import { Text } from '../../components/Text';
 import type { ScheduleEvent } from '../../shared/types/records';
@@ -108,8 +109,8 @@ export function ScheduleComponent({
   };
 
   return (
-    <SheetHost
-      ref={sheetRef}
+    <PanelSheet
+      sheetRef={sheetRef}
       index={-1}
       snapPoints={SCHEDULE_SNAP_POINTS}
       enableDynamicSizing={false}
@@ -168,7 +169,7 @@ export function ScheduleComponent({
           )}
         </View>
       </SheetView>
-    </SheetHost>
+    </PanelSheet>
   );
 }
 

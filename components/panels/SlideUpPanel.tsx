@@ -5,10 +5,11 @@ import type { BottomSheetBackdropProps, BottomSheetProps } from '@gorhom/bottom-
 import { APP_BACKGROUND_COLOR, FONT_GRAY_COLOR } from '../palette';
 import { scale } from '../scale';
 import { Text } from '../Text';
-import { SheetBackdrop, SheetHost, SheetView } from './sheetHost';
+import { PanelSheet, type PanelSheetHandle } from './PanelSheet';
+import { SheetBackdrop, SheetView } from './sheetHost';
 
 /** The operations that callers use on a panel's sheet: `expand`, `close`, `snapToPosition`, ... */
-export type SlideUpPanelHandle = React.ComponentRef<typeof SheetHost>;
+export type SlideUpPanelHandle = PanelSheetHandle;
 
 export interface SlideUpPanelProps {
   /** the caller's handle; the caller opens and closes the sheet through it */
@@ -67,8 +68,8 @@ export function SlideUpPanel({
   const backgroundStyle = useMemo(() => ({ backgroundColor: sheetBackgroundColor }), [sheetBackgroundColor]);
 
   return (
-    <SheetHost
-      ref={bottomSheetRef}
+    <PanelSheet
+      sheetRef={bottomSheetRef}
       index={-1}
       snapPoints={snapPoints}
       enableDynamicSizing={false}
@@ -88,7 +89,7 @@ export function SlideUpPanel({
         </View>
         <View style={styles.body}>{children}</View>
       </SheetView>
-    </SheetHost>
+    </PanelSheet>
   );
 }
 

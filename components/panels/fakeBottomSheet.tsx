@@ -3,10 +3,12 @@
 //   jest.mock('<path>/components/panels/sheetHost', () => require('<path>/components/panels/fakeBottomSheet'));
 //
 // It keeps a position index and reports moves the way the real sheet does once an animation
-// ends: `onChange` when the index changed, then `onClose` when it reached -1. `panDown()` on the
-// handle stands for a downward drag (it closes only with `enablePanDownToClose`).
+// ends: `onChange` when the index changed, then `onClose` when it reached -1; the moving index that
+// `useSheetShownReports` hands it follows. `panDown()` on the handle stands for a downward drag (it
+// closes only with `enablePanDownToClose`).
 import React, { forwardRef, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
 export interface FakeSheetHandle {
   expand: () => void;
@@ -18,8 +20,16 @@ export interface FakeSheetHandle {
   panDown: () => void;
 }
 
+/** What `useSheetShownReports` hands the fake sheet in place of the moving index. */
+interface FakeMovingIndex {
+  value: number;
+  report: (shown: boolean) => void;
+}
+
 interface FakeSheetProps {
   index?: number;
+  animatedIndex?: FakeMovingIndex;
+  containerStyle?: unknown;
   snapPoints?: (string | number)[];
   onChange?: (index: number, position: number, type: number) => void;
   onClose?: () => void;
@@ -44,6 +54,16 @@ interface FakeBackdropProps {
   pressBehavior?: unknown;
 }
 
+/**
+ * The position index of the fake sheets on the screen, in drawing order (-1 closed). A closed sheet
+ * is hidden from screen readers, so plain queries do not find it.
+ */
+export function fakeSheetIndexes(): number[] {
+  return screen
+    .getAllByTestId('fake-bottom-sheet', { includeHiddenElements: true })
+    .map((sheet) => sheet.props.accessibilityValue.now as number);
+}
+
 /** The props the most recent fake sheet was drawn with. */
 export const fakeSheetProps: { current: FakeSheetProps | undefined } = { current: undefined };
 
@@ -64,6 +84,12 @@ export const SheetHost = forwardRef<FakeSheetHandle, FakeSheetProps>(function Fa
     const previous = indexRef.current;
     indexRef.current = next;
     setIndex(next);
+    const moving = propsRef.current.animatedIndex;
+    if (moving) {
+      const wasShown = moving.value > -1;
+      moving.value = next;
+      if (next > -1 !== wasShown) moving.report(next > -1);
+    }
     if (next !== previous) propsRef.current.onChange?.(next, 0, 0);
     if (next === -1) propsRef.current.onClose?.();
   };
@@ -102,4 +128,14 @@ export function SheetBackdrop({ animatedIndex, appearsOnIndex = 1, pressBehavior
 
 export function SheetView({ children }: { children?: React.ReactNode; style?: unknown }) {
   return <View>{children}</View>;
+}
+
+export function useSheetShownReports(onShownChange: (shown: boolean) => void): FakeMovingIndex {
+  const latest = useRef(onShownChange);
+  useLayoutEffect(() => {
+    latest.current = onShownChange;
+  });
+  // one record for the sheet's life, like a shared value; it reports to the newest callback
+  const [moving] = useState<FakeMovingIndex>(() => ({ value: -1, report: (shown) => latest.current(shown) }));
+  return moving;
 }

@@ -47,9 +47,10 @@ describe('SlideUpPanel', () => {
       backgroundStyle: { backgroundColor: APP_BACKGROUND_COLOR },
     });
     expect(backdrop()).toBeNull();
-    const header = screen.getByTestId('slideup-panel');
+    // mounted with its content, which stays out of reach until the sheet opens
+    const header = screen.getByTestId('slideup-panel', { includeHiddenElements: true });
     expect(header).toHaveTextContent('FiltersChoose what to show');
-    expect(screen.getByText('panel body')).toBeOnTheScreen();
+    expect(screen.getByText('panel body', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('uses the keyboard settings of the platform', () => {
@@ -63,7 +64,56 @@ describe('SlideUpPanel', () => {
 
   it('draws empty title and subtitle lines when none are given', () => {
     render(<SlideUpPanel />);
-    expect(screen.getByTestId('slideup-panel').children).toHaveLength(2);
+    expect(screen.getByTestId('slideup-panel', { includeHiddenElements: true }).children).toHaveLength(2);
+  });
+
+  describe('while closed it is out of reach: no touch, hidden from screen readers', () => {
+    const reach = () => {
+      const host = screen.getByTestId('panel-sheet-host', { includeHiddenElements: true });
+      return {
+        pointerEvents: StyleSheet.flatten(host.props.style).pointerEvents,
+        accessibilityElementsHidden: host.props.accessibilityElementsHidden,
+        importantForAccessibility: host.props.importantForAccessibility,
+        ariaHidden: host.props['aria-hidden'],
+      };
+    };
+    const OUT_OF_REACH = {
+      pointerEvents: 'none',
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+      ariaHidden: true,
+    };
+    const IN_REACH = {
+      pointerEvents: 'box-none',
+      accessibilityElementsHidden: false,
+      importantForAccessibility: 'auto',
+      ariaHidden: false,
+    };
+
+    it.each([
+      ['expand', (sheet: FakeSheetHandle) => sheet.expand()],
+      ['snapToPosition', (sheet: FakeSheetHandle) => sheet.snapToPosition('90%')],
+      ['snapToIndex', (sheet: FakeSheetHandle) => sheet.snapToIndex(0)],
+    ])('is shown once %s opens it, and out of reach again once it rests closed', (_name, openSheet) => {
+      const { sheet } = renderPanel();
+      expect(reach()).toEqual(OUT_OF_REACH);
+      expect(screen.queryByText('panel body')).toBeNull();
+
+      act(() => openSheet(sheet()));
+      expect(reach()).toEqual(IN_REACH);
+      expect(screen.getByText('panel body')).toBeOnTheScreen();
+
+      act(() => sheet().close());
+      expect(reach()).toEqual(OUT_OF_REACH);
+      expect(screen.queryByText('panel body')).toBeNull();
+    });
+
+    it('a downward drag that closes it puts it out of reach too', () => {
+      const { sheet } = renderPanel({ enablePanDownToClose: true });
+      act(() => sheet().expand());
+      act(() => sheet().panDown());
+      expect(reach()).toEqual(OUT_OF_REACH);
+    });
   });
 
   it('reports opening, shows a backdrop that keeps touches, and reports one change and one close per close', () => {
@@ -107,7 +157,7 @@ describe('SlideUpPanel', () => {
       backgroundStyle: { backgroundColor: '#FFFFFF' },
       enableContentPanningGesture: false,
     });
-    const titleStyle = StyleSheet.flatten(screen.getByText('Filters').props.style);
+    const titleStyle = StyleSheet.flatten(screen.getByText('Filters', { includeHiddenElements: true }).props.style);
     expect(titleStyle.fontSize).toBe(14);
     expect(titleStyle.fontWeight).not.toBe('bold'); // replaced, not merged
   });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import CalendarPicker from 'react-native-calendar-picker';
@@ -16,6 +16,7 @@ import { SAMPLE_ORGANIZATIONS, SAMPLE_PASSWORD } from '../../services/local/samp
 import type { PlatformName } from '../../services/types';
 import { createAssignment } from '../../shared/api/endpoints';
 import { localStamp } from '../../shared/dates/testZone';
+import { useAssignmentRevision } from '../../shared/hooks/useAssignmentChanges';
 import { getSurahsWithNormalizedAyahs } from '../../shared/surahForm/surahForm';
 import type { AuthState } from '../../shared/state/authState';
 import type { SelectedOrganization } from '../../shared/state/OrganizationContext';
@@ -701,3 +702,56 @@ describe('deleting', () => {
 function trackedNothing(events: (name: string) => unknown[]) {
   return ['Assignment Created', 'Assignment Graded', 'Recording Completed'].every((name) => events(name).length === 0);
 }
+
+// ---------------------------------------------------------------- what the student's views are told
+
+describe('a change of the student\'s work', () => {
+  const changes = jest.fn();
+  beforeEach(() => {
+    // the count the juz card of the student's view follows
+    const { result } = renderHook(() => useAssignmentRevision(ZAID));
+    changes.mockImplementation(() => result.current);
+  });
+
+  it.each([
+    ['a create', async () => {
+      await openEditor();
+      await chooseType('test');
+      await savePortions(teacherPortions());
+      await press('create-update-assignment');
+    }],
+    ['a save with a grade', async () => {
+      await openEditor({ stored: {} });
+      await typeGrade('90');
+      await press('create-update-assignment');
+    }],
+    ['a deletion', async () => {
+      await openEditor({ stored: {} });
+      await press('header-right-button');
+      await press('confirm-button-confirmation-modal');
+    }],
+  ])('is reported after %s', async (_name, change) => {
+    const before = changes();
+    await change();
+    expect(changes()).toBe(before + 1);
+  });
+
+  it.each([
+    ['a failed save', async () => {
+      const { backend } = await openEditor({ stored: {} });
+      backend.failOnce('PATCH', 'assignments');
+      await typeGrade('90');
+      await press('create-update-assignment');
+    }],
+    ['a failed deletion', async () => {
+      const { backend } = await openEditor({ stored: {} });
+      backend.failOnce('DELETE', 'assignments');
+      await press('header-right-button');
+      await press('confirm-button-confirmation-modal');
+    }],
+  ])('is not reported after %s', async (_name, change) => {
+    const before = changes();
+    await change();
+    expect(changes()).toBe(before);
+  });
+});

@@ -44,7 +44,7 @@ import { MixPanelEventTypes } from '../../shared/enums/analytics';
 import { AssignmentTypeArray } from '../../shared/enums/assignmentTypes';
 import { UserRoleEnums } from '../../shared/enums/roles';
 import { calculateAverageGrade } from '../../shared/grades/grades';
-import { useNewestAnswer } from '../../shared/hooks';
+import { reportAssignmentChange, useNewestAnswer } from '../../shared/hooks';
 import { formatSurahSelections } from '../../shared/quran/quranLookups';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { ClassDataContext } from '../../shared/state/ClassDataContext';
@@ -303,6 +303,7 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
       setLoading(false);
       return 'stopped';
     }
+    reportAssignmentChange(result.data?.studentId ?? studentData?.uid);
     try {
       const record = result.data;
       navigation.goBack();
@@ -338,6 +339,7 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
       setLoading(false);
       return 'stopped';
     }
+    reportAssignmentChange(loadedAssignment?.studentId ?? studentData?.uid);
     try {
       navigation.goBack();
       getServices().alerts.alert('Assignment Saved');
@@ -384,6 +386,7 @@ function AssignmentEditor({ params }: { params: ViewOrCreateAssignmentParams }) 
     setModalConfirmButtonLoading(true);
     const result = await pending;
     busy.current = false;
+    if (result.isSuccess) reportAssignmentChange(loadedAssignment?.studentId ?? studentData?.uid);
     if (!mounted.current) return;
     setModalConfirmButtonLoading(false);
     setModalVisible(false);

@@ -3,7 +3,7 @@ import React, { createRef } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { Entypo } from '@expo/vector-icons';
 
-import type { FakeSheetHandle } from '../../components/panels/fakeBottomSheet';
+import { fakeSheetIndexes, type FakeSheetHandle } from '../../components/panels/fakeBottomSheet';
 import type { SlideUpPanelHandle } from '../../components/panels/SlideUpPanel';
 import { APP_WARNING_BORDER_COLOR } from '../../components/palette';
 import { renderWithProviders } from '../../components/testUtils';
@@ -46,7 +46,7 @@ function renderPanel(editorMap: SurahFormMap = {}, props: Partial<React.Componen
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const picker = () => within(screen.getAllByTestId('fake-bottom-sheet')[1]);
-const pickerPosition = () => screen.getAllByTestId('fake-bottom-sheet')[1].props.accessibilityValue.now;
+const pickerPosition = () => fakeSheetIndexes()[1];
 function choose(...surahs: number[]) {
   for (const n of surahs) fireEvent.press(picker().getByTestId(new RegExp(`^surah-checkbox-${n}-checkbox-`)));
   press('multi-surah-actions-submit-button');
@@ -211,7 +211,7 @@ describe('QuranSectionPanel', () => {
     expect(field('36-0', 'end').props.value).toBe('12');
     const sheet = bottomSheetRef.current as unknown as FakeSheetHandle;
     act(() => sheet.panDown());
-    expect(screen.getByTestId('fake-bottom-sheet').props.accessibilityValue.now).toBe(-1);
+    expect(fakeSheetIndexes()[0]).toBe(-1);
   });
 
   it('names its icon-only delete button and makes it at least 44 across', () => {

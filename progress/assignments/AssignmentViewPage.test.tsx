@@ -28,7 +28,7 @@ jest.mock('../../app/navigation/useAppNavigation', () => ({
   useAppNavigation: () => ({ navigate: mockNavigate, push: jest.fn(), goBack: jest.fn(), canGoBack: () => true, toggleDrawer: jest.fn(), closeDrawer: jest.fn() }),
 }));
 jest.mock('../../shared/api/endpoints', () => ({ ...jest.requireActual('../../shared/api/endpoints'), listAssignments: jest.fn() }));
-jest.mock('../TeacherViewOfStudentHeader', () => jest.requireActual('../testing/screenMocks').teacherHeaderMock());
+jest.mock('../headers/StudentHeader', () => jest.requireActual('../testing/screenMocks').teacherHeaderMock());
 jest.mock('../StudentHasNoClasses', () => jest.requireActual('../testing/screenMocks').noClassesViewMock());
 
 const list = listAssignments as jest.MockedFunction<typeof listAssignments>;
@@ -63,7 +63,7 @@ function openPanel(section = 'assignment-teachers-view') {
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const submit = () => press('panel-submit-button');
 const chipSelected = (value: string) =>
-  StyleSheet.flatten(screen.getByTestId(`${value}-container`).props.style).backgroundColor === '#BFDBFE';
+  StyleSheet.flatten(screen.getByTestId(`${value}-container`, { includeHiddenElements: true }).props.style).backgroundColor === '#BFDBFE';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -196,6 +196,41 @@ describe('AssignmentViewPage', () => {
     expect(lastRequest()).toEqual(applied);
   });
 
+  it('a date chosen and not submitted is gone from the reopened panel, and a submit sends no dates', async () => {
+    show(<AssignmentViewPage testID="assignment-teachers-view" />);
+    await firstPage();
+    openPanel();
+    press('next_week');
+    press('panel-close-button');
+    openPanel();
+    expect(chipSelected('next_week')).toBe(false);
+    expect(screen.getByTestId('calender-filter-range-text')).toHaveTextContent('mm dd, yyyy');
+    submit();
+    await firstPage();
+    expect(lastRequest()).toEqual({ classId: 'class-a', studentUid: 'student-1', limit: 20, appliedAssignmentTypeFilters: [] });
+    expect(screen.queryByTestId('applied-range-chip')).toBeNull();
+  });
+
+  it('after "Last Week" is applied, a date tapped and dropped by a closing can be chosen again', async () => {
+    show(<AssignmentViewPage testID="assignment-teachers-view" />);
+    await firstPage();
+    openPanel();
+    press('last_week');
+    submit();
+    await firstPage();
+    openPanel();
+    press('next_month');
+    press('panel-close-button');
+    openPanel();
+    expect([chipSelected('last_week'), chipSelected('next_month')]).toEqual([true, false]);
+    press('next_month');
+    submit();
+    await firstPage();
+    const request = lastRequest();
+    expect([localStamp(request.startDate as Date), localStamp(request.endDate as Date)]).toEqual(['2026-03-04 00:00', '2026-04-04 00:00']);
+    expect(badge()).toHaveTextContent('1');
+  });
+
   it('reopening after a submit shows the choice just applied', async () => {
     show(<AssignmentViewPage testID="assignment-teachers-view" />);
     await firstPage();
@@ -291,6 +326,28 @@ describe('the two assignment tabs', () => {
     await leaveAndReturn(() => update({ selected, auth }));
     expect(badge()).toHaveTextContent('1');
     expect(lastRequest().appliedAssignmentTypeFilters).toEqual(['test']);
+  });
+
+  it("the student's tab reopens its panel on the range that survived a return, and a submit keeps it", async () => {
+    const selected = organization('student');
+    const auth: AuthState = { user: { uid: 'student-1' } as AuthState['user'] };
+    const { update } = show(<StudentClassViewAssignments />, { selected, auth });
+    await firstPage();
+    openPanel('assignment-student-view');
+    press('last_week');
+    submit();
+    await firstPage();
+    const applied = lastRequest();
+    await leaveAndReturn(() => update({ selected, auth }));
+    expect(screen.getByTestId('applied-range-chip')).toBeTruthy();
+    openPanel('assignment-student-view');
+    expect(chipSelected('last_week')).toBe(true);
+    expect(screen.getByTestId('calender-filter-range-text')).not.toHaveTextContent('mm dd, yyyy');
+    press('test');
+    submit();
+    await firstPage();
+    expect(lastRequest()).toEqual({ ...applied, appliedAssignmentTypeFilters: ['test'] });
+    expect(badge()).toHaveTextContent('2');
   });
 
   it('shows "Assignment Deleted" after a delete; "OK" sends the tab its parameter off and it stays away', async () => {

@@ -1,36 +1,34 @@
 import React, { useCallback, useContext, useEffect, useEffectEvent, useReducer } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
-import { ListWithHeader } from '../../components/ListWithHeader';
 import { PaginationList } from '../../components/lists/PaginationList';
-import { SlideUpPanel } from '../../components/panels/SlideUpPanel';
 import { scale } from '../../components/scale';
 import { AssignmentHorizontalCard } from '../../grading/AssignmentHorizontalCard';
 import { AssignmentTypeMobileIcons } from '../../grading/AssignmentTypeMobileIcons';
 import { listAssignments } from '../../shared/api/endpoints';
 import type { AssignmentListRequest } from '../../shared/api/requests';
-import { UserRoleEnums } from '../../shared/enums/roles';
 import { getAssignmentTypeFilterOptions } from '../../shared/grades/grades';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import type { AssignmentRecord, AssignmentTypeName } from '../../shared/types/records';
-import { AssignmentFilterPanel } from './AssignmentFilterPanel';
+import { FilteredListPage } from '../filters/FilteredListPage';
 import { AssignmentListSkeleton } from './AssignmentListSkeleton';
 import {
   ASSIGNMENT_PAGE_SIZE,
-  appliedFilterCount,
   assignmentFilterReducer,
   dateOptions,
   getUpdateRequestData,
   initialAssignmentFilterState,
   type AssignmentListTarget,
 } from './assignmentFilterState';
-import { AppliedFiltersRow, useFilterLayers } from './ListFilterParts';
-import { useFilterSheet } from './useListFilterControls';
+import { useFilterLayers } from '../filters/ListFilterParts';
+import { appliedFilterCount } from '../filters/listFilterState';
+import { useFilterSheet } from '../filters/useListFilterControls';
+import { useViewedStudentId } from '../viewedStudent';
 
 export interface AssignmentViewPageProps {
   testID?: string;
@@ -55,11 +53,11 @@ export function AssignmentViewPage({ testID = '', isStudentView = false }: Assig
   const isFocused = useIsFocused();
 
   const [state, dispatch] = useReducer(assignmentFilterReducer, initialAssignmentFilterState);
+  const viewedStudent = useViewedStudentId();
 
-  const viewerIsStudent = selectedOrganization.userOrganization?.userType === UserRoleEnums.student;
   const target: AssignmentListTarget = {
     classId: classData?.id ?? '',
-    studentUid: (viewerIsStudent ? authState.user?.uid : studentData?.uid) ?? '',
+    studentUid: viewedStudent,
   };
   const currentTarget = useEffectEvent(() => target);
 
@@ -82,9 +80,9 @@ export function AssignmentViewPage({ testID = '', isStudentView = false }: Assig
   const applyFilters = () => dispatch({ type: 'applyFilters', target });
   const clearFilters = () => dispatch({ type: 'clearFilters' });
 
-  const badge = appliedFilterCount(state);
-  const filtersApplied = badge > 0;
-  const { firstLayerComponent, secondLayerComponent } = useFilterLayers(state, dispatch, {
+  // while filters are applied the rows keep a margin under the last one
+  const filtersApplied = appliedFilterCount(state) > 0;
+  const layers = useFilterLayers(state, dispatch, {
     dateTitle: 'Due Date:',
     dateOptions,
     typeTitle: 'Assignment Type:',
@@ -101,54 +99,36 @@ export function AssignmentViewPage({ testID = '', isStudentView = false }: Assig
   );
 
   return (
-    <View style={styles.page}>
-      <ListWithHeader
-        title="Assignments"
-        testID={testID}
-        filterOnPress={handleAssignmentFilterOnPress}
-        showCount={badge}
-        topHeaderContent={
-          <AppliedFiltersRow state={state} allTypes={TYPE_VALUES} typeIcon={assignmentTypeIcon} />
-        }
-        isFlatList
-        containerStyle={styles.section}
-        renderItems={
-          <PaginationList<AssignmentListRequest, AssignmentRow>
-            apiFunction={listAssignments}
-            requestData={state.request}
-            getUpdateRequestData={getUpdateRequestData}
-            limit={ASSIGNMENT_PAGE_SIZE}
-            renderItem={renderItem}
-            keyExtractor={(row) => `${row.id}-assignment-list`}
-            ListEmptyComponent={<AssignmentListSkeleton />}
-            listEmptyText="No Assignment Found."
-            listEmptyTestID="members-list-empty"
-            testID="assignment-list"
-            contentContainerStyle={[styles.rows, filtersApplied ? styles.rowsFiltered : null]}
-          />
-        }
-      />
-      <SlideUpPanel
-        bottomSheetRef={sheetRef}
-        title="Add Filters"
-        snapPoints={PANEL_SNAP_POINTS}
-        onCloseCallback={closePanelHandler}
-      >
-        <AssignmentFilterPanel
-          onClearPress={clearFilters}
-          closePanelHandler={closePanelHandler}
-          onSubmitButtonPress={applyFilters}
-          firstLayerComponent={firstLayerComponent}
-          secondLayerComponent={secondLayerComponent}
+    <FilteredListPage
+      title="Assignments"
+      testID={testID}
+      state={state}
+      allTypes={TYPE_VALUES}
+      typeIcon={assignmentTypeIcon}
+      onFilterPress={handleAssignmentFilterOnPress}
+      sheet={{ sheetRef, snapPoints: PANEL_SNAP_POINTS }}
+      actions={{ onClearPress: clearFilters, onPanelClosed: closePanelHandler, onSubmit: applyFilters }}
+      layers={layers}
+      list={
+        <PaginationList<AssignmentListRequest, AssignmentRow>
+          apiFunction={listAssignments}
+          requestData={state.request}
+          getUpdateRequestData={getUpdateRequestData}
+          limit={ASSIGNMENT_PAGE_SIZE}
+          renderItem={renderItem}
+          keyExtractor={(row) => `${row.id}-assignment-list`}
+          ListEmptyComponent={<AssignmentListSkeleton />}
+          listEmptyText="No Assignment Found."
+          listEmptyTestID="members-list-empty"
+          testID="assignment-list"
+          contentContainerStyle={[styles.rows, filtersApplied ? styles.rowsFiltered : null]}
         />
-      </SlideUpPanel>
-    </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  section: { flex: 1, paddingHorizontal: scale(14) },
   rows: { alignItems: 'center' },
   rowsFiltered: { paddingBottom: scale(80) },
 });

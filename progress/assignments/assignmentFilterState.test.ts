@@ -1,5 +1,5 @@
+import { appliedFilterCount } from '../filters/listFilterState';
 import {
-  appliedFilterCount,
   assignmentFilterReducer,
   getAssignmentRequestData,
   getUpdateRequestData,
@@ -84,6 +84,7 @@ describe('the assignment filter state', () => {
       panelOpen: false,
       request: filtered.request,
     });
+    expect(closed.dateMenuKey).toBe(changed.dateMenuKey + 1);
     // the sheet reports its own closing after a submit: nothing of the submit is undone
     const afterSubmit = run([{ type: 'panelClosed' }], filtered);
     expect(afterSubmit).toMatchObject({ pendingDateOption: 'last_week', pendingRange: lastWeek, pendingTypes: ['test'] });
@@ -112,6 +113,19 @@ describe('the assignment filter state', () => {
       expect(state.request).toEqual({ ...unfiltered, classId: 'class-2' });
       expect(appliedFilterCount(state)).toBe(0);
     }
+  });
+
+  it('a lost focus whose reset emptied the date menu puts the applied choice back, with a fresh menu', () => {
+    // the menu drops its choice when the flag goes up, before the page's check
+    const state = run([{ type: 'focusLost' }, range(null), pick(''), { type: 'resetRaised', target }], filtered);
+    expect(state).toMatchObject({ pendingDateOption: 'last_week', pendingRange: lastWeek, pendingTypes: ['test'] });
+    expect(state.dateMenuKey).toBeGreaterThan(filtered.dateMenuKey);
+    expect(run([types('nazirah'), submit], state).request).toEqual({
+      ...unfiltered,
+      startDate: lastWeek.startDate,
+      endDate: lastWeek.endDate,
+      appliedAssignmentTypeFilters: ['test', 'nazirah'],
+    });
   });
 
   it('asks nothing while no class is held, and a lost focus without filters rebuilds the request', () => {

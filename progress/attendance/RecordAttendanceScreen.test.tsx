@@ -18,7 +18,7 @@ import type { AuthState } from '../../shared/state/authState';
 import type { ClassData } from '../../shared/state/ClassDataContext';
 import type { SelectedOrganization } from '../../shared/state/OrganizationContext';
 import { testZone } from '../../shared/dates/testZone';
-import type { ClassRecord, UserRecord } from '../../shared/types/records';
+import type { AttendanceRecord, ClassRecord, UserRecord } from '../../shared/types/records';
 
 const NOOR = SAMPLE_ORGANIZATIONS.noor.id;
 const TEACHER_EMAIL = 'yusuf.teacher@orvi.test';
@@ -81,6 +81,18 @@ function makeBackendSpy() {
       const waiting = held.get(path) ?? [];
       held.delete(path);
       await act(async () => waiting.forEach((resolve) => resolve()));
+    },
+    /** answers the held requests of the path one by one, the newest first */
+    releaseNewestFirst: async (path: string) => {
+      holding.delete(path);
+      const waiting = held.get(path) ?? [];
+      held.delete(path);
+      for (const resolve of waiting.reverse()) {
+        await act(async () => {
+          resolve();
+          await jest.advanceTimersByTimeAsync(0);
+        });
+      }
     },
     /** the next request of the path answers 500 */
     failOnce: (path: string) => failing.add(path),
@@ -247,6 +259,8 @@ describe('RecordAttendanceScreen, submitting', () => {
     fireEvent.press(screen.getByTestId('attendance-calendar-button'));
     fireEvent.press(within(screen.getByTestId('calendar-picker')).getByText('12'));
     fireEvent.press(screen.getByTestId('calendar-submit-button'));
+    // the stored records of the 12th
+    await advance(0);
 
     backend.failOnce('attendance');
     await submit();
@@ -258,8 +272,10 @@ describe('RecordAttendanceScreen, submitting', () => {
 
     await submit();
     const [failed, second] = backend.to('attendance');
-    const expected = bodyOf({ [ALI]: { studentId: ALI, status: 'absent' } }, '2026-01-12');
-    expect([failed.body, second.body]).toStrictEqual([expected, expected]);
+    // the other rows start from what is stored for the 12th; Ali's is the teacher's own
+    expect(failed.body).toMatchObject(bodyOf({}, '2026-01-12'));
+    expect(failed.body.attendanceRecord[ALI]).toStrictEqual({ studentId: ALI, status: 'absent' });
+    expect(second.body).toStrictEqual(failed.body);
     expect(alerts.map((a) => a.title)).toEqual(['Error', 'Attendance marked successfully']);
   });
 
@@ -455,6 +471,8 @@ describe('RecordAttendanceScreen, the day', () => {
     fireEvent.press(screen.getByTestId('calendar-submit-button'));
     expect(shownDate()).toHaveTextContent('01-10-2026');
 
+    // the stored records of the 10th
+    await advance(0);
     await submit();
     expect(backend.to('attendance')[0].body.date).toBe('2026-01-10');
   });
@@ -469,5 +487,148 @@ describe('RecordAttendanceScreen, the day', () => {
     expect(shownDate()).toHaveTextContent('01-14-2026');
     await submit();
     expect(backend.to('attendance')[0].body.date).toBe('2026-01-14');
+  });
+});
+
+describe('RecordAttendanceScreen, the stored day', () => {
+  const ZAID = 'user-zaid-farooq';
+  const HANA = 'user-hana-farooq';
+  const openPicker = () => fireEvent.press(screen.getByTestId('attendance-calendar-button'));
+  const pickDay = async (day: string) => {
+    openPicker();
+    fireEvent.press(within(screen.getByTestId('calendar-picker')).getByText(day));
+    fireEvent.press(screen.getByTestId('calendar-submit-button'));
+    await advance(0);
+  };
+  const submitButton = () => screen.getByTestId('submit-attendance-button');
+
+  /** the records of one class day, written straight into the local back end's store */
+  function storeDay(services: LocalServices, date: string, days: [string, 'present' | 'absent' | 'tardy' | 'excusedAbsence', boolean][]) {
+    services.data.store.write(
+      days.map(([studentId, status, leftEarly]) => ({
+        type: 'set' as const,
+        path: `attendance/stored-${studentId}-${date}`,
+        merge: false,
+        data: {
+          organizationId: NOOR,
+          classId: HIFZ.id,
+          studentId,
+          date,
+          recordedById: TEACHER,
+          attendanceDate: `${date}T00:00:00.000Z`,
+          status,
+          leftEarly,
+          isDeleted: false,
+        },
+      })),
+    );
+  }
+  const storedOf = (services: LocalServices, date: string) =>
+    services.data.store
+      .list<AttendanceRecord>('attendance')
+      .map(({ data }) => data)
+      .filter((r) => r.classId === HIFZ.id && r.date === date && !r.isDeleted)
+      .map((r) => [r.studentId, r.status, r.leftEarly])
+      .sort();
+  const shownStatus = (name: string) =>
+    (['present', 'tardy', 'absent', 'excusedAbsence'] as const).filter((status) =>
+      row(name).getByTestId(`attendance-calender-item-options-${status}`).props.accessibilityState?.checked,
+    );
+
+  it('reopening a recorded day shows what was stored, and a second submit stores it again', async () => {
+    const { backend, services, navigationRef } = await openScreen();
+    await loadRoster();
+    perform(['Zaid Farooq', 'Absent']);
+    perform(['Hana Farooq', 'Tardy']);
+    perform(['Hana Farooq', 'Left Early']);
+    await submit();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ClassDashboardScreen');
+    const recorded = storedOf(services, '2026-01-15');
+
+    act(() => navigationRef.navigate('RecordAttendanceScreen'));
+    await loadRoster();
+    expect(backend.to('attendance/details').map((r) => r.body)).toEqual([
+      { classId: HIFZ.id, date: '2026-01-15' },
+      { classId: HIFZ.id, date: '2026-01-15' },
+    ]);
+    expect(row('Zaid Farooq').getByTestId('attendance-calender-item-options-absent')).toBeChecked();
+    expect(row('Hana Farooq').getByTestId('attendance-calender-item-options-tardy')).toBeChecked();
+    expect(row('Hana Farooq').getByTestId('left-early-checkbox')).toBeChecked();
+    expect(row('Ali Hassan').getByTestId('attendance-calender-item-options-present')).toBeChecked();
+
+    await submit();
+    const second = backend.to('attendance')[1].body.attendanceRecord;
+    expect(second[ZAID]).toMatchObject({ studentId: ZAID, status: 'absent' });
+    expect(second[HANA]).toMatchObject({ studentId: HANA, status: 'tardy', leftEarly: true });
+    expect(storedOf(services, '2026-01-15')).toEqual(recorded);
+  });
+
+  it('a past day shows its stored records; a touched row keeps what the teacher chose', async () => {
+    let services!: LocalServices;
+    const opened = await openScreen(HIFZ, (s) => {
+      services = s;
+      storeDay(s, '2026-01-13', [
+        [ZAID, 'absent', false],
+        [HANA, 'present', true],
+        [SARA, 'excusedAbsence', false],
+      ]);
+    });
+    await loadRoster();
+    perform(['Sara Hassan', 'Tardy']);
+    await pickDay('13');
+    expect(opened.backend.to('attendance/details').map((r) => r.body.date)).toEqual(['2026-01-15', '2026-01-13']);
+    expect([shownStatus('Zaid Farooq'), shownStatus('Hana Farooq'), shownStatus('Sara Hassan'), shownStatus('Ali Hassan')]).toEqual([
+      ['absent'],
+      ['present'],
+      ['tardy'],
+      ['present'],
+    ]);
+    expect(row('Hana Farooq').getByTestId('left-early-checkbox')).toBeChecked();
+
+    await submit();
+    expect(opened.backend.to('attendance')[0].body.attendanceRecord).toStrictEqual({
+      [ZAID]: { studentId: ZAID, status: 'absent', leftEarly: false },
+      [HANA]: { studentId: HANA, status: 'present', leftEarly: true },
+      [SARA]: { studentId: SARA, status: 'tardy' },
+    });
+    expect(storedOf(services, '2026-01-13')).toEqual([
+      [ALI, 'present', false],
+      [HANA, 'present', true],
+      [SARA, 'tardy', false],
+      [ZAID, 'absent', false],
+    ]);
+  });
+
+  it('"Submit" waits for the day\'s read, and a late answer of an earlier day is dropped', async () => {
+    const { backend } = await openScreen(HIFZ, (s) => storeDay(s, '2026-01-13', [[ZAID, 'absent', false]]));
+    backend.hold('attendance/details');
+    await loadRoster();
+    expect(submitButton()).toBeDisabled();
+    await pickDay('13');
+    await pickDay('14');
+    await pickDay('13');
+    // the answers land newest first: those of the 14th and the 15th come after the 13th's
+    await backend.releaseNewestFirst('attendance/details');
+    expect(backend.to('attendance/details').map((r) => r.body.date)).toEqual(['2026-01-15', '2026-01-13', '2026-01-14', '2026-01-13']);
+    expect(shownStatus('Zaid Farooq')).toEqual(['absent']);
+    expect(submitButton()).toBeEnabled();
+  });
+
+  it('a failed read keeps "Submit" off until a retry has read the day', async () => {
+    const { backend } = await openScreen(HIFZ, (s, spy) => {
+      storeDay(s, '2026-01-15', [[ZAID, 'absent', false]]);
+      spy.failOnce('attendance/details');
+    });
+    await loadRoster();
+    expect(screen.getByTestId('attendance-day-read-failed')).toHaveTextContent("The day's attendance could not be read.Try again");
+    expect(submitButton()).toBeDisabled();
+    expect(shownStatus('Zaid Farooq')).toEqual(['present']);
+
+    fireEvent.press(screen.getByTestId('attendance-day-retry'));
+    await advance(0);
+    expect(backend.to('attendance/details')).toHaveLength(2);
+    expect(screen.queryByTestId('attendance-day-read-failed')).toBeNull();
+    expect(shownStatus('Zaid Farooq')).toEqual(['absent']);
+    expect(submitButton()).toBeEnabled();
   });
 });

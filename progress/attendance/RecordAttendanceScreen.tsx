@@ -1,5 +1,5 @@
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { AntDesign } from '@expo/vector-icons';
 import CalendarPicker from 'react-native-calendar-picker';
@@ -8,6 +8,7 @@ import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import {
   APP_BACKGROUND_COLOR,
   APP_COLOR,
+  APP_DANGER_COLOR,
   APP_GRAY_COLOR,
   APP_WHITE_COLOR,
   CustomButton,
@@ -20,15 +21,21 @@ import {
 } from '../../components';
 import { getServices } from '../../services/registry';
 import type { AttendanceEntry, StudentsInClassRequest } from '../../shared/api/requests';
-import { getStudentsInClass, recordAttendance } from '../../shared/api/endpoints';
+import { getAttendanceDetails, getStudentsInClass, recordAttendance } from '../../shared/api/endpoints';
 import { getCustomDateInFormat } from '../../shared/dates/calendar';
-import { useDebouncedEffect } from '../../shared/hooks';
+import { useDebouncedEffect, useNewestAnswer } from '../../shared/hooks';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import type { MemberRow } from '../../shared/types/records';
 import { createNewestAnswer } from '../../shared/utils/newestAnswer';
-import { applyAttendanceAction, buildAttendanceRequest, type AttendanceRowAction } from './attendanceEntries';
+import {
+  applyAttendanceAction,
+  buildAttendanceRequest,
+  storedAttendanceEntries,
+  type AttendanceRowAction,
+} from './attendanceEntries';
+import { CalendarModal } from '../filters/CalendarModal';
 import { StudentAttendanceItem } from './StudentAttendanceItem';
 
 /** Rows of one roster page. */
@@ -39,6 +46,14 @@ export const ROSTER_SEARCH_DELAY_MS = 500;
 export const SEARCH_TOGGLE_DELAY_MS = 300;
 
 const SELECTED_DAY_COLOR = '#a1caff';
+export const DAY_READ_FAILED_TEXT = "The day's attendance could not be read.";
+
+/** The stored entries of one class day, by the read that answered them. */
+interface StoredDay {
+  /** class and day of the read */
+  key: string;
+  entries: Record<string, AttendanceEntry>;
+}
 
 /** Records a class's attendance for one day: the roster with each student's status, and the day. */
 export function RecordAttendanceScreen() {
@@ -56,7 +71,13 @@ export function RecordAttendanceScreen() {
   const [searchText, setSearchText] = useState('');
   const [searchShown, setSearchShown] = useState(false);
   const [sending, setSending] = useState(false);
+  // the entries of the rows the teacher touched on this visit; they win over the stored ones
   const [attendanceRecord, setAttendanceRecord] = useState<Record<string, AttendanceEntry>>({});
+  // what is stored for the chosen day: read when the screen opens and whenever the day changes
+  const [storedDay, setStoredDay] = useState<StoredDay | null>(null);
+  const [failedDayKey, setFailedDayKey] = useState('');
+  const [dayReadAttempt, setDayReadAttempt] = useState(0);
+  const dayReads = useNewestAnswer();
 
   // Roster loads: each takes a ticket; a stale one stops at its next check. The counter only goes
   // up (also on blur and close), so an old chain can never match a later load.
@@ -102,6 +123,37 @@ export function RecordAttendanceScreen() {
     [rosterLoads],
   );
 
+  const classId = classData?.id ?? '';
+  const dayKey = getCustomDateInFormat(date, 'YYYY-MM-DD');
+  // no class, nothing to read
+  const wantedDayKey = classId ? `${classId}|${dayKey}` : '';
+  useEffect(() => {
+    if (!wantedDayKey) return undefined;
+    const ticket = dayReads.start();
+    const [forClass, forDay] = wantedDayKey.split('|');
+    const settle = (entries: Record<string, AttendanceEntry> | null) => {
+      // the answer of an earlier day, or of an earlier read of this one, is dropped
+      if (!ticket.isNewest()) return;
+      if (entries) setStoredDay({ key: wantedDayKey, entries });
+      else setFailedDayKey(`${wantedDayKey}|${dayReadAttempt}`);
+    };
+    getAttendanceDetails({ classId: forClass, date: forDay }, loadInputs.current.authState).then(
+      (answer) => settle(answer.isSuccess ? storedAttendanceEntries(answer.data) : null),
+      (error: unknown) => {
+        console.log('Error reading the attendance of the day:', error);
+        settle(null);
+      },
+    );
+    return () => dayReads.supersede();
+  }, [wantedDayKey, dayReadAttempt, dayReads]);
+  const storedEntries = storedDay !== null && storedDay.key === wantedDayKey ? storedDay.entries : NO_ENTRIES;
+  const dayReadFailed = wantedDayKey !== '' && failedDayKey === `${wantedDayKey}|${dayReadAttempt}`;
+  const dayReady = wantedDayKey === '' || storedEntries !== NO_ENTRIES;
+  const dayRecord = useMemo(
+    () => (dayReady ? { ...storedEntries, ...attendanceRecord } : attendanceRecord),
+    [dayReady, storedEntries, attendanceRecord],
+  );
+
   // the first load, and each search, 500 ms after the last keystroke
   useDebouncedEffect(() => loadRoster(searchText), [searchText], ROSTER_SEARCH_DELAY_MS);
 
@@ -128,10 +180,15 @@ export function RecordAttendanceScreen() {
     searchToggle.current = setTimeout(() => setSearchShown((shown) => !shown), SEARCH_TOGGLE_DELAY_MS);
   };
 
+  const shownEntries = useRef(dayRecord);
+  useEffect(() => {
+    shownEntries.current = dayRecord;
+  });
   const onRowAction = useCallback((studentId: string, action: AttendanceRowAction) => {
     setAttendanceRecord((current) => ({
       ...current,
-      [studentId]: applyAttendanceAction(current[studentId], studentId, action),
+      // a row starts from what it shows: the teacher's entry, else the stored one
+      [studentId]: applyAttendanceAction(current[studentId] ?? shownEntries.current[studentId], studentId, action),
     }));
   }, []);
 
@@ -141,12 +198,13 @@ export function RecordAttendanceScreen() {
   };
 
   const handleSubmit = async () => {
-    // one submission at a time, also for a second tap that lands before the button is redrawn
-    if (sendingNow.current) return;
+    // one submission at a time, also for a second tap that lands before the button is redrawn;
+    // none before the day's stored entries are known, so that none of them is overwritten
+    if (sendingNow.current || !dayReady) return;
     sendingNow.current = true;
     setSending(true);
     const alerts = getServices().alerts;
-    const request = buildAttendanceRequest({ date, selectedOrganization, classData, authState, attendanceRecord });
+    const request = buildAttendanceRequest({ date, selectedOrganization, classData, authState, attendanceRecord: dayRecord });
     let succeeded = false;
     try {
       const result = await recordAttendance(request, authState);
@@ -165,7 +223,7 @@ export function RecordAttendanceScreen() {
   };
 
   const renderItem: ListRenderItem<MemberRow> = ({ item, index }) => (
-    <StudentAttendanceItem student={item} index={index} entry={attendanceRecord[item.uid]} onAction={onRowAction} />
+    <StudentAttendanceItem student={item} index={index} entry={dayRecord[item.uid]} onAction={onRowAction} />
   );
 
   return (
@@ -218,11 +276,25 @@ export function RecordAttendanceScreen() {
         </View>
       </View>
 
+      {dayReadFailed ? (
+        <View style={styles.dayFailed} testID="attendance-day-read-failed">
+          <Text style={styles.dayFailedText}>{DAY_READ_FAILED_TEXT}</Text>
+          <Pressable
+            style={styles.retryButton}
+            onPress={() => setDayReadAttempt((attempt) => attempt + 1)}
+            accessibilityRole="button"
+            testID="attendance-day-retry"
+          >
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
       <FlatList
         style={styles.list}
         contentContainerStyle={roster.length ? styles.listContent : styles.emptyListContent}
         data={roster}
-        extraData={attendanceRecord}
+        extraData={dayRecord}
         keyExtractor={(item) => item.uid}
         renderItem={renderItem}
         initialNumToRender={10}
@@ -247,55 +319,39 @@ export function RecordAttendanceScreen() {
         <CustomButton
           title="Submit"
           onPress={handleSubmit}
-          disabled={sending || roster.length === 0}
-          loading={sending}
+          disabled={sending || roster.length === 0 || !dayReady}
+          loading={sending || (!dayReady && !dayReadFailed)}
           loaderColor={APP_WHITE_COLOR}
           testID="submit-attendance-button"
         />
       </View>
 
-      <Modal visible={pickerOpen} transparent animationType="fade" onRequestClose={closePicker}>
-        <View style={styles.backdrop}>
-          <View style={styles.calendarCard} testID="calendar-view">
-            <View testID="calendar-picker">
-              <CalendarPicker
-                // the picker's own default month is fixed when its module loads, not when it opens
-                initialDate={new Date()}
-                maxDate={new Date()}
-                todayBackgroundColor={APP_BACKGROUND_COLOR}
-                selectedDayColor={SELECTED_DAY_COLOR}
-                width={CALENDAR_WIDTH}
-                onDateChange={(picked) => {
-                  if (picked) setDate(picked);
-                }}
-              />
-            </View>
-            <View style={styles.calendarButtons}>
-              <Pressable
-                style={[styles.calendarButton, styles.closeButton]}
-                onPress={closePicker}
-                accessibilityRole="button"
-                testID="calendar-close-button"
-              >
-                <Text style={styles.closeText}>Close</Text>
-              </Pressable>
-              <Pressable
-                style={[styles.calendarButton, styles.selectButton]}
-                onPress={() => setPickerOpen(false)}
-                accessibilityRole="button"
-                testID="calendar-submit-button"
-              >
-                <Text style={styles.selectText}>Select</Text>
-              </Pressable>
-            </View>
-          </View>
+      <CalendarModal
+        visible={pickerOpen}
+        onClose={closePicker}
+        onSelect={() => setPickerOpen(false)}
+        testIDs={{ frame: 'calendar-view', close: 'calendar-close-button', select: 'calendar-submit-button' }}
+      >
+        <View testID="calendar-picker">
+          <CalendarPicker
+            // the picker's own default month is fixed when its module loads, not when it opens
+            initialDate={new Date()}
+            maxDate={new Date()}
+            todayBackgroundColor={APP_BACKGROUND_COLOR}
+            selectedDayColor={SELECTED_DAY_COLOR}
+            width={CALENDAR_WIDTH}
+            onDateChange={(picked) => {
+              if (picked) setDate(picked);
+            }}
+          />
         </View>
-      </Modal>
+      </CalendarModal>
     </View>
   );
 }
 
 const CALENDAR_WIDTH = Math.min(scale(360), 400);
+const NO_ENTRIES: Record<string, AttendanceEntry> = Object.freeze({}) as Record<string, AttendanceEntry>;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: APP_BACKGROUND_COLOR },
@@ -328,19 +384,24 @@ const styles = StyleSheet.create({
   searchBoxOpen: { flex: 1 },
   searchInput: { flex: 1, minHeight: 44, paddingHorizontal: scale(10), fontSize: 15 },
   searchButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  dayFailed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: scale(16),
+    marginBottom: scale(8),
+    paddingLeft: scale(12),
+    borderRadius: 8,
+    backgroundColor: APP_WHITE_COLOR,
+  },
+  dayFailedText: { flex: 1, color: APP_DANGER_COLOR, fontSize: 14 },
+  retryButton: { minHeight: 44, minWidth: 44, paddingHorizontal: scale(12), justifyContent: 'center' },
+  retryText: { color: APP_COLOR, fontSize: 15, fontWeight: '600' },
   list: { flex: 1 },
   listContent: { paddingBottom: scale(8) },
   emptyListContent: { flexGrow: 1 },
   footer: { paddingVertical: scale(12) },
   submitBar: { paddingVertical: scale(12) },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
-  calendarCard: { backgroundColor: APP_WHITE_COLOR, borderRadius: 12, paddingVertical: scale(12), paddingHorizontal: scale(8) },
-  calendarButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: scale(8), paddingHorizontal: scale(8) },
-  calendarButton: { minWidth: 88, minHeight: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginLeft: scale(8) },
-  closeButton: { borderWidth: 1, borderColor: APP_GRAY_COLOR },
-  selectButton: { backgroundColor: APP_COLOR },
-  closeText: { color: APP_GRAY_COLOR, fontSize: 16, fontWeight: '600' },
-  selectText: { color: APP_WHITE_COLOR, fontSize: 16, fontWeight: '600' },
 });
 
 export default RecordAttendanceScreen;

@@ -5,6 +5,7 @@ import { APP_GRAY_COLOR, APP_WHITE_COLOR, Text, USER_DEFUALT_IMAGES, scale } fro
 import type { AttendanceEntry } from '../../shared/api/requests';
 import type { AttendanceStatusName } from '../../shared/types/records';
 import { getAvatarStyle, getImagesByUserTypeAndGender } from '../../shared/utils/avatars';
+import { fullName } from '../personName';
 import { attendanceRowView, type AttendanceRowAction } from './attendanceEntries';
 import { LEFT_EARLY_ROW_HEIGHT, MarkAttendance } from './MarkAttendance';
 import { ToggleButton } from './ToggleButton';
@@ -32,7 +33,7 @@ const opensLeftEarly = (status: AttendanceStatusName) => status === 'present' ||
 function StudentAttendanceItemRow({ student, index, entry, onAction }: StudentAttendanceItemProps) {
   const view = attendanceRowView(entry);
   const image = USER_DEFUALT_IMAGES[getImagesByUserTypeAndGender({ ...student, userType: 'student' })];
-  const name = [student.firstName, student.lastName].filter(Boolean).join(' ');
+  const name = fullName(student);
 
   return (
     <View style={styles.card} testID={`student-attendance-item-${index}`}>

@@ -1,5 +1,5 @@
 import type { AttendanceEntry } from '../../shared/api/requests';
-import { applyAttendanceAction, attendanceRowView, type AttendanceRowAction } from './attendanceEntries';
+import { applyAttendanceAction, attendanceRowView, storedAttendanceEntries, type AttendanceRowAction } from './attendanceEntries';
 
 const status = (value: 'present' | 'absent' | 'tardy' | 'excusedAbsence'): AttendanceRowAction => ({ type: 'status', status: value });
 const leftEarly = (value: boolean): AttendanceRowAction => ({ type: 'leftEarly', leftEarly: value });
@@ -42,5 +42,39 @@ describe('what a row shows of its entry', () => {
     ['"Tardy" ticked after exclude and include', [status('tardy'), leftEarly(true), toggle, toggle], { status: 'tardy', leftEarly: true, excluded: false }],
   ])('%s', (_name, actions, expected) => {
     expect(attendanceRowView(run(actions))).toEqual(expected);
+  });
+});
+
+describe('the entries a stored day starts from', () => {
+  const record = (studentId: string, status: string, extra: object = {}) =>
+    ({ id: `r-${studentId}-${status}`, studentId, status, leftEarly: false, attendanceDate: '2026-01-13T00:00:00.000Z', ...extra }) as never;
+
+  it('keeps each student\'s live record with its mark, and leaves out deleted records and unknown statuses', () => {
+    expect(
+      storedAttendanceEntries([
+        record('s1', 'absent'),
+        record('s2', 'tardy', { leftEarly: true }),
+        record('s3', 'present', { isDeleted: true }),
+        record('s4', 'disabled'),
+        record('s5', 'excusedAbsence', { leftEarly: undefined }),
+      ]),
+    ).toStrictEqual({
+      s1: { studentId: 's1', status: 'absent', leftEarly: false },
+      s2: { studentId: 's2', status: 'tardy', leftEarly: true },
+      s5: { studentId: 's5', status: 'excusedAbsence', leftEarly: false },
+    });
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['an answer that is no list', {}],
+  ])('gives no entries for %s', (_name, answer) => {
+    expect(storedAttendanceEntries(answer as never)).toStrictEqual({});
+  });
+
+  it('takes the first record of a student that has two', () => {
+    expect(storedAttendanceEntries([record('s1', 'absent'), record('s1', 'present')])).toStrictEqual({
+      s1: { studentId: 's1', status: 'absent', leftEarly: false },
+    });
   });
 });

@@ -2,7 +2,7 @@
 // entry, and what the row shows of it. Only students whose row was touched have an entry.
 import type { AttendanceEntry, AttendanceRequest } from '../../shared/api/requests';
 import { getCustomDateInFormat } from '../../shared/dates/calendar';
-import type { AttendanceStatusName } from '../../shared/types/records';
+import type { AttendanceRecord, AttendanceStatusName } from '../../shared/types/records';
 
 export type AttendanceRowAction =
   | { type: 'status'; status: AttendanceStatusName }
@@ -39,6 +39,23 @@ export function applyAttendanceAction(
       return entryOf({ studentId, status, previousStatus: old?.status, leftEarly: old?.leftEarly });
     }
   }
+}
+
+const STATUSES: readonly string[] = ['present', 'tardy', 'absent', 'excusedAbsence'];
+
+/**
+ * The entries of a day's stored records, by student: what the rows start from when the day is
+ * opened again. Deleted records and unknown statuses are left out.
+ */
+export function storedAttendanceEntries(records: readonly AttendanceRecord[] | null | undefined): Record<string, AttendanceEntry> {
+  const entries: Record<string, AttendanceEntry> = {};
+  if (!Array.isArray(records)) return entries;
+  for (const record of records) {
+    if (!record?.studentId || record.isDeleted || !STATUSES.includes(record.status)) continue;
+    if (entries[record.studentId]) continue;
+    entries[record.studentId] = { studentId: record.studentId, status: record.status, leftEarly: record.leftEarly === true };
+  }
+  return entries;
 }
 
 export interface AttendanceRowView {

@@ -1,4 +1,4 @@
-import React, { useContext, useState } from 'react';
+import React, { useContext, useRef, useState } from 'react';
 import { StyleSheet, Text as NativeText, TouchableOpacity, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
@@ -90,17 +90,25 @@ export function AttendanceCalenderItem({
   const [authState] = useContext(AuthContext);
   const [copy, setCopy] = useState<CardCopy>(() => copyOf(attendance));
   const [seenRecord, setSeenRecord] = useState(attendance);
+  const [seenDate, setSeenDate] = useState(date);
   const [editMode, setEditMode] = useState(false);
   // the "Left Early" row of the marking control is open (it closes in its own time)
   const [rowOpen, setRowOpen] = useState(false);
   const [deleteOpen, setDeleteOpen] = useState(false);
   const [saving, setSaving] = useState(false);
 
-  // each record the calendar hands over replaces the card's copy
-  if (seenRecord !== attendance) {
+  // each record the calendar hands over replaces the card's copy; another day also ends an edit
+  if (seenRecord !== attendance || seenDate !== date) {
     setSeenRecord(attendance);
     setCopy(copyOf(attendance));
+    if (seenDate !== date) {
+      setSeenDate(date);
+      setEditMode(false);
+      setRowOpen(false);
+    }
   }
+  // one save or deletion at a time, also for a second tap that lands before the card is redrawn
+  const busyNow = useRef(false);
   const restore = () => setCopy(copyOf(attendance));
 
   const startBusy = () => {
@@ -113,6 +121,8 @@ export function AttendanceCalenderItem({
   };
 
   const save = async () => {
+    // the edit layout stays while its row closes: "check" is no longer live then
+    if (!editMode || busyNow.current) return;
     setEditMode(false);
     const studentId = student?.uid;
     if (!copy.status || !studentId) {
@@ -130,6 +140,7 @@ export function AttendanceCalenderItem({
       attendanceStatus: copy.status,
       leftEarly: copy.leftEarly,
     };
+    busyNow.current = true;
     startBusy();
     let saved = false;
     try {
@@ -137,6 +148,7 @@ export function AttendanceCalenderItem({
     } catch (error) {
       console.log('Error updating attendance:', error);
     } finally {
+      busyNow.current = false;
       endBusy();
     }
     if (saved) {
@@ -149,7 +161,8 @@ export function AttendanceCalenderItem({
 
   const remove = async () => {
     const attendanceId = attendance?.id;
-    if (!attendanceId) return;
+    if (!attendanceId || busyNow.current) return;
+    busyNow.current = true;
     startBusy();
     let removed = false;
     try {
@@ -157,6 +170,7 @@ export function AttendanceCalenderItem({
     } catch (error) {
       console.log('Error deleting attendance:', error);
     } finally {
+      busyNow.current = false;
       endBusy();
       setDeleteOpen(false);
     }
@@ -193,12 +207,20 @@ export function AttendanceCalenderItem({
             />
           </View>
           <View style={styles.editButtons}>
-            <RoundButton icon="close" color={APP_GRAY_COLOR} label="Cancel editing" testID="close-edit-mode" onPress={closeEdit} />
+            <RoundButton
+              icon="close"
+              color={APP_GRAY_COLOR}
+              label="Cancel editing"
+              testID="close-edit-mode"
+              disabled={!editMode}
+              onPress={closeEdit}
+            />
             <RoundButton
               icon="check"
               color={APP_COLOR}
               label="Save attendance"
               testID="attendance-calender-item-confirm-edit-submit"
+              disabled={!editMode}
               onPress={() => void save()}
             />
           </View>
@@ -264,17 +286,21 @@ interface RoundButtonProps {
   color: string;
   label: string;
   testID: string;
+  /** the edit is ending: the button takes no tap */
+  disabled?: boolean;
   onPress: () => void;
 }
 
-function RoundButton({ icon, color, label, testID, onPress }: RoundButtonProps) {
+function RoundButton({ icon, color, label, testID, disabled = false, onPress }: RoundButtonProps) {
   return (
     <TouchableOpacity
       testID={testID}
       onPress={onPress}
+      disabled={disabled}
       style={styles.roundTarget}
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
     >
       <View style={[styles.round, { backgroundColor: color }]}>
         <MaterialCommunityIcons name={icon} size={20} color={APP_WHITE_COLOR} />

@@ -209,6 +209,41 @@ describe('AttendanceHistoryCalendar', () => {
     expect(chips()).toEqual(['Present']);
   });
 
+  it('a day tapped while the month loads stays the card\'s day, and an edit writes that day', async () => {
+    seed();
+    store.plan('list', 'hold');
+    await show();
+    await press('Calendar.day_2026-04-17');
+    store.release('list');
+    await settle();
+    expect(subtitle()).toBe('Attendance Status for 3 days ago');
+    expect(chips()).toEqual(['Present', 'Left Early']);
+    expect(screen.UNSAFE_getByType(Calendar).props.markedDates['2026-04-17']).toMatchObject({ selected: true });
+
+    await press('attendance-calendar-item-edit-button');
+    await press('attendance-calender-item-options-absent');
+    await press('attendance-calender-item-confirm-edit-submit');
+    expect(store.updates.map((u) => [u.date, u.attendanceStatus])).toEqual([['2026-04-17', 'absent']]);
+  });
+
+  it('a day tapped while the month reloads after a save stays the card\'s day', async () => {
+    seed();
+    await show();
+    await press('Calendar.day_2026-04-19');
+    await press('attendance-calendar-item-edit-button');
+    await press('attendance-calender-item-options-tardy');
+    store.plan('list', 'hold');
+    await press('attendance-calender-item-confirm-edit-submit');
+    await press('Calendar.day_2026-04-15');
+    store.release('list');
+    await settle();
+    expect(subtitle()).toBe('Attendance Status for 5 days ago');
+    expect(chips()).toEqual(['Tardy']);
+    // the saved day, with the mark it had
+    await press('Calendar.day_2026-04-19');
+    expect(chips()).toEqual(['Tardy', 'Left Early']);
+  });
+
   it('late on the last evening of a month, shows and bounds the local month', async () => {
     setToday(2026, 1, 31, 23, 30);
     await show();
@@ -331,6 +366,58 @@ describe('AttendanceCalenderItem in the calendar', () => {
     expect(screen.queryByTestId('skeleton-attendance-calender')).toBeNull();
     expect(chips()).toEqual(['Absent']);
     expect(part('Calendar.header.leftArrow')).not.toBeDisabled();
+  });
+
+  it.each([
+    ['a day without a record', '2026-04-12', ['Attendance Not Marked']],
+    ['a day with a record', '2026-04-15', ['Tardy']],
+  ])('a tap on %s ends the edit and drops its unsaved choice', async (_name, day, expected) => {
+    seed();
+    await show();
+    await edit();
+    await choose('absent');
+    await press(`Calendar.day_${day}`);
+    await wait(700);
+    expect(screen.queryByTestId('attendance-calender-item-confirm-edit-submit')).toBeNull();
+    expect(chips()).toEqual(expected);
+    await edit();
+    expect(screen.getByTestId('attendance-calender-item-options-absent')).not.toBeChecked();
+    await submit();
+    expect(store.updates.map((u) => [u.date, u.attendanceStatus])).toEqual(day === '2026-04-15' ? [[day, 'tardy']] : []);
+  });
+
+  it('two quick taps on "check" save once', async () => {
+    seed();
+    await show();
+    await edit();
+    await choose('absent');
+    store.plan('update', 'hold');
+    const check = screen.getByTestId('attendance-calender-item-confirm-edit-submit');
+    // both taps land before the card is drawn again
+    await act(async () => {
+      fireEvent.press(check);
+      fireEvent.press(check);
+    });
+    store.release('update');
+    await settle();
+    expect(store.updates).toHaveLength(1);
+    expect(chips()).toEqual(['Absent']);
+  });
+
+  it('"check" does nothing while the edit row closes after "close"', async () => {
+    seed();
+    await show();
+    await press('Calendar.day_2026-04-17');
+    await edit();
+    await wait(700);
+    await choose('tardy');
+    await press('close-edit-mode');
+    // the "Left Early" row takes 600 ms to close; the buttons stay drawn meanwhile
+    fireEvent.press(screen.getByTestId('attendance-calender-item-confirm-edit-submit'));
+    await settle();
+    await wait(700);
+    expect(store.updates).toEqual([]);
+    expect(chips()).toEqual(['Present', 'Left Early']);
   });
 
   it('while the save runs the card shows its skeleton and the dialog\'s confirm its spinner', async () => {

@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useEffectEvent, useState } from 'react';
+import React, { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { APP_WHITE_COLOR, LIGHT_GRAY_BACKGROUND_COLOR } from '../../components/palette';
@@ -19,6 +19,7 @@ import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import type { AttendanceStatusName } from '../../shared/types/records';
+import { useViewedStudentId } from '../viewedStudent';
 import { AttendanceCalenderItem } from './AttendanceCalenderItem';
 import {
   findDayRecord,
@@ -40,7 +41,6 @@ const LEGEND_ROWS: readonly (readonly [AttendanceStatusName, string])[][] = [
   ],
 ];
 
-const VIEWS_HELD_STUDENT: readonly string[] = [UserRoleEnums.teacher, UserRoleEnums.admin, UserRoleEnums.parent];
 const EDITORS: readonly string[] = [UserRoleEnums.teacher, UserRoleEnums.admin];
 const CALENDAR_MARGIN = 10;
 
@@ -55,7 +55,13 @@ export function AttendanceHistoryCalendar() {
   const [today] = useState(() => getCurrentDateInFormat());
   const [rows, setRows] = useState<AttendanceHistoryPoint[]>([]);
   const [shownMonth, setShownMonth] = useState(() => monthOfDay(today));
-  const [selectedDay, setSelectedDay] = useState(today);
+  const [selectedDay, setSelectedDayState] = useState(today);
+  // the day chosen last, for a load that answers after a tap: the tapped day wins
+  const latestDay = useRef(today);
+  const setSelectedDay = (day: string) => {
+    latestDay.current = day;
+    setSelectedDayState(day);
+  };
   const [selectedRecord, setSelectedRecord] = useState<AttendanceHistoryPoint | undefined>();
   const [marks, setMarks] = useState<MarkedDates | undefined>();
   const [counts, setCounts] = useState<AttendanceStatusCounts | undefined>();
@@ -65,7 +71,7 @@ export function AttendanceHistoryCalendar() {
   const [reloading, setReloading] = useState(false);
 
   const role = selectedOrganization.userOrganization?.userType ?? '';
-  const viewedStudent = (VIEWS_HELD_STUDENT.includes(role) ? studentData?.uid : authState.user?.uid) ?? '';
+  const viewedStudent = useViewedStudentId();
   const classId = classData?.id ?? '';
   const student = studentData ?? authState.userProfile;
   const organizationId = selectedOrganization.organization?.id ?? '';
@@ -83,8 +89,8 @@ export function AttendanceHistoryCalendar() {
           setRows(next);
           setMarks(generateMarkedDates(next));
           setCounts(getAttendanceStatusCounts(monthOfDay(day), next));
-          setSelectedRecord(findDayRecord(next, day));
-          setSelectedDay(day);
+          // the day selected now: one tapped while the month loaded stays selected
+          setSelectedRecord(findDayRecord(next, latestDay.current));
         },
         (error: unknown) => console.log('Error fetching attendance:', error),
       )

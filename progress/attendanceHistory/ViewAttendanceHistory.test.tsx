@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import CalendarPicker from 'react-native-calendar-picker';
 import { VictoryAxis, VictoryScatter } from 'victory-native';
 
 import { setToday, testZone } from '../../shared/dates/testZone';
@@ -16,9 +17,10 @@ jest.mock('../../shared/api/endpoints', () => jest.requireActual('../testing/att
 // the calendar loads its months itself (its own tests): here only the graph's requests are seen
 jest.mock('./AttendanceHistoryCalendar', () => ({ AttendanceHistoryCalendar: () => null }));
 const mockHeaderProps: object[] = [];
-jest.mock('../TeacherViewOfStudentHeader', () => {
+jest.mock('../headers/StudentHeader', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
+    ...jest.requireActual('../headers/StudentHeader'),
     TeacherViewOfStudentHeader: (props: object) => {
       mockHeaderProps.push(props);
       return <Text testID="teacher-header">teacher header</Text>;
@@ -83,6 +85,17 @@ describe(`ViewAttendanceHistory (${testZone})`, () => {
     fireEvent.press(screen.getByTestId('last_month'));
     await settle();
     expect(bounds()[1]).toEqual(['2024-02-01T00:00:00.000Z', '2024-02-29T00:00:00.000Z']);
+  });
+
+  it('"Custom" from 5 to 10 April asks for 5 to 10 April, 00:00Z, in every zone', async () => {
+    await show();
+    fireEvent.press(screen.getByTestId('custom'));
+    // the range calendar reports each tapped day as local noon
+    const picker = screen.UNSAFE_getByType(CalendarPicker);
+    act(() => picker.props.onDateChange(new Date(2026, 3, 5, 12), 'START_DATE'));
+    act(() => picker.props.onDateChange(new Date(2026, 3, 10, 12), 'END_DATE'));
+    await settle();
+    expect(bounds()[1]).toEqual(['2026-04-05T00:00:00.000Z', '2026-04-10T00:00:00.000Z']);
   });
 
   it('draws the status axis and, above 30 rows, monthly means with the status scores', async () => {

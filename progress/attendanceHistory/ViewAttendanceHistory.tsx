@@ -18,12 +18,12 @@ import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import { capitalizeFirstLetter } from '../../shared/utils/text';
 import { AreaGraph, type GraphAxisProps } from '../graphs/AreaGraph';
-import { TeacherViewOfStudentHeader } from '../TeacherViewOfStudentHeader';
+import { TeacherViewOfStudentHeader } from '../headers/StudentHeader';
+import { useViewedStudentId } from '../viewedStudent';
 import { AttendanceHistoryCalendar } from './AttendanceHistoryCalendar';
 import { rangeRequest, toHistoryPoints, type AttendanceHistoryPoint } from './attendanceHistoryData';
 import { CardTitle } from './CardTitle';
 
-const VIEWS_HELD_STUDENT: readonly string[] = [UserRoleEnums.teacher, UserRoleEnums.admin, UserRoleEnums.parent];
 const STAFF: readonly string[] = [UserRoleEnums.teacher, UserRoleEnums.admin];
 const LAST_YEAR = { value: 'last_year' };
 
@@ -65,13 +65,15 @@ export function ViewAttendanceHistory() {
   }
 
   const role = selectedOrganization.userOrganization?.userType ?? '';
-  const studentId = (VIEWS_HELD_STUDENT.includes(role) ? studentData?.uid : authState.user?.uid) ?? '';
+  const studentId = useViewedStudentId();
   const classId = classData?.id ?? '';
 
-  const onDateChanged = (startDate: Date, endDate: Date) => {
+  // the days of a range are those the menu shows (its local pair): a custom range's request pair
+  // spans whole UTC days, whose local dates differ from the chosen ones away from UTC
+  const onDateChanged = (_startDate: Date, _endDate: Date, startDateTz: Date, endDateTz: Date) => {
     if (!classId) return;
     const ticket = rangeLoads.start();
-    listAttendance(rangeRequest(classId, studentId, startDate, endDate), authState).then(
+    listAttendance(rangeRequest(classId, studentId, startDateTz, endDateTz), authState).then(
       (answer) => {
         // a range chosen earlier never replaces the rows of one chosen later
         if (answer.isSuccess && ticket.isNewest()) setPoints(toHistoryPoints(answer.data));
@@ -81,7 +83,7 @@ export function ViewAttendanceHistory() {
   };
   const loadLastYear = useEffectEvent(() => {
     const [start, end] = getStartEndDate(LAST_YEAR);
-    if (start && end) onDateChanged(start, end);
+    if (start && end) onDateChanged(start, end, start, end);
   });
 
   useEffect(() => {

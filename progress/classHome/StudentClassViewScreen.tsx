@@ -12,27 +12,24 @@ import { AssignmentVerticalCard } from '../../grading/AssignmentVerticalCard';
 import { getServices } from '../../services/registry';
 import { UserRoleEnums } from '../../shared/enums/roles';
 import { useNewestAnswer } from '../../shared/hooks/useNewestAnswer';
-import { AuthContext } from '../../shared/state/AuthContext';
 import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
-import { StudentDataContext } from '../../shared/state/StudentDataContext';
-import { ParentViewOfStudentHeader } from '../ParentViewOfStudentHeader';
+import { ParentViewOfStudentHeader } from '../headers/StudentHeader';
 import { UpcomingAssignmentCards } from '../UpcomingAssignmentCards';
+import { useViewedStudentId } from '../viewedStudent';
 import { EMPTY_CLASS_HOME_LISTS, loadClassHomeLists, type ClassHomeLists } from './classHomeAssignments';
 
 /** The "Home" tab of a student's class: what is due today and what comes later. */
 export function StudentClassViewScreen() {
-  const [authState] = useContext(AuthContext);
   const { selectedOrganization } = useContext(OrganizationContext);
   const { classData } = useContext(ClassDataContext);
-  const { studentData } = useContext(StudentDataContext);
   const navigation = useAppNavigation();
   const isFocused = useIsFocused();
   const loads = useNewestAnswer();
   const [lists, setLists] = useState<ClassHomeLists>(EMPTY_CLASS_HOME_LISTS);
 
   const role = selectedOrganization.userOrganization?.userType;
-  const studentId = (role === UserRoleEnums.student ? authState.user?.uid : studentData?.uid) ?? '';
+  const studentId = useViewedStudentId(role);
   const classId = classData?.id ?? '';
   // a parent's child may sit in a class of another organisation than the selected one
   const organizationId = classData?.orgId || selectedOrganization.organization?.id || '';

@@ -1,6 +1,7 @@
 import { setToday } from '../../shared/dates/testZone';
 import { CLASS, ORG, STUDENT, createTestDocuments } from '../testing/assignmentStore';
-import { loadClassHomeLists, splitByDueDay, todayBounds } from './classHomeAssignments';
+import { splitByDueDay, todayBounds } from '../dueAssignments';
+import { loadClassHomeLists } from './classHomeAssignments';
 import type { AssignmentRecord } from '../../shared/types/records';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));

@@ -1,8 +1,6 @@
 import React, { useEffect, useEffectEvent, useReducer, useRef } from 'react';
 import {
   FlatList,
-  Modal,
-  Pressable,
   StyleSheet,
   View,
   type FlexAlignType,
@@ -18,9 +16,9 @@ import { SCREEN_WIDTH } from '../../components/constants';
 import { APP_COLOR, APP_GRAY_COLOR, APP_SECONDARY_COLOR, APP_WHITE_COLOR } from '../../components/palette';
 import { scale } from '../../components/scale';
 import { Text } from '../../components/Text';
-import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { reportDateFilterOptions, type FilterOption } from '../../shared/dates/filterOptions';
 import { getFormattedDate } from '../../shared/dates/ranges';
+import { CalendarModal } from './CalendarModal';
 import { presetRange, tappedDayBounds, type DateRangeSelection } from './dateRangeSelection';
 
 export type DateChangedCallback = (startDate: Date, endDate: Date, startDateTz: Date, endDateTz: Date) => void;
@@ -181,36 +179,24 @@ export function CalendarFilterMenu({
           {pillText}
         </Text>
       </View>
-      <Modal transparent animationType="fade" visible={calendarOpen} onRequestClose={closeCalendar}>
-        <View style={styles.backdrop} testID="calender-filter-view">
-          <View style={styles.calendarCard}>
-            <CalendarPicker
-              allowRangeSelection
-              allowBackwardRangeSelect
-              startFromMonday
-              width={CALENDAR_WIDTH}
-              todayBackgroundColor={TODAY_BACKGROUND}
-              selectedDayColor={APP_COLOR}
-              selectedDayTextColor={APP_WHITE_COLOR}
-              onDateChange={onDateChange}
-            />
-            <View style={styles.buttons}>
-              <CalendarButton testID="calender-filter-close-button" title="Close" style={styles.closeButton} onPress={closeCalendar} />
-              <CalendarButton testID="calender-filter-submit-button" title="Select" style={styles.selectButton} onPress={closeCalendar} />
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <CalendarModal
+        visible={calendarOpen}
+        onClose={closeCalendar}
+        onSelect={closeCalendar}
+        testIDs={{ frame: 'calender-filter-view', close: 'calender-filter-close-button', select: 'calender-filter-submit-button' }}
+      >
+        <CalendarPicker
+          allowRangeSelection
+          allowBackwardRangeSelect
+          startFromMonday
+          width={CALENDAR_WIDTH}
+          todayBackgroundColor={TODAY_BACKGROUND}
+          selectedDayColor={APP_COLOR}
+          selectedDayTextColor={APP_WHITE_COLOR}
+          onDateChange={onDateChange}
+        />
+      </CalendarModal>
     </View>
-  );
-}
-
-/** A button under the range calendar; both only close the calendar. */
-function CalendarButton({ testID, title, style, onPress }: { testID: string; title: string; style: StyleProp<ViewStyle>; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" testID={testID} style={[styles.button, style]} onPress={onPress}>
-      <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
   );
 }
 
@@ -230,18 +216,4 @@ const styles = StyleSheet.create({
     backgroundColor: APP_SECONDARY_COLOR,
   },
   pillText: { color: APP_GRAY_COLOR, fontWeight: '600' },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
-  calendarCard: { backgroundColor: APP_WHITE_COLOR, borderRadius: scale(12), padding: scale(10) },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: scale(10), marginTop: scale(10) },
-  button: {
-    minHeight: MIN_TOUCH_TARGET,
-    minWidth: scale(90),
-    borderRadius: scale(8),
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: scale(14),
-  },
-  closeButton: { backgroundColor: APP_GRAY_COLOR },
-  selectButton: { backgroundColor: APP_COLOR },
-  buttonText: { color: APP_WHITE_COLOR, fontWeight: '600' },
 });

@@ -33,9 +33,17 @@ describe('a day tapped in the range calendar', () => {
     expect(bounds.endLocal.getMilliseconds()).toBe(0);
   });
 
-  it('takes the request pair from the instant\'s UTC date, whatever its local date', () => {
-    const instant = new Date(Date.UTC(2026, 0, 5, 23, 30));
-    expect(tappedDayBounds(instant).startUtc.toISOString()).toBe('2026-01-05T00:00:00.000Z');
+  it.each([
+    ['its first minute', 0, 0],
+    ['noon', 12, 0],
+    ['its last minute', 23, 59],
+  ])('asks for the tapped day itself at %s, in every zone from UTC-12 to UTC+14', (_name, hour, minute) => {
+    const bounds = tappedDayBounds(new Date(2026, 2, 5, hour, minute));
+    expect([bounds.startUtc.toISOString(), bounds.endUtc.toISOString()]).toEqual([
+      '2026-03-05T00:00:00.000Z',
+      '2026-03-05T23:59:59.000Z',
+    ]);
+    expect([localStamp(bounds.startLocal), localStamp(bounds.endLocal)]).toEqual(['2026-03-05 00:00', '2026-03-05 23:59']);
   });
 });
 

@@ -12,29 +12,30 @@ export interface DateRangeSelection {
   endDateTz?: Date;
 }
 
-/** The four bounds of one day tapped in the range calendar. */
+/**
+ * The four bounds of one day tapped in the range calendar. The day is the instant's local
+ * calendar date (the calendar reports some instant within the day it shows as tapped), so the
+ * request pair asks for that same day in every zone.
+ */
 export interface TappedDayBounds {
-  /** 00:00:00.000 UTC of the instant's UTC date */
+  /** 00:00:00.000 UTC of the tapped day */
   startUtc: Date;
-  /** 00:00:00.000 local time of the instant's local date */
+  /** 00:00:00.000 local time of the tapped day */
   startLocal: Date;
-  /** 23:59:59.000 UTC of the instant's UTC date */
+  /** 23:59:59.000 UTC of the tapped day */
   endUtc: Date;
-  /** 23:59:59.000 local time of the instant's local date */
+  /** 23:59:59.000 local time of the tapped day */
   endLocal: Date;
 }
 
 export function tappedDayBounds(instant: Date): TappedDayBounds {
-  const utcYear = instant.getUTCFullYear();
-  const utcMonth = instant.getUTCMonth();
-  const utcDay = instant.getUTCDate();
   const year = instant.getFullYear();
   const month = instant.getMonth();
   const day = instant.getDate();
   return {
-    startUtc: new Date(Date.UTC(utcYear, utcMonth, utcDay, 0, 0, 0, 0)),
+    startUtc: new Date(Date.UTC(year, month, day, 0, 0, 0, 0)),
     startLocal: new Date(year, month, day, 0, 0, 0, 0),
-    endUtc: new Date(Date.UTC(utcYear, utcMonth, utcDay, 23, 59, 59, 0)),
+    endUtc: new Date(Date.UTC(year, month, day, 23, 59, 59, 0)),
     endLocal: new Date(year, month, day, 23, 59, 59, 0),
   };
 }

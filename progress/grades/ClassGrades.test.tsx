@@ -11,9 +11,10 @@ let mockNoSharedClass = false;
 jest.mock('@react-navigation/native', () => jest.requireActual('../testing/screenMocks').navigationNativeMock());
 jest.mock('../../app/navigation/useAppNavigation', () => jest.requireActual('../testing/screenMocks').appNavigationMock());
 // the header tells whether the viewer shares a class with the student
-jest.mock('../TeacherViewOfStudentHeader', () => {
+jest.mock('../headers/StudentHeader', () => {
   const ReactLib = jest.requireActual('react');
   return {
+    ...jest.requireActual('../headers/StudentHeader'),
     TeacherViewOfStudentHeader: ({ classesStatusCallsBack }: { classesStatusCallsBack?: (none: boolean) => void }) => {
       ReactLib.useEffect(() => classesStatusCallsBack?.(mockNoSharedClass), [classesStatusCallsBack]);
       return null;

@@ -14,12 +14,10 @@ import { AssignmentTypeMobileIcons, DEFAULT_TYPE_ICON_COLOR } from '../../gradin
 import { GradeChip } from '../../grading/GradeChip';
 import { getServices } from '../../services/registry';
 import { AssignmentTypeArray } from '../../shared/enums/assignmentTypes';
-import { UserRoleEnums } from '../../shared/enums/roles';
 import { useNewestAnswer } from '../../shared/hooks/useNewestAnswer';
-import { AuthContext } from '../../shared/state/AuthContext';
 import { ClassDataContext } from '../../shared/state/ClassDataContext';
-import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import { camelCaseToPrettyName } from '../../shared/utils/text';
+import { useViewedStudentId } from '../viewedStudent';
 import { averageGradeTitle, chipGrade, hasLoaded, loadTypeAverages, type TypeAverages } from './classGradesData';
 
 export interface ClassGradesProps {
@@ -38,16 +36,14 @@ const LINKS = [
 
 /** A student's average grade in the held class, by assignment type, with links to the histories. */
 export function ClassGrades({ viewType }: ClassGradesProps) {
-  const [authState] = useContext(AuthContext);
   const { classData } = useContext(ClassDataContext);
-  const { studentData } = useContext(StudentDataContext);
   const navigation = useAppNavigation();
   const isFocused = useIsFocused();
   const loads = useNewestAnswer();
   const [averages, setAverages] = useState<TypeAverages>({});
 
-  const viewsHeldStudent = viewType === UserRoleEnums.teacher || viewType === UserRoleEnums.parent;
-  const studentId = (viewsHeldStudent ? studentData?.uid : authState.user?.uid) ?? '';
+  // the tab's own kind of view, not the membership's role, tells whose grades it shows
+  const studentId = useViewedStudentId(viewType);
   const classId = classData?.id ?? '';
 
   useEffect(() => {

@@ -6,7 +6,7 @@ import { APP_BACKGROUND_COLOR, APP_WHITE_COLOR } from '../../components/palette'
 import { UserRoleEnums } from '../../shared/enums/roles';
 import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
-import { ParentViewOfStudentHeader } from '../ParentViewOfStudentHeader';
+import { ParentViewOfStudentHeader } from '../headers/StudentHeader';
 import { ClassGrades } from './ClassGrades';
 
 /** The "Grades" tab of a student's own class, or of a parent's view of a child's class. */

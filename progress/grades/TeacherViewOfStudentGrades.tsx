@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { APP_BACKGROUND_COLOR } from '../../components/palette';
 import { UserRoleEnums } from '../../shared/enums/roles';
 import { StudentHasNoClasses } from '../StudentHasNoClasses';
-import { TeacherViewOfStudentHeader } from '../TeacherViewOfStudentHeader';
+import { TeacherViewOfStudentHeader } from '../headers/StudentHeader';
 import { ClassGrades } from './ClassGrades';
 
 /** The "Grades" tab of a teacher's or admin's view of one student. */

@@ -10,6 +10,7 @@ import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import type { ClassRecord } from '../../shared/types/records';
+import { fullName } from '../personName';
 import { useStudentHeaderClasses } from './studentClasses';
 
 interface ClassMenuProps {
@@ -61,7 +62,7 @@ function ClassMenu({ classes }: ClassMenuProps) {
 
 function StudentHeaderFrame({ classes, showMenu }: { classes: readonly ClassRecord[]; showMenu: boolean }) {
   const { studentData } = useContext(StudentDataContext);
-  const name = [studentData?.firstName, studentData?.lastName].filter((part) => part != null).join(' ');
+  const name = fullName(studentData);
   return (
     <Header
       goBack

@@ -1,55 +1,23 @@
-// The live class queries of the student headers: the teacher's keeps the viewer's own classes of
-// the student in the selected organisation; the parent's lists the child's classes everywhere,
-// each with its organisation document.
-import { useContext, useEffect, useEffectEvent, useState } from 'react';
+// The live class lists of the student headers, both read by the shared live-classes reader with
+// the classes held by their stored id: the teacher's keeps the viewer's own classes of the
+// student in the selected organisation, without organisation documents; the parent's lists the
+// child's classes everywhere, each with its organisation (a class whose organisation the parent
+// may not read is listed without one).
+import { useContext } from 'react';
 
-import { docPath, query, where } from '../../services/documents/query';
-import { getServices } from '../../services/registry';
-import type { DocumentData, QueryResult } from '../../services/types';
-import { useNewestAnswer } from '../../shared/hooks/useNewestAnswer';
+import { useLiveClasses } from '../../shared/hooks/useLiveClasses';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
-import type { ClassRecord, OrganizationRecord } from '../../shared/types/records';
-import { errorMessage } from '../../shared/utils/text';
+import type { ClassRecord } from '../../shared/types/records';
 
 export type HeaderKind = 'teacher' | 'parent';
-
-/** The class documents as stored: a class's `id` is its stored `id` field. */
-export function classesOf(result: QueryResult<DocumentData>): ClassRecord[] {
-  return result.docs.map((doc) => ({ ...(doc.data() as unknown as ClassRecord) }));
-}
 
 /** The classes of the answer that the viewer teaches, in answer order (admins alike). */
 export function classesTaughtBy(classes: readonly ClassRecord[], viewerUid: string | undefined): ClassRecord[] {
   if (!viewerUid) return [];
   return classes.filter((c) => Array.isArray(c.teacherIds) && c.teacherIds.includes(viewerUid));
-}
-
-/**
- * Each class with its organisation document attached, the reads started together; the list is
- * in the order the reads finished. A class whose organisation does not exist, or may not be
- * read, has none.
- */
-export async function withOrganizationsAsRead(classes: readonly ClassRecord[]): Promise<ClassRecord[]> {
-  const { documents } = getServices();
-  const finished: ClassRecord[] = [];
-  await Promise.all(
-    classes.map(async (cls) => {
-      let organization: OrganizationRecord | undefined;
-      try {
-        organization = cls.orgId
-          ? (await documents.getDoc<OrganizationRecord>(docPath('organizations', cls.orgId))).data()
-          : undefined;
-      } catch (error) {
-        // a refused read (an organisation the viewer is no member of) lists the class without it
-        console.log('Error fetching the organisation of a class:', errorMessage(error));
-      }
-      finished.push(organization ? { ...cls, organization } : { ...cls });
-    }),
-  );
-  return finished;
 }
 
 export interface StudentClassesOptions {
@@ -60,58 +28,33 @@ export interface StudentClassesOptions {
 
 /** The class list of a student header, live; holds the first class when none is held. */
 export function useStudentHeaderClasses({ kind, onNoSharedClass }: StudentClassesOptions): ClassRecord[] {
-  const [classes, setClasses] = useState<ClassRecord[]>([]);
   const [authState] = useContext(AuthContext);
   const { selectedOrganization } = useContext(OrganizationContext);
   const { studentData } = useContext(StudentDataContext);
   const { classData, setClassData } = useContext(ClassDataContext);
-  const answers = useNewestAnswer();
 
-  const studentUid = studentData?.uid;
-  const userType = selectedOrganization.userOrganization?.userType;
+  const viewerUid = authState.userProfile?.uid;
   const orgId = selectedOrganization.organization?.id;
+  const teacher = kind === 'teacher';
+  const kept = (list: readonly ClassRecord[]) => (teacher ? classesTaughtBy(list, viewerUid) : [...list]);
 
-  const show = useEffectEvent((list: ClassRecord[]) => {
-    if (kind === 'teacher') onNoSharedClass?.(list.length === 0);
-    setClasses(list);
-    if (!classData?.id && list.length > 0) setClassData(list[0]);
+  const { classes } = useLiveClasses({
+    field: 'studentIds',
+    memberId: studentData?.uid,
+    orgId,
+    // a parent's single organisation entry stands for every organisation of the children
+    allOrganizations: !teacher,
+    enabled: Boolean(selectedOrganization.userOrganization?.userType),
+    withOrganization: !teacher,
+    storedIds: true,
+    onFailure: teacher ? 'keep' : 'listWithout',
+    // the parent's query has no organisation filter, and is renewed on a switch all the same
+    renewKey: teacher ? '' : (orgId ?? ''),
+    onClasses: (list) => {
+      const shown = kept(list);
+      if (teacher) onNoSharedClass?.(shown.length === 0);
+      if (!classData?.id && shown.length > 0) setClassData(shown[0]);
+    },
   });
-  const viewerUid = useEffectEvent(() => authState.userProfile?.uid);
-
-  useEffect(() => {
-    if (!studentUid || !userType || (kind === 'teacher' && !orgId)) return undefined;
-    const filters =
-      kind === 'teacher'
-        ? [where('studentIds', 'array-contains', studentUid), where('orgId', '==', orgId)]
-        : [where('studentIds', 'array-contains', studentUid)];
-    const log = (error: unknown) => console.log('Error fetching student classes:', errorMessage(error));
-    let unsubscribe: (() => void) | undefined;
-    try {
-      unsubscribe = getServices().documents.subscribe(
-        query('classes', ...filters),
-        (result) => {
-          const ticket = answers.start();
-          if (kind === 'teacher') {
-            show(classesTaughtBy(classesOf(result), viewerUid()));
-            return;
-          }
-          withOrganizationsAsRead(classesOf(result))
-            .then((list) => {
-              // an earlier answer whose reads end after a later one's is dropped
-              if (ticket.isNewest()) show(list);
-            })
-            .catch(log);
-        },
-        log,
-      );
-    } catch (error) {
-      log(error);
-    }
-    return () => {
-      answers.supersede();
-      unsubscribe?.();
-    };
-  }, [answers, kind, orgId, studentUid, userType]);
-
-  return classes;
+  return kept(classes);
 }

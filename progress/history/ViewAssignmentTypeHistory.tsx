@@ -23,6 +23,7 @@ import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import type { AssignmentRecord } from '../../shared/types/records';
 import { camelCaseToPrettyName } from '../../shared/utils/text';
 import { AreaGraph } from '../graphs/AreaGraph';
+import { useViewedStudentId } from '../viewedStudent';
 import { loadTypeAssignments, loadTypePoints, typeAverageGrade, type HistoryPoint } from './typeHistoryData';
 
 interface HistoryParams {
@@ -30,7 +31,6 @@ interface HistoryParams {
   isStudentView?: boolean;
 }
 
-const STAFF_OR_PARENT: readonly string[] = [UserRoleEnums.teacher, UserRoleEnums.admin, UserRoleEnums.parent];
 const READ_ONLY_VIEWERS: readonly string[] = [UserRoleEnums.student, UserRoleEnums.parent];
 const LAST_YEAR = { value: 'last_year' };
 
@@ -54,7 +54,7 @@ export function ViewAssignmentTypeHistory() {
   const [graphKey, setGraphKey] = useState(0);
 
   const role = selectedOrganization.userOrganization?.userType ?? '';
-  const studentId = (STAFF_OR_PARENT.includes(role) ? studentData?.uid : authState.user?.uid) ?? '';
+  const studentId = useViewedStudentId(role);
   const classId = classData?.id ?? '';
   // what was last seen of the focus and the type: each change empties both parts first
   const [seen, setSeen] = useState({ isFocused: false, assignmentType });

@@ -22,6 +22,7 @@ describe('the bounds of a chosen range', () => {
     ['America/New_York', '2026-01-05T00:00:00.000Z', '2026-01-11T23:59:59.999Z'],
     ['Asia/Kolkata', '2026-01-04T00:00:00.000Z', '2026-01-10T23:59:59.999Z'],
     ['Asia/Riyadh', '2026-01-04T00:00:00.000Z', '2026-01-10T23:59:59.999Z'],
+    ['Pacific/Auckland', '2026-01-04T00:00:00.000Z', '2026-01-10T23:59:59.999Z'],
   ];
   // the row of the zone the tests run in
   it.each(lastWeekBounds.filter(([zone]) => zone === testZone))(

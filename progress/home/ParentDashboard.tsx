@@ -9,28 +9,13 @@ import { APP_BACKGROUND_COLOR, APP_WHITE_COLOR } from '../../components/palette'
 import { scale } from '../../components/scale';
 import { Text } from '../../components/Text';
 import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
-import { limit, query, where } from '../../services/documents/query';
 import { getServices } from '../../services/registry';
-import { UserRoleEnums } from '../../shared/enums/roles';
 import { useNewestAnswer } from '../../shared/hooks/useNewestAnswer';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
-import type { UserRecord } from '../../shared/types/records';
 import { getAvatarStyle, getImagesByUserTypeAndGender } from '../../shared/utils/avatars';
-
-/** At most this many children are listed; there is no paging. */
-export const CHILDREN_LIMIT = 20;
-
-export type ChildRow = UserRecord & { userType: 'student' };
-
-/** The parent's children in every organisation, as the store answers them, each as a student. */
-export async function loadChildren(parentUid: string): Promise<ChildRow[]> {
-  const answer = await getServices().documents.getDocs<UserRecord>(
-    query('users', where('parentIds', 'array-contains', parentUid), limit(CHILDREN_LIMIT)),
-  );
-  return answer.docs.map((doc) => ({ ...doc.data(), userType: UserRoleEnums.student }));
-}
+import { CHILDREN_LIMIT, loadChildren, type ChildRow } from './parentHomeData';
 
 /** The home of a parent: one row per child, each opening that child's home. */
 export function ParentDashboard() {
@@ -48,7 +33,7 @@ export function ParentDashboard() {
   useEffect(() => {
     if (!hasRole || !parentUid) return undefined;
     const ticket = loads.start();
-    loadChildren(parentUid)
+    loadChildren(getServices().documents, parentUid)
       .then((rows) => {
         if (ticket.isNewest()) setChildren(rows);
       })

@@ -241,6 +241,28 @@ describe('StudentDashboard upcoming assignments', () => {
     expect(assignmentReads().map(classIdsAsked)).toEqual([['a'], ['b', 'c']]);
   });
 
+  it('clears the upcoming work when the student leaves the last class, and reads it again on a return', async () => {
+    addClass('a');
+    t.addAssignments({ id: 'next', due: at(21, 8), classId: 'a' });
+    show(watch(t.documents));
+    await settle();
+    await settle();
+    expect(openedUpcoming()).toEqual(['next']);
+
+    await write('classes/a', { studentIds: [] });
+    await settle();
+    await settle();
+    expect(classCards()).toHaveLength(0);
+    expect(upcomingCards()).toHaveLength(0);
+    expect(screen.getByTestId('empty-upcoming-assignments')).toHaveTextContent('No assignments found.');
+
+    await write('classes/a', { studentIds: [STUDENT] });
+    await settle();
+    await settle();
+    expect(assignmentReads()).toHaveLength(2);
+    expect(openedUpcoming()).toEqual(['next']);
+  });
+
   it('on a switch of organisation renews the classes query and reads upcoming work at once with the classes held', async () => {
     addClass('noor-class', ORG);
     addClass('ilm-class', OTHER_ORG);

@@ -11,6 +11,7 @@ import { scale } from '../../components/scale';
 import { getServices } from '../../services/registry';
 import { UserRoleEnums } from '../../shared/enums/roles';
 import { getCurrentJuzProgressWithStrength } from '../../shared/grades/strength';
+import { useLiveClasses } from '../../shared/hooks/useLiveClasses';
 import { useNewestAnswer } from '../../shared/hooks/useNewestAnswer';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
@@ -19,8 +20,8 @@ import type { AssignmentRecord } from '../../shared/types/records';
 import { errorMessage } from '../../shared/utils/text';
 import { JuzProgressCard, useJuzProgress } from '../charts/JuzProgressCard';
 import { UpcomingAssignmentCards } from '../UpcomingAssignmentCards';
+import { useViewedStudentId } from '../viewedStudent';
 import { classIdsOf, loadUpcomingAssignments } from './studentHomeData';
-import { useStudentHomeClasses } from './useStudentHomeClasses';
 
 interface UpcomingState {
   /** the read the list answers (or that failed); the list's spinner stands while another one runs */
@@ -40,14 +41,20 @@ export function StudentDashboard() {
 
   const role = selectedOrganization.userOrganization?.userType;
   const isParent = role === UserRoleEnums.parent;
-  const studentUid = (isParent ? studentData?.uid : authState.user?.uid) || undefined;
+  const studentUid = useViewedStudentId(role) || undefined;
   const organizationId = selectedOrganization.organization?.id || undefined;
 
-  const { classes, loading: classesLoading } = useStudentHomeClasses({
-    studentUid,
-    organizationId,
-    role,
+  // a parent sees the child's classes of every organisation; a renewed query keeps the classes
+  // shown until it answers, and a failed organisation read stops the spinner, keeping them too
+  const { classes, loading: classesLoading } = useLiveClasses({
+    field: 'studentIds',
+    memberId: studentUid,
+    orgId: organizationId,
     allOrganizations: isParent,
+    enabled: Boolean(role),
+    renewKey: organizationId ?? '',
+    keepWhileRenewing: true,
+    onFailure: 'settle',
   });
   const classIds = classIdsOf(classes);
 
@@ -63,6 +70,10 @@ export function StudentDashboard() {
   const upcomingKey =
     studentUid && organizationId && classCount > 0 ? JSON.stringify([studentUid, organizationId, classCount]) : null;
   const heldClassIds = useEffectEvent(() => classIds);
+  // without a class (the student left the last one) there is no upcoming work to show
+  if (upcomingKey === null && (upcoming.forKey !== null || upcoming.list.length > 0)) {
+    setUpcoming({ forKey: null, list: [] });
+  }
   useEffect(() => {
     if (!upcomingKey) return undefined;
     const [studentId, orgId] = JSON.parse(upcomingKey) as [string, string];
@@ -75,9 +86,9 @@ export function StudentDashboard() {
         console.log('Error fetching upcoming assignments:', errorMessage(error));
         if (ticket.isNewest()) setUpcoming((shown) => ({ ...shown, forKey: upcomingKey }));
       });
-    return undefined;
+    // a read of a key left behind (for none, or on closing) is dropped
+    return () => upcomingLoads.supersede();
   }, [upcomingLoads, upcomingKey]);
-  useEffect(() => () => upcomingLoads.supersede(), [upcomingLoads]);
   const upcomingLoading = upcomingKey !== null && upcoming.forKey !== upcomingKey;
 
   const openAssignment = (assignment: AssignmentRecord) =>

@@ -1,8 +1,8 @@
-// The reads of a student's home: the student's classes, each with its organisation document, and
-// the next three assignments due in the organisation.
-import { docPath, limit, orderBy, query, where } from '../../services/documents/query';
-import type { DocumentData, DocumentsService, QueryResult } from '../../services/types';
-import type { AssignmentRecord, ClassRecord, OrganizationRecord } from '../../shared/types/records';
+// The upcoming read of a student's home: the next three assignments due in the organisation, in
+// the classes the home holds.
+import { limit, orderBy, query, where } from '../../services/documents/query';
+import type { DocumentsService } from '../../services/types';
+import type { AssignmentRecord, ClassRecord } from '../../shared/types/records';
 
 /** How many upcoming assignments the home shows. */
 export const UPCOMING_LIMIT = 3;
@@ -10,25 +10,6 @@ export const UPCOMING_LIMIT = 3;
 /** Local 00:00 of the day of `now`. */
 export function startOfLocalDay(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
-
-/**
- * The classes of one answer of the classes query, each with its document id as `id` and its
- * organisation document as `organization` (none when the document does not exist). The
- * organisation reads run together; a failed one rejects the whole answer.
- */
-export async function classesWithOrganizations(
-  documents: DocumentsService,
-  result: QueryResult<DocumentData>,
-): Promise<ClassRecord[]> {
-  return Promise.all(
-    result.docs.map(async (doc) => {
-      const record: ClassRecord = { ...(doc.data() as Omit<ClassRecord, 'id'>), id: doc.id };
-      if (typeof record.orgId !== 'string' || !record.orgId) return record;
-      const organization = (await documents.getDoc<OrganizationRecord>(docPath('organizations', record.orgId))).data();
-      return organization ? { ...record, organization } : record;
-    }),
-  );
 }
 
 /** The non-empty ids of the classes, in their order. */

@@ -28,7 +28,7 @@ jest.mock('../../shared/api/endpoints', () => ({
   getReportsList: jest.fn(),
   getReportUrl: jest.fn(),
 }));
-jest.mock('../TeacherViewOfStudentHeader', () => jest.requireActual('../testing/screenMocks').teacherHeaderMock());
+jest.mock('../headers/StudentHeader', () => jest.requireActual('../testing/screenMocks').teacherHeaderMock());
 jest.mock('../StudentHasNoClasses', () => jest.requireActual('../testing/screenMocks').noClassesViewMock());
 
 const list = getReportsList as jest.MockedFunction<typeof getReportsList>;

@@ -11,10 +11,10 @@ import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import type { ReportRecord } from '../../shared/types/records';
-import { useFilterSheet } from '../assignments/useListFilterControls';
-import { ParentViewOfStudentHeader } from '../ParentViewOfStudentHeader';
+import { useFilterSheet } from '../filters/useListFilterControls';
 import { StudentHasNoClasses } from '../StudentHasNoClasses';
-import { TeacherViewOfStudentHeader } from '../TeacherViewOfStudentHeader';
+import { ParentViewOfStudentHeader, TeacherViewOfStudentHeader } from '../headers/StudentHeader';
+import { useViewedStudentId } from '../viewedStudent';
 import { downloadReportHandler } from './downloadReport';
 import { PdfViewModal } from './PdfViewModal';
 import { ReportsViewPage } from './ReportsViewPage';
@@ -42,9 +42,10 @@ export function ReportsView() {
   const urlCache = useRef(new Map<string, string>());
 
   const role = selectedOrganization.userOrganization?.userType;
+  const viewedStudent = useViewedStudentId(role);
   const target: ReportListTarget = {
     organizationId: selectedOrganization.organization?.id,
-    userId: role === UserRoleEnums.student ? authState.user?.uid : studentData?.uid,
+    userId: viewedStudent || undefined,
     classId: classData?.id ?? '',
   };
   const currentTarget = useEffectEvent(() => target);

@@ -1,19 +1,17 @@
-import React, { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
 
-import { ListWithHeader } from '../../components/ListWithHeader';
 import { PaginationList } from '../../components/lists/PaginationList';
-import { SlideUpPanel, type SlideUpPanelHandle } from '../../components/panels/SlideUpPanel';
+import type { SlideUpPanelHandle } from '../../components/panels/SlideUpPanel';
 import { scale } from '../../components/scale';
 import { getReportsList } from '../../shared/api/endpoints';
 import type { ReportListRequest } from '../../shared/api/requests';
 import type { FilterOption } from '../../shared/dates/filterOptions';
 import type { ReportRecord } from '../../shared/types/records';
-import { appliedFilterCount } from '../assignments/assignmentFilterState';
-import { AppliedFiltersRow, useFilterLayers } from '../assignments/ListFilterParts';
+import { FilteredListPage } from '../filters/FilteredListPage';
+import { useFilterLayers } from '../filters/ListFilterParts';
 import { ReportTypeMobileIcons } from '../filters/ReportTypeMobileIcons';
 import { ReportHorizontalCard } from './ReportHorizontalCard';
-import { ReportsFilterPanel } from './ReportsFilterPanel';
 import {
   ALL_REPORT_TYPES,
   REPORT_PAGE_SIZE,
@@ -56,18 +54,9 @@ export function ReportsViewPage({
   onViewReport,
   onDownloadReport,
 }: ReportsViewPageProps) {
-  // the date menu keeps its own highlighted option: a fresh one after every closing shows only what is applied
-  const [menuGeneration, setMenuGeneration] = useState(0);
-  const onPanelClosed = useCallback(() => {
-    closePanelHandler();
-    setMenuGeneration((generation) => generation + 1);
-  }, [closePanelHandler]);
-
-  const badge = appliedFilterCount(state);
-  const { firstLayerComponent, secondLayerComponent } = useFilterLayers(state, dispatch, {
+  const layers = useFilterLayers(state, dispatch, {
     dateTitle: 'Report End Date:',
     dateOptions: reportDateFilterOptions,
-    dateMenuKey: menuGeneration,
     typeTitle: 'Report Type:',
     typeTestID: 'report-type-filter',
     typeOptions: reportTypeFilterOptions,
@@ -84,52 +73,34 @@ export function ReportsViewPage({
   );
 
   return (
-    <View style={styles.page}>
-      <ListWithHeader
-        title="Reports"
-        testID={testID}
-        filterOnPress={openPanel}
-        showCount={badge}
-        topHeaderContent={
-          <AppliedFiltersRow state={state} allTypes={ALL_REPORT_TYPES} typeIcon={reportTypeIcon} />
-        }
-        isFlatList
-        containerStyle={styles.section}
-        renderItems={
-          <PaginationList<ReportListRequest, ReportRecord>
-            apiFunction={getReportsList}
-            requestData={state.request}
-            getUpdateRequestData={getNextPageRequest}
-            limit={REPORT_PAGE_SIZE}
-            renderItem={renderItem}
-            keyExtractor={(row) => `${row.uid}-reports-list`}
-            listEmptyText="No Reports Found!"
-            listEmptyTestID="report-empty-test"
-            testID="reports-list"
-            contentContainerStyle={styles.rows}
-          />
-        }
-      />
-      <SlideUpPanel
-        bottomSheetRef={sheetRef}
-        title="Add Filters"
-        snapPoints={PANEL_SNAP_POINTS}
-        onCloseCallback={onPanelClosed}
-      >
-        <ReportsFilterPanel
-          onClearPress={clearFilters}
-          closePanelHandler={onPanelClosed}
-          onSubmitButtonPress={applyFilters}
-          firstLayerComponent={firstLayerComponent}
-          secondLayerComponent={secondLayerComponent}
+    <FilteredListPage
+      title="Reports"
+      testID={testID}
+      state={state}
+      allTypes={ALL_REPORT_TYPES}
+      typeIcon={reportTypeIcon}
+      onFilterPress={openPanel}
+      sheet={{ sheetRef, snapPoints: PANEL_SNAP_POINTS }}
+      actions={{ onClearPress: clearFilters, onPanelClosed: closePanelHandler, onSubmit: applyFilters }}
+      layers={layers}
+      list={
+        <PaginationList<ReportListRequest, ReportRecord>
+          apiFunction={getReportsList}
+          requestData={state.request}
+          getUpdateRequestData={getNextPageRequest}
+          limit={REPORT_PAGE_SIZE}
+          renderItem={renderItem}
+          keyExtractor={(row) => `${row.uid}-reports-list`}
+          listEmptyText="No Reports Found!"
+          listEmptyTestID="report-empty-test"
+          testID="reports-list"
+          contentContainerStyle={styles.rows}
         />
-      </SlideUpPanel>
-    </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  section: { flex: 1, paddingHorizontal: scale(14) },
   rows: { alignItems: 'center', paddingBottom: scale(24) },
 });

@@ -6,7 +6,7 @@ import {
   initialListFilterState,
   type ListFilterEvent,
   type ListFilterState,
-} from '../assignments/assignmentFilterState';
+} from '../filters/listFilterState';
 import type { DateRangeSelection } from '../filters/dateRangeSelection';
 
 export type ReportKind = ReportRecord['reportType'];

@@ -26,7 +26,7 @@ import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import { PieChart } from '../charts/PieChart';
 import { StrengthPieChartInfo } from '../charts/StrengthPieChartInfo';
 import { StudentHasNoClasses } from '../StudentHasNoClasses';
-import { TeacherViewOfStudentHeader } from '../TeacherViewOfStudentHeader';
+import { TeacherViewOfStudentHeader } from '../headers/StudentHeader';
 import { ProgressWithStrengthCard } from './ProgressWithStrengthCard';
 import { ProgressWithStrengthCardInfo } from './ProgressWithStrengthCardInfo';
 

@@ -55,12 +55,14 @@ export const mockStudentHeader = { sharesNoClass: false };
 
 /**
  * The teacher's header reduced to its report, and the enrolment view to a marker:
- *   jest.mock('../TeacherViewOfStudentHeader', () => jest.requireActual('../testing/screenMocks').teacherHeaderMock());
+ *   jest.mock('../headers/StudentHeader', () => jest.requireActual('../testing/screenMocks').teacherHeaderMock());
  *   jest.mock('../StudentHasNoClasses', () => jest.requireActual('../testing/screenMocks').noClassesViewMock());
  */
 export function teacherHeaderMock() {
   const { useEffect } = jest.requireActual<typeof import('react')>('react');
   return {
+    // the parent's header is the real one
+    ...jest.requireActual('../headers/StudentHeader'),
     TeacherViewOfStudentHeader: ({ classesStatusCallsBack }: { classesStatusCallsBack?: (none: boolean) => void }) => {
       useEffect(() => classesStatusCallsBack?.(mockStudentHeader.sharesNoClass), [classesStatusCallsBack]);
       return null;

@@ -10,6 +10,7 @@ import type {
   WhereOp,
 } from '../types';
 import { DocumentsError } from './errors';
+import { utf8Length } from './values';
 
 /** Cloud Firestore's bound on the values of one `in` filter. */
 export const MAX_IN_VALUES = 30;
@@ -86,22 +87,32 @@ export function docPath(...segments: string[]): string {
 }
 
 function segmentsOf(path: string): string[] {
+  if (typeof path !== 'string') throw invalid(`Invalid path: ${String(path)}`);
   const parts = path.split('/');
   if (parts.some((p) => p === '' || isReservedSegment(p))) throw invalid(`Invalid path: "${path}"`);
   return parts;
 }
 
+/** Cloud Firestore's bound on one path segment (a collection or document id), in UTF-8 bytes. */
+export const MAX_ID_BYTES = 1500;
+
 /** Whether the text is an id Cloud Firestore accepts as one path segment. */
-export function isValidId(id: string): boolean {
-  return typeof id === 'string' && id !== '' && !id.includes('/') && !isReservedSegment(id);
+export function isValidId(id: unknown): id is string {
+  return typeof id === 'string' && id !== '' && !id.includes('/') && !isReservedSegment(id) && utf8Length(id) <= MAX_ID_BYTES;
 }
 
 export function assertCollectionPath(path: string): void {
-  if (segmentsOf(path).length % 2 !== 1) throw new Error(`Not a collection path: "${path}"`);
+  const count = segmentsOf(path).length;
+  if (count % 2 !== 1) {
+    throw invalid(`Invalid collection reference. Collection references must have an odd number of segments, but ${path} has ${count}.`);
+  }
 }
 
 export function assertDocumentPath(path: string): void {
-  if (segmentsOf(path).length % 2 !== 0) throw new Error(`Not a document path: "${path}"`);
+  const count = segmentsOf(path).length;
+  if (count % 2 !== 0) {
+    throw invalid(`Invalid document reference. Document references must have an even number of segments, but ${path} has ${count}.`);
+  }
 }
 
 /** The collection path and id of a document path. */

@@ -32,6 +32,23 @@ function timeOf(v: unknown): [number, number] {
   return [t.seconds, t.nanoseconds];
 }
 
+/** The number of bytes of a text in UTF-8 (a lone surrogate counts as the 3 bytes of U+FFFD). */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length && isLowSurrogate(text.charCodeAt(i + 1))) {
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+const isLowSurrogate = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
+
 const sign = (n: number): number => (n < 0 ? -1 : n > 0 ? 1 : 0);
 
 const isSurrogate = (unit: number) => unit >= 0xd800 && unit <= 0xdfff;

@@ -59,6 +59,18 @@ describe('Firebase Auth adapter on the Auth emulator', () => {
     const user = await auth.signInWithEmailAndPassword('teacher@orvi.test', 'secret-pw-1');
     expect([user.uid, user.email]).toEqual([uid, 'teacher@orvi.test']);
     expect(auth.getCurrentUser()?.uid).toBe(uid);
+    // the API client tells sessions apart by this object: one sign-in hands out one account object
+    expect(auth.getCurrentUser()).toBe(user);
+  });
+
+  it('hands out a new account object for a new sign-in of the same account', async () => {
+    await createAccount('again@orvi.test', 'secret-pw-5');
+    const first = await auth.signInWithEmailAndPassword('again@orvi.test', 'secret-pw-5');
+    await auth.signOut();
+    const second = await auth.signInWithEmailAndPassword('again@orvi.test', 'secret-pw-5');
+    expect(second.uid).toBe(first.uid);
+    expect(second).not.toBe(first);
+    expect(auth.getCurrentUser()).toBe(second);
   });
 
   it.each([

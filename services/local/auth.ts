@@ -6,6 +6,8 @@ import SHA256 from 'crypto-js/sha256';
 import type { AuthAccount, AuthErrorLike, AuthService, Unsubscribe } from '../types';
 
 const TOKEN_LIFETIME_MS = 60 * 60 * 1000;
+/** Firebase Authentication keeps no longer password. */
+const MAX_PASSWORD = 4096;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export class LocalAuthError extends Error implements AuthErrorLike {
@@ -79,6 +81,27 @@ export class LocalAuth implements AuthService {
     this.current = restored ? new LocalAccount(this, restored.uid, restored.email) : null;
   }
 
+  /**
+   * Takes an account as another copy of the run keeps it (another tab of the browser): added or
+   * replaced, or removed when null. Nothing is told, since nothing here changed it.
+   */
+  applyExternalAccount(uid: string, account: StoredAccount | null): void {
+    for (const [key, a] of this.accounts) if (a.uid === uid) this.accounts.delete(key);
+    if (account) this.accounts.set(account.email, { ...account });
+    else this.revokeTokens(uid);
+  }
+
+  /**
+   * Follows a sign-in or sign-out made in another copy of the run (another tab), as Firebase
+   * Authentication follows one: the listeners hear of it. An unknown uid counts as signed out.
+   */
+  applyExternalSession(uid: string | null): void {
+    if ((this.current?.uid ?? null) === uid) return;
+    const account = uid ? this.findAccountByUid(uid) : undefined;
+    this.current = account ? new LocalAccount(this, account.uid, account.email) : null;
+    this.notify();
+  }
+
   /** calls back when an account is added or removed, or the signed-in account changes */
   onChange(callback: () => void): Unsubscribe {
     this.changeCallbacks.add(callback);
@@ -104,6 +127,9 @@ export class LocalAuth implements AuthService {
   createAccount(email: string, password: string, uid?: string): { uid: string; email: string } {
     const key = accountKey(email);
     if (password.length < 6) throw new LocalAuthError('auth/weak-password', 'Password should be at least 6 characters');
+    if (password.length > MAX_PASSWORD) {
+      throw new LocalAuthError('auth/invalid-password', `Password must be at most ${MAX_PASSWORD} characters`);
+    }
     if (this.accounts.has(key)) throw new LocalAuthError('auth/email-already-in-use', 'Error');
     const salt = randomText(16);
     const account: StoredAccount = {

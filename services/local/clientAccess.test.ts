@@ -24,6 +24,9 @@ const U = {
   ibrahim: 'user-ibrahim-rahman',
   idris: 'user-idris-noor',
   tariq: 'user-tariq-aziz',
+  salma: 'user-salma-qureshi',
+  nadia: 'user-nadia-karim',
+  adam: 'user-adam-karim',
 };
 const EMAIL: Record<string, string> = {
   amina: 'amina.admin@orvi.test',
@@ -33,6 +36,7 @@ const EMAIL: Record<string, string> = {
   zaid: 'zaid.student@orvi.test',
   khadija: 'khadija.admin@orvi.test',
   tariq: 'tariq.applicant@orvi.test',
+  nadia: 'nadia.applicant@orvi.test',
 };
 const user = (uid: string) => docPath('users', uid);
 
@@ -144,6 +148,10 @@ describe('the client access table: writes the app makes', () => {
     ['a teacher changes a class they do not teach', 'maryam', (b, s) => b.update(HIFZ, { studentIds: union(s, U.musa) })],
     ['a teacher changes the teachers of their class', 'maryam', (b, s) => b.update(TAJWEED, { teacherIds: union(s, U.yusuf) })],
     ['an admin enrols a student of another organisation', 'amina', (b, s) => b.update(HIFZ, { studentIds: union(s, U.ibrahim) })],
+    ['a teacher adds a student applicant whose request was decided', 'yusuf', (b, s) => b.update(HIFZ, { studentIds: union(s, 'user-hamza-ali') })],
+    ['a teacher adds a pending teacher applicant as a student', 'yusuf', (b, s) => b.update(HIFZ, { studentIds: union(s, U.tariq) })],
+    ['an admin enrols a pending student applicant as a teacher', 'amina', (b, s) => b.update(HIFZ, { teacherIds: union(s, U.idris) })],
+    ['an admin enrols a rejected teacher applicant as a teacher', 'amina', (b, s) => b.update(TAJWEED, { teacherIds: union(s, U.salma) })],
     ['an admin renames a class', 'amina', (b) => b.update(HIFZ, { name: 'Renamed' })],
     ['a parent rewrites a class roster unchanged', 'omar', (b, s) => b.update(HIFZ, { studentIds: union(s, U.zaid) })],
     ['an admin rewrites another organisation’s roster unchanged', 'amina', (b, s) => b.update(CIRCLE, { studentIds: union(s, U.ibrahim) })],
@@ -184,6 +192,8 @@ describe('the client access table: reads', () => {
     [rule('a user document'), 'the start-up read of the own profile', 'omar', many(query('users', where('uid', '==', U.omar)))],
     [rule('a user document'), 'a parent reads their children', 'omar', many(query('users', where('parentIds', 'array-contains', U.omar)))],
     [rule('a user document'), 'an admin reads an applicant', 'amina', one(user(U.tariq))],
+    [rule('a child'), 'a parent in no organisation yet reads the children their request names', 'nadia',
+      many(query('users', where('parentIds', 'array-contains', U.nadia)))],
     [rule('a membership'), 'the start-up read of the own memberships', 'yusuf',
       many(query(docPath('users', U.yusuf, 'userOrganizations'), where('status', '==', 'active')))],
     [rule('a membership'), 'a parent reads a child’s membership', 'omar', many(query(docPath('users', U.zaid, 'userOrganizations')))],
@@ -209,6 +219,8 @@ describe('the client access table: reads', () => {
     ['a member of another organisation’s profile', 'omar', one(user(U.khadija))],
     ['another organisation', 'omar', one(`organizations/${ILM}`)],
     ['an organisation the applicant only asked to join', 'tariq', one(`organizations/${NOOR}`)],
+    ['a rejected applicant, by an admin', 'amina', one(user(U.salma))],
+    ['a child who names another parent', 'nadia', one(user(U.zaid))],
     ['every user (some of other organisations)', 'amina', many(query('users'))],
     ['another family’s memberships', 'omar', many(query(docPath('users', U.fatima, 'userOrganizations')))],
     ['the classes of another organisation', 'amina', many(query('classes', where('orgId', '==', ILM)))],
@@ -222,6 +234,25 @@ describe('the client access table: reads', () => {
   it.each(refused)('refuses %s with permission-denied', async (_case, who, r) => {
     const s = await signedIn(who);
     await expect(read(s, r)).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('lists the accepted child to a parent whose request was accepted with one child left out', async () => {
+    const s = await signedIn('amina');
+    const admin = await s.auth.getCurrentUser()!.getIdToken();
+    const decision = await s.fetch(`${config.apiBaseUrl}/membership-requests/update-membership-request`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${admin}`, 'x-organization-id': NOOR, 'x-current-role': 'admin', 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        status: 'accepted', parentId: U.nadia, rejectedChildIds: ['user-zainab-karim'],
+        classes: [{ uid: U.adam, classIds: [] }, { uid: 'user-zainab-karim', classIds: [] }],
+        organization: { organization: { id: NOOR } },
+      }),
+    });
+    expect(decision.status).toBe(200);
+    await s.auth.signOut();
+    await s.auth.signInWithEmailAndPassword(EMAIL.nadia, SAMPLE_PASSWORD);
+    const children = await s.documents.getDocs<{ uid: string }>(query('users', where('parentIds', 'array-contains', U.nadia)));
+    expect(children.docs.map((d) => d.data().uid)).toEqual([U.adam]);
   });
 
   it('ends a live query with permission-denied once it would show a document the reader may not see', async () => {

@@ -60,10 +60,20 @@ function isMember(store: LocalDocumentStore, uid: string, organizationId: unknow
   return hasRole(store, uid, organizationId, ANY_ROLE);
 }
 
-function hasRequestIn(store: LocalDocumentStore, uid: string, organizationId: string): boolean {
+/**
+ * Whether the account is an applicant of the organisation: it has a pending request there, for
+ * one of `roles` when given. A decided request makes nobody an applicant.
+ */
+function hasPendingRequestIn(store: LocalDocumentStore, uid: string, organizationId: string, roles?: readonly UserTypeName[]): boolean {
   return store
-    .list<{ uid?: string; organizationId?: string }>('membershipRequests')
-    .some(({ id, data }) => (data.uid ?? id) === uid && data.organizationId === organizationId);
+    .list<{ uid?: string; organizationId?: string; status?: string; userType?: string }>('membershipRequests')
+    .some(
+      ({ id, data }) =>
+        (data.uid ?? id) === uid &&
+        data.organizationId === organizationId &&
+        data.status === 'pending' &&
+        (!roles || (roles as readonly string[]).includes(data.userType ?? '')),
+    );
 }
 
 /** organisations in which the reader is staff and the other account a member (or an applicant) */
@@ -71,7 +81,7 @@ function staffOver(store: LocalDocumentStore, reader: string, other: string): st
   return activeMemberships(store, reader)
     .filter((m) => STAFF.includes(m.userType))
     .map((m) => m.organizationId)
-    .filter((org) => isMember(store, other, org) || hasRequestIn(store, other, org));
+    .filter((org) => isMember(store, other, org) || hasPendingRequestIn(store, other, org));
 }
 
 function sharesOrganization(store: LocalDocumentStore, reader: string, other: string): boolean {
@@ -166,7 +176,8 @@ function familyLinks(ctx: WriteContext): boolean {
 /**
  * A class's roster: admins of the class's organisation change `studentIds` and `teacherIds`,
  * teachers of the class its `studentIds`. Ids come in only as members of the organisation of
- * the fitting role, or as its applicants; any id may go.
+ * the fitting role, or as its applicants for that role while their request is pending; any id
+ * may go.
  */
 function classRoster(ctx: WriteContext): boolean {
   const orgId = ctx.before?.orgId;
@@ -184,7 +195,7 @@ function classRoster(ctx: WriteContext): boolean {
     const change = listChange(ctx, field);
     if (!change) return false;
     const roles: readonly UserTypeName[] = field === 'studentIds' ? ['student'] : STAFF;
-    return change.added.every((id) => hasRole(ctx.store, id, orgId, roles) || hasRequestIn(ctx.store, id, orgId));
+    return change.added.every((id) => hasRole(ctx.store, id, orgId, roles) || hasPendingRequestIn(ctx.store, id, orgId, roles));
   });
 }
 
@@ -214,9 +225,14 @@ function unchangedFamilyLinks(ctx: WriteContext): boolean {
 /** The one table: a document that no rule's `read` (or `write`) lets through is refused. */
 export const CLIENT_ACCESS: readonly AccessRule[] = [
   {
-    name: 'a user document: the user, and members of an organisation the user belongs to or applied to',
+    name: 'a user document: the user, members of an organisation the user belongs to, staff of one the user applies to',
     path: /^users\/(?<uid>[^/]+)$/,
     read: (ctx) => ctx.params.uid === ctx.uid || sharesOrganization(ctx.store, ctx.uid, ctx.params.uid),
+  },
+  {
+    name: 'a child’s user document: the parents its `parentIds` name',
+    path: /^users\/(?<uid>[^/]+)$/,
+    read: (ctx, data) => Array.isArray(data?.parentIds) && data.parentIds.includes(ctx.uid),
   },
   { name: "the user's own notification settings", path: /^users\/(?<uid>[^/]+)$/, write: ownNotificationSettings },
   { name: 'family links by staff of the organisation', path: /^users\/(?<uid>[^/]+)$/, write: familyLinks },

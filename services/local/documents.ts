@@ -27,6 +27,7 @@ import { withInSplitting } from '../documents/splitIn';
 import { compareInQueryOrder, compareUtf8, compareValues, getField, sameKind, valuesEqual } from '../documents/values';
 import { checkClientQuery, checkClientRead, checkClientWrites } from './clientAccess';
 import { LocalTimestamp } from './timestamp';
+import { checkSetData, checkStoredDocument, checkUpdateData } from './writeLimits';
 
 export { DocumentsError } from '../documents/errors';
 
@@ -117,6 +118,23 @@ function matches(data: Record<string, unknown>, w: WhereFilter): boolean {
   }
 }
 
+const INEQUALITY: readonly string[] = ['<', '<=', '>', '>=', '!='];
+
+/**
+ * The order a query's documents come in, as Firestore orders them: the explicit orderings, then
+ * every field of an inequality filter not ordered yet (by field name, in the direction of the last
+ * explicit ordering), then the document id.
+ */
+function effectiveOrder(q: DocumentQuery): DocumentQuery['orderBy'] {
+  const ordered = new Set(q.orderBy.map((o) => o.field));
+  const direction = q.orderBy[q.orderBy.length - 1]?.direction ?? 'asc';
+  const implicit = [...new Set(q.where.filter((w) => INEQUALITY.includes(w.op)).map((w) => w.field))]
+    .filter((field) => !ordered.has(field))
+    .sort(compareUtf8)
+    .map((field) => ({ kind: 'orderBy' as const, field, direction }));
+  return [...q.orderBy, ...implicit];
+}
+
 function validate(q: DocumentQuery): void {
   checkQuery(q);
   for (const w of q.where) {
@@ -163,6 +181,12 @@ type Collections = Map<string, Map<string, Record<string, unknown>>>;
 /** Every document by collection path and id (shared values: copy before changing them). */
 export type DocumentSet = Record<string, Record<string, Record<string, unknown>>>;
 
+/** One document as a write leaves it: its data, or undefined when it is gone. */
+export interface DocumentChange {
+  path: string;
+  data: Record<string, unknown> | undefined;
+}
+
 function toDocumentSet(collections: Collections): DocumentSet {
   const out: DocumentSet = {};
   for (const [collection, docs] of collections) out[collection] = Object.fromEntries(docs);
@@ -174,7 +198,7 @@ export class LocalDocumentStore {
   private collections: Collections = new Map();
   private listeners = new Set<Listener>();
   private writeCallbacks = new Set<() => void>();
-  private persister: ((next: DocumentSet) => void) | undefined;
+  private persister: ((changes: DocumentChange[]) => void) | undefined;
 
   /** a copy of the document's data, or undefined */
   read<T = DocumentData>(path: string): T | undefined {
@@ -198,9 +222,10 @@ export class LocalDocumentStore {
     const docs = this.collections.get(q.path);
     let rows = docs ? [...docs].map(([key, data]) => ({ key, data })) : [];
     rows = rows.filter(({ data }) => q.where.every((w) => matches(data, w)));
+    const order = effectiveOrder(q);
     // ordering by a field leaves out documents without it
-    rows = rows.filter(({ data }) => q.orderBy.every((o) => getField(data, o.field) !== undefined));
-    rows.sort((a, b) => compareInQueryOrder(q.orderBy, a, b));
+    rows = rows.filter(({ data }) => order.every((o) => getField(data, o.field) !== undefined));
+    rows.sort((a, b) => compareInQueryOrder(order, a, b));
     if (q.limit !== undefined) rows = rows.slice(0, q.limit);
     const out = rows.map(({ key, data }) => makeDoc<T>(`${q.path}/${key}`, data));
     return { empty: out.length === 0, size: out.length, docs: out };
@@ -219,6 +244,8 @@ export class LocalDocumentStore {
     };
     for (const op of operations) {
       const { collection, id } = splitDocumentPath(op.path);
+      if (op.type === 'set') checkSetData(op.path, op.data);
+      else if (op.type === 'update') checkUpdateData(op.path, op.data);
       const docs = working(collection);
       if (op.type === 'delete') {
         docs.delete(id);
@@ -235,6 +262,11 @@ export class LocalDocumentStore {
         mergeInto(next, op.data);
         docs.set(id, next);
       }
+    }
+    // what the server refuses of the documents as the writes leave them
+    for (const op of operations) {
+      const { collection, id } = splitDocumentPath(op.path);
+      checkStoredDocument(op.path, touched.get(collection)?.get(id));
     }
     const next: Collections = new Map(this.collections);
     for (const [collection, docs] of touched) next.set(collection, docs);
@@ -263,8 +295,31 @@ export class LocalDocumentStore {
   /** applies the writes all at once, or none of them, then tells the live queries */
   write(operations: WriteOperation[]): void {
     const next = this.applied(operations);
+    const changes = [...new Set(operations.map((op) => op.path))].map((path): DocumentChange => {
+      const { collection, id } = splitDocumentPath(path);
+      return { path, data: next.get(collection)?.get(id) };
+    });
     // a write that cannot be kept is refused whole: nothing changes in memory either
-    this.persister?.(toDocumentSet(next));
+    this.persister?.(changes);
+    this.collections = next;
+    this.notify();
+    for (const callback of [...this.writeCallbacks]) callback();
+  }
+
+  /**
+   * Takes documents as another copy of the data set wrote them (another tab of the browser): no
+   * check and no keeping, since they are kept already; the live queries hear of them.
+   */
+  applyExternal(changes: readonly DocumentChange[]): void {
+    if (!changes.length) return;
+    const next: Collections = new Map(this.collections);
+    for (const { path, data } of changes) {
+      const { collection, id } = splitDocumentPath(path);
+      const docs = new Map(next.get(collection) ?? []);
+      if (data === undefined) docs.delete(id);
+      else docs.set(id, cloneValue(data) as Record<string, unknown>);
+      next.set(collection, docs);
+    }
     this.collections = next;
     this.notify();
     for (const callback of [...this.writeCallbacks]) callback();
@@ -276,10 +331,10 @@ export class LocalDocumentStore {
   }
 
   /**
-   * Keeps every write: called with the documents as the write would leave them, before it
-   * takes effect. When it throws, the write is refused with that error.
+   * Keeps every write: called with the documents the write changes, as it would leave them,
+   * before it takes effect. When it throws, the write is refused with that error.
    */
-  setPersister(persist: ((next: DocumentSet) => void) | undefined): void {
+  setPersister(persist: ((changes: DocumentChange[]) => void) | undefined): void {
     this.persister = persist;
   }
 
@@ -361,11 +416,13 @@ export function createRawLocalDocuments(store: LocalDocumentStore, options: Loca
     const api: WriteBatch = {
       update(path, data) {
         splitDocumentPath(path);
+        checkUpdateData(path, data);
         ops.push({ type: 'update', path, data });
         return api;
       },
       set(path, data, opts) {
         splitDocumentPath(path);
+        checkSetData(path, data);
         ops.push({ type: 'set', path, data, merge: Boolean(opts?.merge) });
         return api;
       },

@@ -28,6 +28,17 @@ describe('Firestore query semantics of the documents stand-in', () => {
     expect(await ids(seeded(rows), q)).toEqual(expected);
   });
 
+  // ids in the opposite order of the values, so that an order by id shows
+  const ranked = { a: { n: 3, m: 1 }, b: { n: 2, m: 1 }, c: { n: 1, m: 2 }, d: { m: 0 } };
+  it.each([
+    ['a range without orderBy orders by its field, before the limit', query('items', where('n', '>', 0), limit(2)), ['c', 'b']],
+    ['!= orders by its field too', query('items', where('n', '!=', 2)), ['c', 'a']],
+    ['the range field comes after the explicit order, in its direction', query('items', where('n', '>=', 1), orderBy('m', 'desc')), ['c', 'a', 'b']],
+    ['two range fields order by both, by field name', query('items', where('n', '<', 4), where('m', '>', 0)), ['b', 'a', 'c']],
+  ])('%s', async (_case, q, expected) => {
+    expect(await ids(seeded(ranked), q)).toEqual(expected);
+  });
+
   it.each([
     ['undefined in ==', () => where('v', '==', undefined)],
     ['undefined in an in list', () => where('v', 'in', [1, undefined])],
@@ -66,6 +77,56 @@ describe('Firestore query semantics of the documents stand-in', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ code: 'invalid-argument' }));
     expect(onNext).not.toHaveBeenCalled();
+  });
+
+  const found = (field: string) => ` (found in field ${field} in document items/w)`;
+  it.each([
+    ['undefined inside an array', { tags: ['a', undefined] }, `Function WriteBatch.set() called with invalid data. Unsupported field value: undefined${found('tags')}`],
+    ['an array inside an array', { grid: [[1, 2]] }, `Function WriteBatch.set() called with invalid data. Nested arrays are not supported${found('grid')}`],
+    ['an array inside an array inside a map', { m: { grid: [1, [2]] } }, `Function WriteBatch.set() called with invalid data. Nested arrays are not supported${found('m.grid')}`],
+    ['an empty field name', { '': 1 }, 'Function WriteBatch.set() called with invalid data. Document fields must not be empty (found in document items/w)'],
+    ['a field name of the form __x__', { m: { __x__: 1 } }, `Function WriteBatch.set() called with invalid data. Document fields cannot begin and end with "__"${found('m.__x__')}`],
+    ['a date in the year 10000', { at: new Date(Date.UTC(10000, 0, 1)) }, 'Timestamp seconds out of range: 253402300800'],
+    ['a date a second before the year 1', { at: new Date(-62_135_596_801_000) }, 'Timestamp seconds out of range: -62135596801'],
+  ])('refuses a set with %s with Firestore’s message, changing nothing', async (_case, data, message) => {
+    const documents = seeded(rows);
+    expect(() => documents.batch().set('items/w', data)).toThrow(expect.objectContaining({ code: 'invalid-argument', message }));
+    expect(await ids(documents, query('items'))).toEqual(['missing', 'one', 'stored_null', 'text']);
+  });
+
+  it.each([
+    ['an empty segment of a field path', { 'a..b': 1 }, "Function WriteBatch.update() called with invalid data. Invalid field path (a..b). Paths must not be empty, begin with '.', end with '.', or contain '..'"],
+    ['a segment of the form __x__', { 'settings.__x__': 1 }, 'Function WriteBatch.update() called with invalid data. Document fields cannot begin and end with "__" (found in field settings.__x__ in document items/one)'],
+    ['undefined inside an array', { tags: [undefined] }, 'Function WriteBatch.update() called with invalid data. Unsupported field value: undefined (found in field tags in document items/one)'],
+  ])('refuses an update with %s with Firestore’s message', (_case, data, message) => {
+    const documents = seeded(rows);
+    expect(() => documents.batch().update('items/one', data)).toThrow(expect.objectContaining({ code: 'invalid-argument', message }));
+  });
+
+  it.each([
+    ['a document over 1 MiB', 'items/big', { text: 'x'.repeat(1024 * 1024) },
+      "Document 'items/big' cannot be written because its size (1,048,640 bytes) exceeds the maximum allowed size of 1,048,576 bytes."],
+    ['an id over 1,500 bytes', `items/${'é'.repeat(751)}`, { n: 1 }, 'The key path element name is longer than 1500 bytes.'],
+    ['a collection id over 1,500 bytes', `${'c'.repeat(1501)}/x`, { n: 1 }, 'The key path element name is longer than 1500 bytes.'],
+  ])('refuses to commit %s, as the server does, changing nothing', async (_case, path, data, message) => {
+    const documents = seeded(rows);
+    const before = await ids(documents, query('items'));
+    await expect(documents.batch().set(path, data).commit()).rejects.toMatchObject({ code: 'invalid-argument', message });
+    expect(await ids(documents, query('items'))).toEqual(before);
+  });
+
+  it('keeps a document just under 1 MiB', async () => {
+    const documents = seeded({});
+    // 1,048,576 bytes in all: the name (6 + 5 + 16), the field (4 + 1), the text and its 1, plus 32
+    await documents.batch().set('items/fits', { text: 'x'.repeat(1024 * 1024 - 65) }).commit();
+    expect(await ids(documents, query('items'))).toEqual(['fits']);
+  });
+
+  it.each(['items', 'users/u1/userOrganizations'])('refuses getDoc of the collection path %s with invalid-argument', async (path) => {
+    await expect(seeded(rows).getDoc(path)).rejects.toMatchObject({
+      code: 'invalid-argument',
+      message: expect.stringContaining('Document references must have an even number of segments'),
+    });
   });
 
   it.each(['items/.', 'items/..', 'items/__proto__', '__proto__/x'])('refuses reads and writes of %s, changing nothing', async (path) => {

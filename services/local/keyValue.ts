@@ -8,7 +8,17 @@ import { LOCAL_RUN_KEY_VALUE_PREFIX, type TextStorage } from './persistence';
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly entries = new Map<string, string>();
 
-  constructor(private readonly backing?: TextStorage) {}
+  constructor(private readonly backing?: TextStorage) {
+    // another tab's change of an entry is this tab's too, as the device's store is one
+    backing?.onExternalChange?.((key, value) => {
+      if (key === null) this.entries.clear();
+      else if (key.startsWith(LOCAL_RUN_KEY_VALUE_PREFIX)) {
+        const name = key.slice(LOCAL_RUN_KEY_VALUE_PREFIX.length);
+        if (value === null) this.entries.delete(name);
+        else this.entries.set(name, value);
+      }
+    });
+  }
 
   async getItem(key: string): Promise<string | null> {
     const held = this.entries.get(key);

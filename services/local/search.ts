@@ -17,7 +17,12 @@ export class LocalSearchError extends Error {
 type Expr =
   | { kind: 'term'; field: string; value: string }
   | { kind: 'not'; expr: Expr }
-  | { kind: 'and' | 'or'; left: Expr; right: Expr };
+  | { kind: 'and' | 'or'; items: Expr[] };
+
+/** The longest filter accepted, in characters (the class form's filter over 500 members is far below). */
+export const MAX_FILTER_LENGTH = 64 * 1024;
+/** How deep brackets and NOTs may nest; the app's filters nest one bracket deep. */
+export const MAX_FILTER_DEPTH = 16;
 
 function tokenize(text: string): string[] {
   const tokens: string[] = [];
@@ -37,40 +42,44 @@ function unquote(v: string): string {
   return /^["'].*["']$/.test(v) ? v.slice(1, -1).replace(/\\(.)/g, '$1') : v;
 }
 
-/** Parses an Algolia-style filter expression; throws on a malformed one. */
+/**
+ * Parses an Algolia-style filter expression; throws a 400 error on a malformed one, on one longer
+ * than MAX_FILTER_LENGTH and on one whose brackets and NOTs nest deeper than MAX_FILTER_DEPTH.
+ */
 export function parseFilters(text: string): Expr | null {
+  if (text.length > MAX_FILTER_LENGTH) throw new LocalSearchError(400, `Invalid filters: longer than ${MAX_FILTER_LENGTH} characters`);
   const tokens = tokenize(text);
   if (tokens.length === 0) return null;
   let at = 0;
   const fail = (): never => {
-    throw new LocalSearchError(400, `Invalid filters: ${text}`);
+    throw new LocalSearchError(400, `Invalid filters: ${text.slice(0, 200)}`);
   };
-  const parseOr = (): Expr => {
-    let left = parseAnd();
-    while (tokens[at] === 'OR') {
+  // a chain of one operator is one node, so that only brackets and NOTs add depth
+  const parseChain = (kind: 'and' | 'or', operator: string, parseItem: (depth: number) => Expr, depth: number): Expr => {
+    const items = [parseItem(depth)];
+    while (tokens[at] === operator) {
       at += 1;
-      left = { kind: 'or', left, right: parseAnd() };
+      items.push(parseItem(depth));
     }
-    return left;
+    return items.length === 1 ? items[0] : { kind, items };
   };
-  const parseAnd = (): Expr => {
-    let left = parseUnary();
-    while (tokens[at] === 'AND') {
-      at += 1;
-      left = { kind: 'and', left, right: parseUnary() };
-    }
-    return left;
-  };
-  const parseUnary = (): Expr => {
+  const parseOr = (depth: number): Expr => parseChain('or', 'OR', parseAnd, depth);
+  const parseAnd = (depth: number): Expr => parseChain('and', 'AND', parseUnary, depth);
+  const parseUnary = (depth: number): Expr => {
     const t = tokens[at];
     if (t === undefined) return fail();
+    if (t === 'NOT' || t === '(') {
+      if (depth >= MAX_FILTER_DEPTH) {
+        throw new LocalSearchError(400, `Invalid filters: nested deeper than ${MAX_FILTER_DEPTH} levels`);
+      }
+    }
     if (t === 'NOT') {
       at += 1;
-      return { kind: 'not', expr: parseUnary() };
+      return { kind: 'not', expr: parseUnary(depth + 1) };
     }
     if (t === '(') {
       at += 1;
-      const inner = parseOr();
+      const inner = parseOr(depth + 1);
       if (tokens[at] !== ')') fail();
       at += 1;
       return inner;
@@ -80,7 +89,7 @@ export function parseFilters(text: string): Expr | null {
     if (colon <= 0) return fail();
     return { kind: 'term', field: unquote(t.slice(0, colon)), value: unquote(t.slice(colon + 1)) };
   };
-  const expr = parseOr();
+  const expr = parseOr(0);
   if (at !== tokens.length) fail();
   return expr;
 }
@@ -100,9 +109,9 @@ export function evaluateFilters(expr: Expr | null, record: Record<string, unknow
     case 'not':
       return !evaluateFilters(expr.expr, record);
     case 'and':
-      return evaluateFilters(expr.left, record) && evaluateFilters(expr.right, record);
+      return expr.items.every((item) => evaluateFilters(item, record));
     default:
-      return evaluateFilters(expr.left, record) || evaluateFilters(expr.right, record);
+      return expr.items.some((item) => evaluateFilters(item, record));
   }
 }
 

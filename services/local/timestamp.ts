@@ -1,13 +1,24 @@
 import type { FirestoreTimestamp } from '../../shared/types/records';
+import { DocumentsError } from '../documents/errors';
 
-/** The stand-in's timestamp: the same shape and conversions as Firestore's `Timestamp`. */
+/** Firestore's timestamp range: from 0001-01-01T00:00:00Z up to the end of 9999-12-31, in seconds. */
+export const MIN_TIMESTAMP_SECONDS = -62_135_596_800;
+export const MAX_TIMESTAMP_SECONDS = 253_402_300_799;
+
+/**
+ * The stand-in's timestamp: the same shape, conversions and range (years 1 to 9999) as
+ * Firestore's `Timestamp`, which refuses anything else with the same messages.
+ */
 export class LocalTimestamp implements FirestoreTimestamp {
   readonly seconds: number;
   readonly nanoseconds: number;
 
   constructor(seconds: number, nanoseconds: number) {
-    if (!Number.isFinite(seconds) || !Number.isInteger(nanoseconds) || nanoseconds < 0 || nanoseconds >= 1e9) {
-      throw new RangeError(`Invalid timestamp: ${seconds}s ${nanoseconds}ns`);
+    if (!Number.isInteger(nanoseconds) || nanoseconds < 0 || nanoseconds >= 1e9) {
+      throw new DocumentsError('invalid-argument', `Timestamp nanoseconds out of range: ${nanoseconds}`);
+    }
+    if (!Number.isInteger(seconds) || seconds < MIN_TIMESTAMP_SECONDS || seconds > MAX_TIMESTAMP_SECONDS) {
+      throw new DocumentsError('invalid-argument', `Timestamp seconds out of range: ${seconds}`);
     }
     this.seconds = seconds;
     this.nanoseconds = nanoseconds;

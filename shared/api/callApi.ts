@@ -3,6 +3,7 @@
 // every outcome into an `ApiResult`. It never throws.
 import { getConfig } from '../../services/config';
 import { getServices } from '../../services/registry';
+import type { AuthAccount } from '../../services/types';
 import type { AuthState } from '../state/authState';
 import { buildQueryString, serializeBody } from './apiEncoding';
 import type {
@@ -93,68 +94,66 @@ export async function readBody(response: Response): Promise<unknown> {
 
 // ---------------------------------------------------------------- sign-out on 401
 
-// A 401 signs out only the session that sent the request. Answers that arrive together must not
-// sign out more than once: every request notes the sign-out round current when it left and
-// whether a sign-out was running then; a 401 answer joins a sign-out that is running, and starts
-// one only when none has started since its request left (or was running as it left), and when
-// no other account has signed in since.
-let signOutRound = 0;
-let runningSignOut: Promise<void> | undefined;
+// A 401 signs out only the session that sent the request. A session is one sign-in: the account
+// object the auth service hands out for it, a new one for every sign-in (also of the same
+// account); the time in which nobody is signed in counts as one session too. A request notes the
+// session it was sent in. Its 401 signs out only while that session is still the current one and
+// has not been signed out since; answers that arrive together join the one sign-out that runs.
 
-interface Sender {
-  /** the account whose token went with the request, when the auth state names one */
-  uid?: string;
-  round: number;
-  duringSignOut: boolean;
-}
+/** the time without an account, until a sign-out after a 401 of it has run */
+let withoutAccount: object = {};
+/** sessions signed out after a 401 of theirs */
+const endedSessions = new WeakSet<object>();
+let running: { session: object | undefined; run: Promise<void> } | undefined;
 
-function senderOf(authState: AuthState | undefined): Sender {
-  return {
-    uid: authState?.user?.uid ?? authState?.userProfile?.uid ?? undefined,
-    round: signOutRound,
-    duringSignOut: runningSignOut !== undefined,
-  };
-}
-
-/** the account signed in now (null: none), or undefined when the auth service cannot tell */
-function currentAccountUid(): string | null | undefined {
+/** the session current now; undefined when the auth service cannot tell */
+function currentSession(): object | undefined {
+  let account: AuthAccount | null;
   try {
-    const auth = getServices().auth;
-    return auth ? (auth.getCurrentUser()?.uid ?? null) : undefined;
+    const { auth } = getServices();
+    if (!auth) return undefined;
+    account = auth.getCurrentUser();
   } catch {
     return undefined;
   }
+  return account ?? withoutAccount;
 }
 
-async function signOutOnce(handleSignOut: () => Promise<void>, sender: Sender): Promise<void> {
-  if (runningSignOut) {
-    await runningSignOut;
+/** the session a request is sent in: the account whose token it carries, else the one current now */
+function sessionOf(authState: AuthState | undefined): object | undefined {
+  return authState?.user ?? currentSession();
+}
+
+async function signOutSession(handleSignOut: () => Promise<void>, session: object | undefined): Promise<void> {
+  if (running) {
+    if (running.session === session) await running.run;
     return;
   }
-  if (signOutRound !== sender.round || sender.duringSignOut) return;
-  const current = currentAccountUid();
-  // a late answer to an account that has gone: the one signed in now is someone else
-  if (sender.uid && current && current !== sender.uid) return;
-  signOutRound += 1;
+  if (session !== undefined && endedSessions.has(session)) return;
+  const current = currentSession();
+  // a late answer of a session that has ended: whoever is signed in now (or signing in) stays
+  if (current !== undefined && session !== undefined && current !== session) return;
   const run = (async () => {
     try {
       await handleSignOut();
+      if (session !== undefined) endedSessions.add(session);
+      if (session === withoutAccount) withoutAccount = {};
     } catch (error) {
       console.log(`Sign-out after an unauthorised answer failed: ${errorMessage(error)}`);
     }
   })();
-  runningSignOut = run;
+  running = { session, run };
   try {
     await run;
   } finally {
-    if (runningSignOut === run) runningSignOut = undefined;
+    if (running?.run === run) running = undefined;
   }
 }
 
 // ---------------------------------------------------------------- the call
 
 export async function _callApi<T = unknown>(request: ApiRequest): Promise<ApiResult<T>> {
-  const sender = senderOf(request.userAuthState);
+  const session = sessionOf(request.userAuthState);
   let response: Response;
   try {
     const query = buildQueryString(request.params);
@@ -188,7 +187,7 @@ export async function _callApi<T = unknown>(request: ApiRequest): Promise<ApiRes
 
   const result = failure(getErrorsFromResponse({ status: response.status, data: body }));
   const handleSignOut = request.userAuthState?.handleSignOut;
-  if (response.status === 401 && handleSignOut) await signOutOnce(handleSignOut, sender);
+  if (response.status === 401 && handleSignOut) await signOutSession(handleSignOut, session);
   return result;
 }
 

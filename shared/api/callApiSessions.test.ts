@@ -64,18 +64,42 @@ async function unauthorised(held: Held, authState: AuthState) {
 const signedInEmail = (held: Held) => held.services.auth.getCurrentUser()?.email ?? null;
 
 describe('the sign-out on a 401 answer, per session', () => {
-  it('a late 401 of a signed-out account leaves the account signed in since', async () => {
+  it.each([
+    ['after the next account has signed in', true],
+    // the local auth takes 2 ms: the answer arrives while nobody is signed in yet
+    ['while the next account is still signing in', false],
+  ])('a late 401 of a signed-out account, answered %s, signs nobody out', async (_case, signedInFirst) => {
     const held = setUp();
     const a = await sessionOf(held, A);
     const late = send(a);
     await a.handleSignOut!();
-    await sessionOf(held, B);
+    held.signOuts.length = 0;
+    const signingIn = held.services.auth.signInWithEmailAndPassword(B, SAMPLE_PASSWORD);
+    if (signedInFirst) await signingIn;
+
+    await held.answerNext(401);
+    await signingIn;
+    expect(await late).toMatchObject({ isSuccess: false, errors: ['Unauthorized'] });
+    expect(held.signOuts).toEqual([]);
+    expect(signedInEmail(held)).toBe(B);
+  });
+
+  it('a late 401 of an earlier session of the same account leaves the new session signed in', async () => {
+    const held = setUp();
+    const first = await sessionOf(held, A);
+    const late = send(first);
+    await first.handleSignOut!();
+    const second = await sessionOf(held, A);
     held.signOuts.length = 0;
 
     await held.answerNext(401);
     expect(await late).toMatchObject({ isSuccess: false, errors: ['Unauthorized'] });
     expect(held.signOuts).toEqual([]);
-    expect(signedInEmail(held)).toBe(B);
+    expect(signedInEmail(held)).toBe(A);
+    // the new session's own 401 still signs it out
+    await unauthorised(held, second);
+    expect(held.signOuts).toEqual([A]);
+    expect(signedInEmail(held)).toBeNull();
   });
 
   it('a 401 of the account signed in now signs it out once', async () => {

@@ -155,6 +155,11 @@ export const recordAttendance = withAuth<AttendanceRequest, unknown>('POST', 'at
 export const listAttendance = withAuth<AttendanceListRequest, AttendanceDay[]>('POST', 'attendance/list');
 export const deleteAttendance = withAuth<DeleteAttendanceQuery, unknown>('DELETE', 'attendance');
 export const createOrUpdateAttendance = withAuth<AttendanceUpdateRequest, unknown>('PUT', 'attendance');
+/** The stored records of one class day (the recording screen starts its rows from them). */
+export const getAttendanceDetails = withAuth<AttendanceDetailsRequest, AttendanceRecord[]>(
+  'POST',
+  'attendance/details',
+);
 
 /** The latest app versions; sent without auth headers, so a 401 answer signs nobody out. */
 export function getAppVersion(): Promise<ApiResult<AppVersionAnswer>> {
@@ -181,10 +186,6 @@ export const createMembershipRequest = withAuth<NewMembershipRequest, Membership
 );
 export const decodeQueryApi = withoutAuth<DecodeQueryRequest, DecodeQueryAnswer>('POST', 'decode-query');
 export const getSingleOrganization = withAuth<OrganizationQuery, OrganizationRecord>('GET', 'organizations/single');
-export const getAttendanceDetails = withAuth<AttendanceDetailsRequest, AttendanceRecord[]>(
-  'POST',
-  'attendance/details',
-);
 
 /** Document ids as the stores make them: letters, digits, "_" and "-". */
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;

@@ -1,3 +1,4 @@
 export * from './useDebouncedEffect';
 export * from './useNewestAnswer';
 export * from './useLiveClasses';
+export * from './useAssignmentChanges';

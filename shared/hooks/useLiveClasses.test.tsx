@@ -95,11 +95,10 @@ describe('useLiveClasses on the documents stand-in', () => {
       initialProps: NOOR,
     });
     await waitFor(() => expect(held).toHaveLength(1));
-    // a second answer arrives while the first one's read is still out
+    // a second answer arrives while the first one's read is still out; its two reads run together
     writeClass('class-new', { orgId: NOOR, name: 'Evening Nazirah', teacherIds: [YUSUF], studentIds: [], schedule: [] });
-    await waitFor(() => expect(held).toHaveLength(2));
-    await act(async () => held[1].release());
     await waitFor(() => expect(held).toHaveLength(3));
+    await act(async () => held[1].release());
     await act(async () => held[2].release());
     await waitFor(() => expect(names(result)).toEqual(['Evening Nazirah', 'Hifz Level 1']));
     await act(async () => held[0].release());
@@ -107,12 +106,52 @@ describe('useLiveClasses on the documents stand-in', () => {
 
     // an answer of a closed query: the switch happens while its read is out
     writeClass('class-later', { orgId: NOOR, name: 'Later', teacherIds: [YUSUF], studentIds: [], schedule: [] });
-    await waitFor(() => expect(held).toHaveLength(4));
+    await waitFor(() => expect(held).toHaveLength(6));
     rerender(ILM);
     // the new organisation answers: the teacher has no class there
     await waitFor(() => expect(result.current.loading).toBe(false));
-    await act(async () => held[3].release());
+    await act(async () => held.slice(3).forEach((read) => read.release()));
     await act(async () => undefined);
     expect(result.current.classes).toEqual([]);
+  });
+  it.each<[NonNullable<LiveClassesQuery['onFailure']> | undefined, string[], boolean]>([
+    // the failure rules differ on purpose: admin lists and panels keep waiting, the student home
+    // stops its spinner, a parent's header lists the class without its organisation
+    [undefined, [], true],
+    ['settle', [], false],
+    ['listWithout', ['Hifz Level 1'], false],
+  ])('a failed organisation read with onFailure %s shows %j, loading %s', async (onFailure, shown, loading) => {
+    jest.spyOn(services.documents, 'getDoc').mockRejectedValue(new Error('refused'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { result } = renderHook(() => useLiveClasses({ field: 'teacherIds', memberId: YUSUF, orgId: NOOR, onFailure }));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Error fetching classes:', 'refused'));
+    await act(async () => undefined);
+    expect([names(result), result.current.loading]).toEqual([shown, loading]);
+    expect(result.current.classes.every((c) => c.organization === undefined)).toBe(true);
+  });
+
+  it('with keepWhileRenewing shows the classes of the query before until the renewed one answers', async () => {
+    const { result, rerender } = renderHook((renewKey: string) => useLiveClasses({ orgId: NOOR, renewKey, keepWhileRenewing: true }), {
+      initialProps: 'first',
+    });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    const before = names(result);
+    jest.spyOn(services.documents, 'getDoc').mockReturnValue(new Promise(() => undefined));
+    rerender('second');
+    expect([names(result), result.current.loading]).toEqual([before, true]);
+  });
+
+  it('with storedIds takes a class\'s id from its stored field, else from the document', async () => {
+    writeClass('class-doc-id', { id: 'stored-id', orgId: NOOR, name: 'Stored', teacherIds: [YUSUF], studentIds: [], schedule: [] });
+    writeClass('class-no-field', { orgId: NOOR, name: 'Plain', teacherIds: [YUSUF], studentIds: [], schedule: [] });
+    const ids = async (storedIds: boolean) => {
+      const { result, unmount } = renderHook(() => useLiveClasses({ field: 'teacherIds', memberId: YUSUF, orgId: NOOR, storedIds }));
+      await waitFor(() => expect(result.current.loading).toBe(false));
+      const byName = Object.fromEntries(result.current.classes.map((c) => [c.name, c.id]));
+      unmount();
+      return [byName.Stored, byName.Plain];
+    };
+    expect(await ids(true)).toEqual(['stored-id', 'class-no-field']);
+    expect(await ids(false)).toEqual(['class-doc-id', 'class-no-field']);
   });
 });

@@ -156,20 +156,102 @@ const attempts: Attempt[] = [
   ['a search text of 1 MB', 400, 'POST', 'members/list', 'admin1', { body: { organizationId: ORG, searchQuery: megabyte } }],
 ];
 
+const contact = { email: 'visitor@example.org', firstName: 'Vi', lastName: 'Sitor', school: 'S', lookingFor: 'x', role: 'teacher' };
+const orgEntry = { organization: { id: ORG } };
+const requestedEmail = (data: Record<string, unknown>, type = 'membershipRequested') => ({
+  body: { type, data: { organization: { id: ORG, name: 'Org One' }, newMembershipRequest: { uid: 'mum' }, ...data } },
+});
+const filter = (customAlgoliaFilter: string) => ({ body: { organizationId: ORG, customAlgoliaFilter } });
+const reserved = ['.', '..', '__proto__', '__x__'];
+
+/** Input no caller of the app sends, each of a kind the back end must refuse before it touches the data. */
+const malformed: Attempt[] = [
+  // ---- reserved document ids, in fields and in the path, with and without a token
+  ...reserved.map((id): Attempt => [`validating a request for the organisation "${id}" without a token`, 400, 'POST', 'membership-requests/validate', '',
+    { body: { organizationId: id, email: 'a@b.co' } }]),
+  ['the organisation "__proto__" in the path, without a token', 400, 'GET', 'organizations/__proto__', '', {}],
+  ['the organisation "__x__" in the path, without a token', 400, 'GET', 'organizations/__x__', '', {}],
+  ['the member "__proto__"', 400, 'GET', 'members/single', 'admin1', { query: { organizationId: ORG, userId: '__proto__' } }],
+  ['the class "."', 400, 'GET', 'classes/single', 'admin1', { query: { classId: '.' } }],
+  ['the assignment ".."', 400, 'GET', 'assignments/single', 'parent1', { query: { studentId: 'student1', assignmentId: '..' } }],
+  ['the student "__x__" added to a roster', 400, 'POST', 'classes/update-students', 'teacher1', { body: { classId: CLASS, addedStudentIds: ['__x__'] } }],
+  ['the students ".." of a class', 400, 'POST', 'members/class', 'teacher1', { body: { studentIds: ['student1', '..'] } }],
+  ['a page after the cursor "__proto__"', 400, 'POST', 'classes/list', 'admin1', { body: { organizationId: ORG, startAfterDocumentId: '__proto__' } }],
+  ['a request naming the class "__proto__"', 400, 'POST', 'membership-requests/create', 'applicant', { body: applicantRequest({ classIds: ['__proto__'] }) }],
+  ['a decision on the request of "__proto__"', 400, 'POST', 'membership-requests/update-membership-request', 'admin1',
+    { body: { status: 'accepted', userId: '__proto__', organization: orgEntry } }],
+  ['a request e-mail for the organisation "__proto__", without a token', 400, 'POST', 'send-email-notification', '',
+    requestedEmail({ organization: { id: '__proto__' } })],
+  // ---- the path
+  ['a malformed percent escape in the path', 400, 'GET', 'organizations/%E0%A4%A', '', {}],
+  // ---- search filters
+  ['a filter nested 20,000 brackets deep', 400, 'POST', 'members/list', 'admin1', filter(`${'('.repeat(20_000)}uid:x${')'.repeat(20_000)}`)],
+  ['a filter of 15,000 NOTs', 400, 'POST', 'members/list', 'admin1', filter(`${'NOT '.repeat(15_000)}uid:x`)],
+  ['a filter longer than 64 KiB', 400, 'POST', 'members/list', 'admin1', filter(Array.from({ length: 8000 }, (_, i) => `uid:u${i}`).join(' OR '))],
+  // ---- dates
+  ...([
+    ['a word', 'Hello 5'],
+    ['a day that does not exist', '2025-02-30'],
+    ['a day that does not exist, with a time', '2025-02-30T10:00:00.000Z'],
+    ['an hour 25', '2025-03-10T25:00:00.000Z'],
+    ['a time without its offset', '2025-03-10T17:05:00'],
+    ['the year 10000', '+010000-01-01T00:00:00.000Z'],
+    ['the year 0', '0000-12-31T23:59:59.000Z'],
+    ['the year -1', '-000001-01-01T00:00:00.000Z'],
+    ['epoch milliseconds', Date.UTC(2025, 2, 10)],
+    ['8.64e15 ms', 8.64e15],
+    ['-8.64e15 ms', -8.64e15],
+    ['a timestamp in the year 10000', { seconds: 253_402_300_800, nanoseconds: 0 }],
+    ['a timestamp of 1e9 nanoseconds', { seconds: 1_741_564_800, nanoseconds: 1e9 }],
+  ] as [string, unknown][]).map(([name, dueDate]): Attempt => [`a due date of ${name}`, 400, 'POST', 'assignments', 'teacher1', { body: assignmentBody({ dueDate }) }]),
+  ['a creation date that does not exist', 400, 'POST', 'assignments', 'teacher1', { body: assignmentBody({ createdDate: '2025-02-30T09:00:00.000Z' }) }],
+  ['a date of birth that does not exist', 400, 'POST', 'create-member', 'admin1',
+    { body: member({ email: 'dob@example.org', password: 'long-enough', dob: '2015-02-30T12:00:00.000Z' }) }],
+  ['a schedule slot starting at a word', 400, 'POST', 'classes', 'admin1',
+    { body: classData({ schedule: [{ id: 's1', start: 'Hello 5', end: '2025-01-06T17:00:00.000Z', title: 'Mon' }] }) }],
+  ['a schedule slot ending in the year 10000', 400, 'POST', 'classes', 'admin1',
+    { body: classData({ schedule: [{ id: 's1', start: '2025-01-06T16:00:00.000Z', end: '+010000-01-06T17:00:00.000Z', title: 'Mon' }] }) }],
+  // ---- bounds
+  ['a membership request with a 1 MB gender', 400, 'POST', 'membership-requests/create', 'applicant', { body: applicantRequest({ gender: megabyte }) }],
+  ['a membership request with a gender of its own', 400, 'POST', 'membership-requests/create', 'applicant', { body: applicantRequest({ gender: 'Robot' }) }],
+  ['create-member with a password of 4,097 characters', 400, 'POST', 'create-member', 'admin1',
+    { body: member({ email: 'long@example.org', password: 'p'.repeat(4097) }) }],
+  ['a contact request with a field of its own', 400, 'POST', 'send-email-without-auth', '', { body: { type: 'contactUs', data: { ...contact, extra: 'x' } } }],
+  ['a contact request with a 1 MB school', 400, 'POST', 'send-email-without-auth', '', { body: { type: 'contactUs', data: { ...contact, school: megabyte } } }],
+  ['a body of 5 MB', 413, 'POST', 'send-email-without-auth', '', { body: { type: 'contactUs', data: { ...contact, lookingFor: 'x'.repeat(5 * 1024 * 1024) } } }],
+  // ---- the membership e-mails go only to the stored people of a stored request
+  ['a request e-mail for an unknown organisation, without a token', 400, 'POST', 'send-email-notification', '', requestedEmail({ organization: { id: 'nowhere' } })],
+  ['a request e-mail for an unknown request', 400, 'POST', 'send-email-notification', '', requestedEmail({ newMembershipRequest: { uid: 'nobody' } })],
+  ['a request e-mail for another organisation’s request', 400, 'POST', 'send-email-notification', '',
+    requestedEmail({ organization: { id: OTHER_ORG } })],
+  ['a request e-mail for a decided request', 400, 'POST', 'send-email-notification', '', requestedEmail({ newMembershipRequest: { uid: 'decidedKid' } })],
+  ['a decision e-mail for a pending request', 400, 'POST', 'send-email-notification', '', requestedEmail({}, 'membershipRequestDecision')],
+  ['a request e-mail to a recipient of the sender’s choice', 400, 'POST', 'send-email-notification', '', requestedEmail({ to: ['victim@example.org'] })],
+  ['a request e-mail whose applicant address is not the stored one', 400, 'POST', 'send-email-notification', '',
+    requestedEmail({ newMembershipRequest: { uid: 'mum', email: 'victim@example.org' } })],
+  ['a request e-mail of 5 MB', 413, 'POST', 'send-email-notification', '', requestedEmail({ note: 'x'.repeat(5 * 1024 * 1024) })],
+];
+
+async function expectRefused([, status, method, path, as, input]: Attempt) {
+  const f = world();
+  const before = f.dump();
+  const emails = f.backend.emails.length;
+  const accounts = f.auth.exportState().accounts.length;
+  const answer = await f.call(method, path, { as, ...input });
+  expect(answer.status).toBe(status);
+  expect(typeof answer.body?.message).toBe('string');
+  expect(answer.body.message.length).toBeGreaterThan(0);
+  expect(f.dump()).toBe(before);
+  expect(f.backend.emails).toHaveLength(emails);
+  expect(f.auth.exportState().accounts).toHaveLength(accounts);
+}
+
 describe('local back end: what a stranger or another organisation cannot do', () => {
-  it.each(attempts)('%s answers %d with a message and changes nothing', async (_name, status, method, path, as, input) => {
-    const f = world();
-    const before = f.dump();
-    const emails = f.backend.emails.length;
-    const accounts = f.auth.exportState().accounts.length;
-    const answer = await f.call(method, path, { as, ...input });
-    expect(answer.status).toBe(status);
-    expect(typeof answer.body?.message).toBe('string');
-    expect(answer.body.message.length).toBeGreaterThan(0);
-    expect(f.dump()).toBe(before);
-    expect(f.backend.emails).toHaveLength(emails);
-    expect(f.auth.exportState().accounts).toHaveLength(accounts);
-  });
+  it.each(attempts)('%s answers %d with a message and changes nothing', (...attempt) => expectRefused(attempt));
+});
+
+describe('local back end: malformed input answers 4xx, never 500', () => {
+  it.each(malformed)('%s answers %d with a message and changes nothing', (...attempt) => expectRefused(attempt));
 });
 
 describe('local back end: what members may still do', () => {
@@ -221,6 +303,34 @@ describe('local back end: what members may still do', () => {
     });
     expect(status).toBe(200);
     expect(f.backend.emails.map((e) => (e.data as { student: { email: string } }).student.email)).toEqual(['student1@example.org']);
+  });
+
+  it('records the membership e-mails without a token, addressed to the stored people only, once per request and decision', async () => {
+    const f = world();
+    const send = (type: string, uid: string) => f.call('POST', 'send-email-notification', requestedEmail({ newMembershipRequest: { uid, firstName: uid, status: 'whatever the app held' } }, type));
+    expect((await send('membershipRequested', 'mum')).status).toBe(200);
+    expect((await send('membershipRequested', 'mum')).status).toBe(200);
+    expect((await send('membershipRequestDecision', 'decidedKid')).status).toBe(200);
+    expect(f.backend.emails.map((e) => [e.type, e.recipients, e.data])).toEqual([
+      ['membershipRequested', ['admin1@example.org'], { organizationId: ORG, membershipRequestId: 'mum', status: 'pending' }],
+      ['membershipRequestDecision', ['decidedKid@example.org'], { organizationId: ORG, membershipRequestId: 'decidedKid', status: 'rejected' }],
+    ]);
+  });
+
+  it('keeps of a graded e-mail the stored assignment and the previous grade, nothing else the body holds', async () => {
+    const f = world();
+    const { status } = await f.call('POST', 'send-email-notification', {
+      as: 'teacher1',
+      body: {
+        type: 'assignmentGraded',
+        data: { student: { uid: 'student1' }, assignment: { id: 'a-own', notes: 'forged' }, oldAssignment: { grade: 50, junk: 'x'.repeat(100_000) }, extra: 1 },
+      },
+    });
+    expect(status).toBe(200);
+    const [email] = f.backend.emails;
+    expect(Object.keys(email.data as object).sort()).toEqual(['assignment', 'oldAssignment', 'student']);
+    expect(email.data).toMatchObject({ assignment: { id: 'a-own', notes: '', grade: 80 }, oldAssignment: { grade: 50 } });
+    expect((email.data as { oldAssignment: object }).oldAssignment).toEqual({ grade: 50 });
   });
 
   it('keeps the announcement and attendance ids of a class it edits', async () => {

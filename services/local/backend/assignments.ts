@@ -14,15 +14,16 @@ import {
   assignmentType,
   badRequest,
   forbidden,
+  idText,
   instant,
   isRecord,
   MAX_IDS,
   MAX_URL,
   millisOf,
+  optionalId,
   plainText,
   record,
   sortOrder,
-  text,
   textListOf,
   timeSpan,
   wholeNumber,
@@ -43,6 +44,8 @@ import {
 } from './routing';
 
 const MAX_NOTES = 5000;
+/** The ayahs of the whole Quran: no assignment holds more portions that do not overlap. */
+const TOTAL_AYAHS = 6236;
 
 /** Newest due first; ties by creation, then id. */
 function byDueDateDesc(a: AssignmentRecord, b: AssignmentRecord): number {
@@ -87,9 +90,12 @@ function portionsOf(body: Fields): SurahPortion[] {
       if (key === '-1') continue;
       if (!/^\d+$/.test(key) || Number(key) < 1 || Number(key) > 114) throw badRequest('surahPortions has an unknown surah');
       if (!Array.isArray(forms)) throw badRequest('surahPortions must map surahs to lists');
+      // portions of one surah never overlap: at most one per ayah
+      if (forms.length > ayahCount(Number(key))) throw badRequest('Overlapping ayah range selected.');
       for (const form of forms) portions.push(portionOf(form, Number(key)));
     }
   } else if (Array.isArray(body.surahs)) {
+    if (body.surahs.length > TOTAL_AYAHS) throw badRequest('Overlapping ayah range selected.');
     for (const portion of body.surahs) portions.push(portionOf(portion));
   }
   if (!portions.length) throw badRequest('Select at least one surah');
@@ -120,12 +126,12 @@ function overallGrade(sent: number, portions: SurahPortion[]): number {
 function assignmentFromRequest(ctx: RouteContext, body: Fields): Omit<AssignmentRecord, 'id' | 'createdDate'> {
   const caller = callerOf(ctx);
   const organizationId = requestedOrganization(ctx, body);
-  const studentId = text(body, 'studentId');
+  const studentId = idText(body, 'studentId');
   assertStudentOf(ctx, organizationId, studentId);
   // teachers write only in the classes they teach, admins in every class of the organisation
-  const c = taughtClass(ctx, text(body, 'classId'));
+  const c = taughtClass(ctx, idText(body, 'classId'));
   if (!c.studentIds.includes(studentId)) throw badRequest('The student is not in this class');
-  const assignedById = text(body, 'assignedById');
+  const assignedById = idText(body, 'assignedById');
   if (assignedById !== caller.uid) throw forbidden('assignedById must be the signed-in user');
   const notes = body.notes ?? '';
   if (typeof notes !== 'string' || notes.length > MAX_NOTES) throw badRequest(`notes must be a text of at most ${MAX_NOTES} characters`);
@@ -177,18 +183,12 @@ function studentAssignments(ctx: RouteContext, studentId: string, organizationId
     .filter((a) => !classId || a.classId === classId);
 }
 
-function optionalId(fields: Fields, key: string): string | undefined {
-  const value = fields[key];
-  if (value === undefined || value === null || value === '') return undefined;
-  return text(fields, key);
-}
-
 const singleAssignment: Route = {
   method: 'GET',
   path: 'assignments/single',
   access: 'member',
   handle(ctx) {
-    const studentId = text(ctx.query, 'studentId');
+    const studentId = idText(ctx.query, 'studentId');
     const assignmentId = optionalId(ctx.query, 'assignmentId');
     if (assignmentId) return visibleAssignment(ctx, assignmentId, studentId);
 
@@ -208,8 +208,8 @@ const listAssignments: Route = {
   path: 'assignments/list',
   access: 'member',
   handle(ctx) {
-    const studentId = text(ctx.body, 'studentUid');
-    const classId = classOfCaller(ctx, text(ctx.body, 'classId')).id;
+    const studentId = idText(ctx.body, 'studentUid');
+    const classId = classOfCaller(ctx, idText(ctx.body, 'classId')).id;
     const paging = readPaging(ctx.body);
     const types = textListOf(ctx.body, 'appliedAssignmentTypeFilters', AssignmentTypeArray, 'Unknown assignment type');
     const { from, to } = timeSpan(ctx.body, true);
@@ -228,7 +228,7 @@ const groupedAssignments: Route = {
   handle(ctx) {
     const rows = studentAssignments(
       ctx,
-      text(ctx.body, 'studentId'),
+      idText(ctx.body, 'studentId'),
       optionalId(ctx.body, 'organizationId'),
       optionalId(ctx.body, 'classId'),
     ).sort(byDueDateDesc);
@@ -279,7 +279,7 @@ const updateAssignment: Route = {
   access: 'member',
   roles: STAFF,
   handle(ctx) {
-    const existing = visibleAssignment(ctx, text(ctx.body, 'assignmentId'));
+    const existing = visibleAssignment(ctx, idText(ctx.body, 'assignmentId'));
     // the assignment's own class must be one the caller acts on, as must the class it moves to
     taughtClass(ctx, existing.classId);
     const fields = assignmentFromRequest(ctx, ctx.body);
@@ -295,7 +295,7 @@ const deleteAssignment: Route = {
   access: 'member',
   roles: STAFF,
   handle(ctx) {
-    const existing = visibleAssignment(ctx, text(ctx.query, 'assignmentId'));
+    const existing = visibleAssignment(ctx, idText(ctx.query, 'assignmentId'));
     taughtClass(ctx, existing.classId);
     ctx.data.commit([{ type: 'update', path: `assignments/${existing.id}`, data: { isDeleted: true } }]);
     return { assignmentId: existing.id };
@@ -351,7 +351,7 @@ const progressWithStrength: Route = {
   path: 'progress-with-strength',
   access: 'member',
   handle(ctx) {
-    const studentId = text(ctx.body, 'studentId');
+    const studentId = idText(ctx.body, 'studentId');
     const begin = ayahWithSurah(ctx.body, 'beginAyahWithSurah');
     const end = ayahWithSurah(ctx.body, 'endAyahWithSurah');
     if (begin > end) throw badRequest('beginAyahWithSurah must not come after endAyahWithSurah');

@@ -2,7 +2,7 @@
 import type { ClassRecord, ScheduleEvent } from '../../../shared/types/records';
 import { matchesSearch } from '../search';
 import { compareText } from './data';
-import { MAX_NAME, badRequest, flag, forbidden, isRecord, nameText, plainText, record, text, textList, toDate, type Fields } from './http';
+import { MAX_NAME, badRequest, flag, forbidden, idText, isRecord, nameText, parseInstant, plainText, record, text, textList, type Fields } from './http';
 import {
   ADMIN,
   STAFF,
@@ -50,8 +50,8 @@ function scheduleOf(value: unknown): ScheduleEvent[] {
     const slot = record(item, 'schedule entry');
     const start = text(slot, 'start');
     const end = text(slot, 'end');
-    const from = toDate(start)?.getTime();
-    const to = toDate(end)?.getTime();
+    const from = parseInstant(start)?.getTime();
+    const to = parseInstant(end)?.getTime();
     if (from === undefined || to === undefined) throw badRequest('schedule times must be dates');
     if (to <= from) throw badRequest('a schedule slot must end after it starts');
     return { id: text(slot, 'id', MAX_NAME), start, end, title: plainText(slot, 'title', MAX_NAME) };
@@ -81,7 +81,7 @@ const singleClass: Route = {
   path: 'classes/single',
   access: 'member',
   roles: STAFF,
-  handle: (ctx) => classOfCaller(ctx, text(ctx.query, 'classId')),
+  handle: (ctx) => classOfCaller(ctx, idText(ctx.query, 'classId')),
 };
 
 const updateStudents: Route = {
@@ -91,7 +91,7 @@ const updateStudents: Route = {
   roles: STAFF,
   handle(ctx) {
     const caller = callerOf(ctx);
-    const c = taughtClass(ctx, text(ctx.body, 'classId'));
+    const c = taughtClass(ctx, idText(ctx.body, 'classId'));
     const added = textList(ctx.body, 'addedStudentIds');
     const removed = new Set(textList(ctx.body, 'removedStudentIds'));
     const addAll = flag(ctx.body, 'isAddAll');
@@ -110,7 +110,7 @@ function classFromRequest(ctx: RouteContext, body: Fields, existing?: ClassRecor
   const caller = callerOf(ctx);
   const classData = record(body.classData, 'classData');
   const name = nameText(classData, 'name');
-  const orgId = text(classData, 'orgId');
+  const orgId = idText(classData, 'orgId');
   if (orgId !== caller.organizationId) throw forbidden('orgId does not match the selected organization');
   const schedule = scheduleOf(classData.schedule);
   const members = ctx.data.members(caller.organizationId);
@@ -161,8 +161,8 @@ const updateClass: Route = {
   roles: ADMIN,
   handle(ctx) {
     const classData = ctx.body.classData;
-    const id = isRecord(classData) && typeof classData.id === 'string' ? classData.id : '';
-    if (!id) throw badRequest('classData.id is required');
+    if (!isRecord(classData)) throw badRequest('classData must be an object');
+    const id = idText(classData, 'id');
     const existing = classOfCaller(ctx, id);
     const fields = classFromRequest(ctx, ctx.body, existing);
     const updated: ClassRecord = { ...existing, ...fields, id };

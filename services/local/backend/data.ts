@@ -13,6 +13,7 @@ import type {
   UserRecord,
   UserTypeName,
 } from '../../../shared/types/records';
+import { isValidId } from '../../documents/query';
 import { randomId, type LocalDocumentStore, type WriteOperation } from '../documents';
 
 /** Roles from the widest to the narrowest: a member's row shows the first one held. */
@@ -38,9 +39,6 @@ export function byName(a: Pick<UserRecord, 'firstName' | 'lastName' | 'uid'>, b:
   );
 }
 
-function isDocumentId(id: string): boolean {
-  return Boolean(id) && !id.includes('/');
-}
 
 export class BackendData {
   constructor(private readonly store: LocalDocumentStore) {}
@@ -53,9 +51,9 @@ export class BackendData {
     if (operations.length) this.store.write(operations);
   }
 
-  /** one document; an empty id or one with a "/" names none */
+  /** one document; a text that is no document id (empty, with a "/", reserved) names none */
   private doc<T>(collection: string, id: string): T | undefined {
-    return isDocumentId(id) ? this.store.read<T>(`${collection}/${id}`) : undefined;
+    return isValidId(id) ? this.store.read<T>(`${collection}/${id}`) : undefined;
   }
 
   // ---------------------------------------------------------------- users and memberships
@@ -70,7 +68,7 @@ export class BackendData {
   }
 
   memberships(uid: string): { id: string; data: UserOrganization }[] {
-    if (!isDocumentId(uid)) return [];
+    if (!isValidId(uid)) return [];
     return this.store.list<UserOrganization>(`users/${uid}/userOrganizations`);
   }
 

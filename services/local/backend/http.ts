@@ -4,6 +4,7 @@ import { AssignmentTypeArray } from '../../../shared/enums/assignmentTypes';
 import { UserRoleEnums } from '../../../shared/enums/roles';
 import type { AssignmentTypeName, UserTypeName } from '../../../shared/types/records';
 import { checkEmail } from '../../../shared/utils/text';
+import { isValidId } from '../../documents/query';
 
 export const ROLES: readonly UserTypeName[] = Object.values(UserRoleEnums);
 
@@ -20,6 +21,7 @@ export class HttpError extends Error {
 }
 
 export const badRequest = (message: string) => new HttpError(400, message);
+export const tooLarge = () => new HttpError(413, 'The request body is too large');
 export const forbidden = (message = 'You are not allowed to do this') => new HttpError(403, message);
 export const unauthorized = () => new HttpError(401, 'Unauthorized');
 
@@ -59,6 +61,40 @@ export function text(fields: Fields, key: string, max = MAX_TEXT): string {
   const value = fields[key];
   if (typeof value !== 'string' || !value.trim()) throw badRequest(`${key} is required`);
   return bounded(key, value.trim(), max);
+}
+
+/** A document id: a text Firestore takes as one path segment (no "/", not "." or "..", not `__x__`). */
+export function idText(fields: Fields, key: string): string {
+  const value = text(fields, key);
+  if (!isValidId(value)) throw badRequest(`${key} is not a valid id`);
+  return value;
+}
+
+/** A document id, or undefined when the field is absent or empty. */
+export function optionalId(fields: Fields, key: string): string | undefined {
+  const value = fields[key];
+  if (value === undefined || value === null || value === '') return undefined;
+  return idText(fields, key);
+}
+
+/** "Male" or "Female", or undefined when not given. */
+export function gender(fields: Fields, key = 'gender'): 'Male' | 'Female' | undefined {
+  const value = optionalText(fields, key, MAX_NAME);
+  if (value !== undefined && value !== 'Male' && value !== 'Female') throw badRequest(`${key} must be Male or Female`);
+  return value;
+}
+
+/** A record of only the given text fields (each optional, at most `max` characters); any other field is refused. */
+export function textRecord(value: unknown, name: string, keys: readonly string[], max = MAX_NAME): Record<string, string> {
+  const fields = record(value, name);
+  const unknown = Object.keys(fields).filter((key) => !keys.includes(key));
+  if (unknown.length) throw badRequest(`${name} has unknown fields: ${unknown.slice(0, 5).join(', ')}`.slice(0, 300));
+  const out: Record<string, string> = {};
+  for (const key of keys) {
+    const field = optionalText(fields, key, max);
+    if (field !== undefined) out[key] = field;
+  }
+  return out;
 }
 
 /** A person's or a class's name: a text of at most MAX_NAME characters. */
@@ -118,11 +154,10 @@ export function textList(fields: Fields, key: string, optional = true): string[]
     throw badRequest(`${key} is required`);
   }
   if (typeof value === 'string') value = [value];
-  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string' || !item || item.length > MAX_TEXT)) {
-    throw badRequest(`${key} must be a list of ids`);
-  }
+  if (!Array.isArray(value)) throw badRequest(`${key} must be a list of ids`);
   if (value.length > MAX_IDS) throw badRequest(`${key} must hold at most ${MAX_IDS} ids`);
-  return [...new Set(value as string[])];
+  if (!value.every(isValidId)) throw badRequest(`${key} must be a list of ids`);
+  return [...new Set(value)];
 }
 
 /** A list of texts, each one of `allowed`; any other is refused with `unknown`. */
@@ -159,16 +194,57 @@ export function assignmentType(fields: Fields, key: string): AssignmentTypeName 
   return oneOf(fields, key, AssignmentTypeArray);
 }
 
-/** An instant: ISO 8601 text, `{seconds, nanoseconds}` or epoch milliseconds. */
+/** An instant of a request: an ISO 8601 text or a timestamp `{seconds, nanoseconds}`, within years 1 to 9999. */
 export function instant(fields: Fields, key: string, optional = false): Date | undefined {
   const value = fields[key];
   if (value === undefined || value === null || value === '') {
     if (optional) return undefined;
     throw badRequest(`${key} is required`);
   }
-  const date = toDate(value);
+  const date = parseInstant(value);
   if (!date) throw badRequest(`${key} must be a date`);
   return date;
+}
+
+/** Firestore's timestamp range: 0001-01-01T00:00:00Z up to the end of 9999-12-31. */
+const MIN_SECONDS = -62_135_596_800;
+const MAX_SECONDS = 253_402_300_799;
+
+const ISO_INSTANT =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-](\d{2}):(\d{2})))?$/;
+
+const daysInMonth = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+/**
+ * The instant of a request value as the app sends it: an ISO 8601 text (a day alone counts as its
+ * 00:00 UTC; a time needs its offset) of a real calendar day, or a timestamp of whole seconds and
+ * nanoseconds. Anything else, or an instant outside years 1 to 9999, is none.
+ */
+export function parseInstant(value: unknown): Date | undefined {
+  let millis: number;
+  if (typeof value === 'string') {
+    const m = ISO_INSTANT.exec(value);
+    if (!m) return undefined;
+    const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map((i) => Number(m[i] ?? 0));
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+    if (hour > 23 || minute > 59 || second > 59) return undefined;
+    const offsetHours = Number(m[9] ?? 0);
+    const offsetMinutes = Number(m[10] ?? 0);
+    if (offsetHours > 23 || offsetMinutes > 59) return undefined;
+    const offset = (m[8]?.startsWith('-') ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+    const fraction = Number(`0.${m[7] ?? '0'}`);
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(hour, minute, second, 0);
+    millis = utc.getTime() + Math.floor(fraction * 1000) - offset * 60_000;
+  } else if (isRecord(value) && typeof value.seconds === 'number' && typeof value.nanoseconds === 'number') {
+    const { seconds, nanoseconds } = value;
+    if (!Number.isInteger(seconds) || !Number.isInteger(nanoseconds) || nanoseconds < 0 || nanoseconds >= 1e9) return undefined;
+    millis = seconds * 1000 + Math.floor(nanoseconds / 1e6);
+  } else {
+    return undefined;
+  }
+  return millis >= MIN_SECONDS * 1000 && millis < (MAX_SECONDS + 1) * 1000 ? new Date(millis) : undefined;
 }
 
 /**
@@ -182,6 +258,7 @@ export function timeSpan(fields: Fields, optional = false): { from: number; to: 
   return { from, to };
 }
 
+/** The instant of a stored value (a timestamp, a date, or a text the back end wrote), for ordering and ranges. */
 export function toDate(value: unknown): Date | undefined {
   let millis = NaN;
   if (value instanceof Date) millis = value.getTime();
@@ -214,11 +291,12 @@ export function dayKey(fields: Fields, key: string): string {
 
 /** The query of a request as fields; a repeated key gives a list. */
 export function queryFields(url: URL): Fields {
-  const fields: Fields = {};
+  const values = new Map<string, string | string[]>();
   url.searchParams.forEach((value, key) => {
-    const previous = fields[key];
-    if (previous === undefined) fields[key] = value;
-    else fields[key] = Array.isArray(previous) ? [...previous, value] : [previous, value];
+    const previous = values.get(key);
+    if (previous === undefined) values.set(key, value);
+    else values.set(key, Array.isArray(previous) ? [...previous, value] : [previous, value]);
   });
-  return fields;
+  // own fields only: a key such as "__proto__" stays a plain field
+  return Object.fromEntries(values);
 }

@@ -12,7 +12,7 @@ import type { LocalBackendFactory, LocalData } from '../localData';
 import { assignmentRoutes } from './assignments';
 import { classRoutes } from './classes';
 import { BackendData } from './data';
-import { HttpError, ROLES, badRequest, forbidden, isRecord, jsonAnswer, queryFields, unauthorized, type Fields } from './http';
+import { HttpError, ROLES, badRequest, forbidden, isRecord, jsonAnswer, queryFields, tooLarge, unauthorized, type Fields } from './http';
 import { memberRoutes } from './members';
 import { membershipRequestRoutes } from './membershipRequests';
 import { miscRoutes } from './misc';
@@ -68,7 +68,11 @@ function findRoute(method: string, path: string): { route: Route; pathId?: strin
       if (!match) continue;
       // fixed paths win over the pattern ("organizations/single")
       if (ROUTES.some((r) => r.path === path)) continue;
-      pathId = decodeURIComponent(match[1]);
+      try {
+        pathId = decodeURIComponent(match[1]);
+      } catch {
+        throw badRequest('The address holds a malformed escape');
+      }
     }
     pathKnown = true;
     if (route.method === method) return { route, pathId };
@@ -76,8 +80,14 @@ function findRoute(method: string, path: string): { route: Route; pathId?: strin
   return pathKnown ? 'wrong-method' : undefined;
 }
 
+/** The largest body a request may have, in characters (the largest the app sends is far below). */
+const MAX_BODY = 2 * 1024 * 1024;
+
 async function readJsonBody(request: Request): Promise<Fields> {
+  const declared = Number(request.headers.get('content-length'));
+  if (declared > MAX_BODY) throw tooLarge();
   const textBody = await request.text();
+  if (textBody.length > MAX_BODY) throw tooLarge();
   if (!textBody.trim()) return {};
   let parsed: unknown;
   try {
@@ -151,6 +161,10 @@ export function createLocalBackend(options: LocalBackendOptions): LocalBackend {
       // the data set could not keep the change (a full browser storage): nothing was written
       if (error instanceof DocumentsError && error.code === 'resource-exhausted') {
         return jsonAnswer(507, { message: error.message });
+      }
+      // a value or id the data set refuses, as Firestore refuses it: the input's fault, nothing written
+      if (error instanceof DocumentsError && error.code === 'invalid-argument') {
+        return jsonAnswer(400, { message: error.message });
       }
       console.warn(`Local back end failed: ${errorMessage(error)}`);
       return jsonAnswer(500, { message: 'Something went wrong' });

@@ -2,7 +2,7 @@
 import type { MemberRow, UserRecord, UserTypeName } from '../../../shared/types/records';
 import type { WriteOperation } from '../documents';
 import { LocalAuthError } from '../auth';
-import { LocalSearchError, evaluateFilters, matchesSearch, parseFilters } from '../search';
+import { LocalSearchError, MAX_FILTER_LENGTH, evaluateFilters, matchesSearch, parseFilters } from '../search';
 import { classOfOrganization } from './classes';
 import { byName, type Member } from './data';
 import {
@@ -12,15 +12,16 @@ import {
   emailAddress,
   flag,
   forbidden,
+  gender as genderOf,
+  idText,
+  instant,
   isRecord,
   nameText,
   optionalText,
   record,
   role,
-  text,
   textList,
   textListOf,
-  toDate,
   type Fields,
 } from './http';
 import {
@@ -35,6 +36,9 @@ import {
   type Route,
 } from './routing';
 
+/** Firebase Authentication refuses longer passwords. */
+const MAX_PASSWORD = 4096;
+
 function roleFilter(fields: Fields, key: string): UserTypeName[] {
   return textListOf(fields, key, ROLES, `${key} holds an unknown role`);
 }
@@ -42,7 +46,7 @@ function roleFilter(fields: Fields, key: string): UserTypeName[] {
 /** The parsed custom search filter of a list request (a filter over the users index); null without one. */
 function customFilterOf(fields: Fields): ReturnType<typeof parseFilters> {
   // a filter over the 500 members of a class runs long
-  const filter = optionalText(fields, 'customAlgoliaFilter', 64 * 1024);
+  const filter = optionalText(fields, 'customAlgoliaFilter', MAX_FILTER_LENGTH);
   flag(fields, 'forceAlgoliaSearch');
   if (!filter) return null;
   try {
@@ -143,7 +147,7 @@ const singleMember: Route = {
   roles: STAFF,
   handle(ctx) {
     const organizationId = requestedOrganization(ctx, ctx.query);
-    const member = ctx.data.member(organizationId, text(ctx.query, 'userId'));
+    const member = ctx.data.member(organizationId, idText(ctx.query, 'userId'));
     if (!member) throw badRequest('Unknown member');
     return ctx.data.memberRow(organizationId, member);
   },
@@ -157,7 +161,7 @@ const removeMember: Route = {
   handle(ctx) {
     const caller = callerOf(ctx);
     const organizationId = requestedOrganization(ctx, ctx.body);
-    const userId = text(ctx.body, 'userId');
+    const userId = idText(ctx.body, 'userId');
     const member = ctx.data.member(organizationId, userId);
     if (!member) throw badRequest('Unknown member');
     if (userId === caller.uid) throw badRequest('You cannot remove yourself');
@@ -218,10 +222,8 @@ const createMember: Route = {
     if (organizationData.userType !== undefined && organizationData.userType !== userType) {
       throw badRequest('organizationData.userType must match membersData.userType');
     }
-    const gender = optionalText(membersData, 'gender');
-    if (gender && gender !== 'Male' && gender !== 'Female') throw badRequest('gender must be Male or Female');
-    const dob = optionalText(membersData, 'dob');
-    if (dob && !toDate(dob)) throw badRequest('dob must be a date');
+    const gender = genderOf(membersData);
+    const dob = instant(membersData, 'dob', true)?.toISOString();
     const classIds = textList(membersData, 'classes');
     const childIds = textList(membersData, 'children');
     const parentIds = textList(membersData, 'parents');
@@ -247,6 +249,7 @@ const createMember: Route = {
         throw badRequest('An account with this e-mail already exists. Its owner can ask to join through a membership request.');
       }
       if (password.length < 6) throw badRequest('password must have at least 6 characters');
+      if (password.length > MAX_PASSWORD) throw badRequest(`password must have at most ${MAX_PASSWORD} characters`);
     }
 
     const limit = ctx.membersLimit;

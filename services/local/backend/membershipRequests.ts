@@ -5,7 +5,21 @@ import type { WriteOperation } from '../documents';
 import { matchesSearch } from '../search';
 import { classOfCaller, classOfOrganization } from './classes';
 import { byName, compareText } from './data';
-import { badRequest, emailAddress, forbidden, isRecord, millisOf, nameText, oneOf, record, role, text, textList } from './http';
+import {
+  badRequest,
+  emailAddress,
+  forbidden,
+  gender as genderOf,
+  idText,
+  isRecord,
+  millisOf,
+  nameText,
+  oneOf,
+  record,
+  role,
+  text,
+  textList,
+} from './http';
 import {
   ADMIN,
   callerOf,
@@ -59,8 +73,25 @@ const pendingList: Route = {
   },
 };
 
+/**
+ * The account's request in the organisation: its pending one when there is one (an applicant may
+ * file again after a decision), else the one filed last.
+ */
+function requestOfApplicant(
+  ctx: RouteContext,
+  organizationId: string,
+  uid: string,
+  accept: (request: MembershipRequest) => boolean = () => true,
+): StoredRequest | undefined {
+  const own = requestsOf(ctx, organizationId).filter((r) => r.data.uid === uid && accept(r.data));
+  return (
+    own.find((r) => r.data.status === 'pending') ??
+    own.sort((a, b) => millisOf(b.data.createdDate) - millisOf(a.data.createdDate) || compareText(b.id, a.id))[0]
+  );
+}
+
 function parentRequest(ctx: RouteContext, organizationId: string, parentId: string): StoredRequest {
-  const parent = requestsOf(ctx, organizationId).find((r) => r.data.uid === parentId && r.data.userType === 'parent');
+  const parent = requestOfApplicant(ctx, organizationId, parentId, (r) => r.userType === 'parent');
   if (!parent) throw badRequest('Unknown membership request');
   return parent;
 }
@@ -84,7 +115,7 @@ const childDetails: Route = {
   roles: ADMIN,
   handle(ctx) {
     const organizationId = requestedOrganization(ctx, ctx.query);
-    const parent = parentRequest(ctx, organizationId, text(ctx.query, 'parentId'));
+    const parent = parentRequest(ctx, organizationId, idText(ctx.query, 'parentId'));
     return childRequests(ctx, organizationId, parent.data).map((r) => r.data);
   },
 };
@@ -114,7 +145,7 @@ function admit(
   request: MembershipRequest,
   userType: UserTypeName,
   classIds: string[],
-  links: { parentIds?: string[]; childrenIds?: string[] },
+  links: { parentIds?: string[]; childrenIds?: string[]; unlinkedChildIds?: string[] },
   ops: WriteOperation[],
 ): void {
   const organizationId = callerOf(ctx).organizationId;
@@ -136,7 +167,9 @@ function admit(
       userTypes: alreadyMember ? user.userTypes ?? [] : [...(user.userTypes ?? []), { organizationId, userType }],
       organizationIds: [...new Set([...(user.organizationIds ?? []), organizationId])],
       parentIds: [...new Set([...(user.parentIds ?? []), ...(links.parentIds ?? [])])],
-      childrenIds: [...new Set([...(user.childrenIds ?? []), ...(links.childrenIds ?? [])])],
+      childrenIds: [...new Set([...(user.childrenIds ?? []), ...(links.childrenIds ?? [])])].filter(
+        (id) => !links.unlinkedChildIds?.includes(id),
+      ),
     },
     merge: false,
   });
@@ -183,8 +216,8 @@ const updateMembershipRequest: Route = {
     const organizationId = caller.organizationId;
     const ops: WriteOperation[] = [];
 
-    if (typeof ctx.body.parentId === 'string' && ctx.body.parentId) {
-      const parent = parentRequest(ctx, organizationId, ctx.body.parentId);
+    if (ctx.body.parentId !== undefined && ctx.body.parentId !== null && ctx.body.parentId !== '') {
+      const parent = parentRequest(ctx, organizationId, idText(ctx.body, 'parentId'));
       if (parent.data.status !== 'pending') throw badRequest('This membership request has already been decided');
       const children = childRequests(ctx, organizationId, parent.data);
       const rejected = new Set(textList(ctx.body, 'rejectedChildIds'));
@@ -194,7 +227,7 @@ const updateMembershipRequest: Route = {
       if (!Array.isArray(classes)) throw badRequest('classes must be a list');
       for (const item of classes) {
         const entryFields = record(item, 'classes entry');
-        const uid = text(entryFields, 'uid');
+        const uid = idText(entryFields, 'uid');
         if (!children.some((c) => c.data.uid === uid)) throw badRequest('Unknown child request');
         classesByChild.set(uid, textList(entryFields, 'classIds'));
       }
@@ -203,11 +236,24 @@ const updateMembershipRequest: Route = {
         for (const child of children) decide(ops, child, 'rejected');
       } else {
         const admitted = children.filter((c) => !rejected.has(c.data.uid));
-        admit(ctx, parent.data, 'parent', [], { childrenIds: admitted.map((c) => c.data.uid) }, ops);
+        // a child left out who belongs to no organisation is no child of the family the parent joins with:
+        // the link that came with the request goes, so the parent's home does not list a stranger to it
+        const unlinked = children
+          .filter((c) => rejected.has(c.data.uid) && !ctx.data.memberships(c.data.uid).some(({ data }) => data.status === 'active'))
+          .map((c) => c.data.uid);
+        admit(ctx, parent.data, 'parent', [], { childrenIds: admitted.map((c) => c.data.uid), unlinkedChildIds: unlinked }, ops);
         decide(ops, parent, 'accepted');
         for (const child of children) {
           if (rejected.has(child.data.uid)) {
             decide(ops, child, 'rejected');
+            const user = unlinked.includes(child.data.uid) ? ctx.data.user(child.data.uid) : undefined;
+            if (user?.parentIds?.includes(parent.data.uid)) {
+              ops.push({
+                type: 'update',
+                path: `users/${child.data.uid}`,
+                data: { parentIds: user.parentIds.filter((id) => id !== parent.data.uid) },
+              });
+            }
           } else {
             const classIds = classesByChild.get(child.data.uid) ?? child.data.classIds ?? [];
             admit(ctx, child.data, 'student', classIds, { parentIds: [parent.data.uid] }, ops);
@@ -216,8 +262,8 @@ const updateMembershipRequest: Route = {
         }
       }
     } else {
-      const userId = text(ctx.body, 'userId');
-      const stored = requestsOf(ctx, organizationId).find((r) => r.data.uid === userId);
+      const userId = idText(ctx.body, 'userId');
+      const stored = requestOfApplicant(ctx, organizationId, userId);
       if (!stored) throw badRequest('Unknown membership request');
       if (stored.data.status !== 'pending') throw badRequest('This membership request has already been decided');
       if (status === 'accepted') {
@@ -236,7 +282,7 @@ const validateRequest: Route = {
   path: 'membership-requests/validate',
   access: 'none',
   handle(ctx) {
-    const organization = knownOrganization(ctx, text(ctx.body, 'organizationId'));
+    const organization = knownOrganization(ctx, idText(ctx.body, 'organizationId'));
     const email = emailAddress(ctx.body, 'email').toLowerCase();
     const user = ctx.data.users().find((u) => u.email?.toLowerCase() === email);
     if (user && ctx.data.activeRoles(user.uid, organization.id).length) {
@@ -254,7 +300,7 @@ const validateRequest: Route = {
  */
 function isChildOfApplicant(ctx: RouteContext, organizationId: string, parentUid: string, childId: string): boolean {
   if (childId === parentUid) return false;
-  const request = requestsOf(ctx, organizationId).find((r) => r.data.uid === childId);
+  const request = requestOfApplicant(ctx, organizationId, childId);
   if (request) {
     return request.data.status === 'pending' && request.data.userType === 'student' && Boolean(request.data.parentIds?.includes(parentUid));
   }
@@ -269,7 +315,7 @@ const createRequest: Route = {
   access: 'token',
   handle(ctx) {
     const caller = callerOf(ctx);
-    const organizationId = text(ctx.body, 'organizationId');
+    const organizationId = idText(ctx.body, 'organizationId');
     knownOrganization(ctx, organizationId);
     const userType = oneOf(ctx.body, 'userType', ['teacher', 'parent', 'student'] as const);
     if (ctx.body.uid !== undefined && ctx.body.uid !== caller.uid) throw badRequest('uid must be the signed-in account');
@@ -294,7 +340,7 @@ const createRequest: Route = {
       firstName: nameText(ctx.body, 'firstName'),
       lastName: nameText(ctx.body, 'lastName'),
       email,
-      gender: typeof ctx.body.gender === 'string' ? ctx.body.gender : undefined,
+      gender: genderOf(ctx.body),
       userType,
       status: 'pending',
       organizationId,
@@ -304,7 +350,10 @@ const createRequest: Route = {
       parentIds: [],
       createdDate: { seconds: Math.floor(ctx.now.getTime() / 1000), nanoseconds: 0 },
     };
-    const id = `${caller.uid}-${organizationId}`;
+    // a decided request stays as it was decided; a request filed again gets a document of its own
+    const taken = new Set(ctx.data.membershipRequests().map((r) => r.id));
+    const first = `${caller.uid}-${organizationId}`;
+    const id = taken.has(first) ? `${first}-${ctx.data.newId()}` : first;
     ctx.data.commit([{ type: 'set', path: `membershipRequests/${id}`, data: { ...created, createdDate: ctx.now }, merge: false }]);
     return created;
   },

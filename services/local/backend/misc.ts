@@ -1,14 +1,16 @@
 // The app version, organisations, invite-link decoding and the e-mail requests (recorded, never sent).
 import { decodeQuery } from '../../../shared/crypto/inviteCipher';
+import type { AssignmentRecord, MembershipRequest } from '../../../shared/types/records';
+import { isValidId } from '../../documents/query';
+import { valuesEqual } from '../../documents/values';
 import { taughtClass } from './classes';
-import { badRequest, emailAddress, forbidden, isRecord, oneOf, record, text, unauthorized, type Fields } from './http';
+import { badRequest, emailAddress, forbidden, idText, isRecord, oneOf, record, text, textRecord, unauthorized, type Fields } from './http';
 import { assertStudentOf, isStaff, knownOrganization, otherOrganization, requestedOrganization, type RecordedEmail, type Route, type RouteContext } from './routing';
 
-const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;
-
 /** Keeps the e-mail request in the data set (`emailNotifications`), where tests read it. */
-function recordEmail(ctx: RouteContext, type: string, data: unknown): { queued: true } {
+function recordEmail(ctx: RouteContext, type: string, data: unknown, recipients?: string[]): { queued: true } {
   const email: RecordedEmail = { type, data, at: ctx.now.toISOString(), sequence: ctx.data.emailCount() + 1 };
+  if (recipients) email.recipients = recipients;
   if (ctx.caller) email.requestedBy = ctx.caller.uid;
   ctx.data.commit([{ type: 'set', path: `emailNotifications/${ctx.data.newId()}`, data: { ...email }, merge: false }]);
   return { queued: true };
@@ -39,7 +41,7 @@ const organizationDetails: Route = {
   access: 'none',
   handle(ctx) {
     const id = ctx.pathId ?? '';
-    if (!PLAIN_ID.test(id)) throw badRequest('Invalid organization id');
+    if (!isValidId(id)) throw badRequest('Invalid organization id');
     const organization = knownOrganization(ctx, id);
     return { id: organization.id, name: organization.name, logoURL: organization.logoURL ?? null };
   },
@@ -62,13 +64,54 @@ const decodeQueryRoute: Route = {
 const ASSIGNMENT_EMAILS = ['assignmentCreated', 'assignmentGraded'] as const;
 const MEMBERSHIP_EMAILS = ['membershipRequested', 'membershipRequestDecision'] as const;
 
+/** The payload of a membership e-mail as the app sends it; its two records may carry any of their own fields. */
+const MEMBERSHIP_EMAIL_FIELDS = ['newMembershipRequest', 'organization'];
+/** The fields of a request that name its people and place; when sent, they must be the stored ones. */
+const NAMING_FIELDS = ['email', 'firstName', 'lastName', 'organizationId', 'userType'] as const;
+
 /**
- * The student of an assignment e-mail as stored: a student of the caller's organisation, named
- * by an assignment of that organisation in a class the caller acts on. The address is the
- * stored one, whatever the body says.
+ * A membership e-mail: about a stored request of a stored organisation, pending for the request
+ * e-mail and decided for the decision. It goes to the organisation's admins or to the applicant
+ * as the stored records name them, never to an address of the body's choosing, and it is recorded
+ * once per request and decision.
  */
-function storedStudent(ctx: RouteContext, student: Fields, assignment: Fields): Fields {
-  const studentId = text(student, 'uid');
+function membershipEmail(ctx: RouteContext, type: (typeof MEMBERSHIP_EMAILS)[number], data: Fields): { queued: true } {
+  if (Object.keys(data).some((key) => !MEMBERSHIP_EMAIL_FIELDS.includes(key))) throw badRequest('data holds unknown fields');
+  const organization = knownOrganization(ctx, idText(record(data.organization, 'organization'), 'id'));
+  const sent = record(data.newMembershipRequest, 'newMembershipRequest');
+  const uid = idText(sent, 'uid');
+  const own = ctx.data
+    .membershipRequests()
+    .map((r) => r.data as MembershipRequest)
+    .filter((r) => r.organizationId === organization.id && r.uid === uid);
+  // an applicant who filed again has a decided and a pending request: each e-mail is about its own
+  const stored = own.find((r) => (r.status === 'pending') === (type === 'membershipRequested')) ?? own[0];
+  if (!stored) throw badRequest('Unknown membership request');
+  for (const key of NAMING_FIELDS) {
+    if (sent[key] !== undefined && !valuesEqual(sent[key], stored[key])) throw badRequest(`newMembershipRequest.${key} is not the stored one`);
+  }
+  const { status } = stored;
+  if (type === 'membershipRequested' && status !== 'pending') throw badRequest('This membership request has already been decided');
+  if (type === 'membershipRequestDecision' && status === 'pending') throw badRequest('This membership request has not been decided yet');
+
+  const recipients =
+    type === 'membershipRequested'
+      ? ctx.data.members(organization.id).filter((m) => m.roles.includes('admin')).map((m) => m.user.email ?? '')
+      : [stored.email ?? ''];
+  const recorded = { organizationId: organization.id, membershipRequestId: stored.uid, status };
+  if (ctx.data.emails<RecordedEmail>().some((e) => e.type === type && valuesEqual(e.data, recorded))) return { queued: true };
+  return recordEmail(ctx, type, recorded, recipients.filter(Boolean).sort());
+}
+
+const CONTACT_FIELDS = ['email', 'firstName', 'lastName', 'school', 'lookingFor', 'role'] as const;
+
+/**
+ * What an assignment e-mail is about, as stored: a student of the caller's organisation, named by
+ * an assignment of that organisation in a class the caller acts on. The address and the
+ * assignment are the stored ones, whatever the body says.
+ */
+function storedAssignmentEmail(ctx: RouteContext, student: Fields, assignment: Fields): { student: Fields; assignment: AssignmentRecord } {
+  const studentId = idText(student, 'uid');
   const assignmentId = typeof assignment.id === 'string' ? assignment.id : '';
   const stored = assignmentId ? ctx.data.assignment(assignmentId) : undefined;
   const caller = ctx.caller!;
@@ -77,7 +120,10 @@ function storedStudent(ctx: RouteContext, student: Fields, assignment: Fields): 
   assertStudentOf(ctx, caller.organizationId, studentId);
   taughtClass(ctx, stored.classId);
   const user = ctx.data.user(studentId)!;
-  return { uid: studentId, email: user.email ?? '', firstName: user.firstName ?? '', lastName: user.lastName ?? '', parentIds: user.parentIds ?? [] };
+  return {
+    student: { uid: studentId, email: user.email ?? '', firstName: user.firstName ?? '', lastName: user.lastName ?? '', parentIds: user.parentIds ?? [] },
+    assignment: stored,
+  };
 }
 
 const emailNotification: Route = {
@@ -93,11 +139,12 @@ const emailNotification: Route = {
       if (!isStaff(ctx.caller)) throw forbidden('Only teachers and admins send assignment e-mails');
       if (!isRecord(data.student) || !isRecord(data.assignment)) throw badRequest('data needs student and assignment');
       if (type === 'assignmentGraded' && !isRecord(data.oldAssignment)) throw badRequest('data needs oldAssignment');
-      return recordEmail(ctx, type, { ...data, student: storedStudent(ctx, data.student, data.assignment) });
-    } else if (!isRecord(data.organization)) {
-      throw badRequest('data needs organization');
+      const about = storedAssignmentEmail(ctx, data.student, data.assignment);
+      // of the assignment as it was, only the grade counts (what changed); nothing else of the body is kept
+      const oldGrade = isRecord(data.oldAssignment) && typeof data.oldAssignment.grade === 'number' ? data.oldAssignment.grade : -1;
+      return recordEmail(ctx, type, type === 'assignmentGraded' ? { ...about, oldAssignment: { grade: oldGrade } } : about);
     }
-    return recordEmail(ctx, type, data);
+    return membershipEmail(ctx, type as (typeof MEMBERSHIP_EMAILS)[number], data);
   },
 };
 
@@ -107,7 +154,7 @@ const emailWithoutAuth: Route = {
   access: 'none',
   handle(ctx) {
     oneOf(ctx.body, 'type', ['contactUs'] as const);
-    const data = record(ctx.body.data, 'data');
+    const data = textRecord(ctx.body.data, 'data', CONTACT_FIELDS);
     emailAddress(data, 'email');
     text(data, 'firstName');
     text(data, 'lastName');

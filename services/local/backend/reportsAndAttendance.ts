@@ -9,6 +9,7 @@ import {
   dayKey,
   flag,
   forbidden,
+  idText,
   millisOf,
   oneOf,
   record,
@@ -40,9 +41,9 @@ const reportsList: Route = {
   access: 'member',
   handle(ctx) {
     const organizationId = requestedOrganization(ctx, ctx.body);
-    const studentId = text(ctx.body, 'userId');
+    const studentId = idText(ctx.body, 'userId');
     assertCanViewStudent(ctx, studentId);
-    const classId = classOfCaller(ctx, text(ctx.body, 'classId')).id;
+    const classId = classOfCaller(ctx, idText(ctx.body, 'classId')).id;
     const types = textListOf(ctx.body, 'reportType', REPORT_TYPES, 'Unknown report type', false);
     if (!types.length) throw badRequest('reportType must name at least one report type');
     const { from, to } = timeSpan(ctx.body, true);
@@ -107,9 +108,9 @@ function setDay(
 function recorder(ctx: RouteContext): { organizationId: string; recordedById: string; c: ClassRecord } {
   const caller = callerOf(ctx);
   const organizationId = requestedOrganization(ctx, ctx.body);
-  const recordedById = text(ctx.body, 'recordedById');
+  const recordedById = idText(ctx.body, 'recordedById');
   if (recordedById !== caller.uid) throw forbidden('recordedById must be the signed-in user');
-  return { organizationId, recordedById, c: taughtClass(ctx, text(ctx.body, 'classId')) };
+  return { organizationId, recordedById, c: taughtClass(ctx, idText(ctx.body, 'classId')) };
 }
 
 const recordAttendance: Route = {
@@ -150,7 +151,7 @@ const updateAttendance: Route = {
   roles: STAFF,
   handle(ctx) {
     const { organizationId, recordedById, c } = recorder(ctx);
-    const studentId = text(ctx.body, 'studentId');
+    const studentId = idText(ctx.body, 'studentId');
     if (!c.studentIds.includes(studentId)) throw badRequest('Unknown student of this class');
     const date = dayKey(ctx.body, 'date');
     const status = oneOf(ctx.body, 'attendanceStatus', STATUSES);
@@ -167,7 +168,7 @@ const deleteAttendance: Route = {
   access: 'member',
   roles: STAFF,
   handle(ctx) {
-    const id = text(ctx.query, 'attendanceId');
+    const id = idText(ctx.query, 'attendanceId');
     const stored = ctx.data.attendance().find((r) => r.id === id && !r.isDeleted);
     if (!stored) throw badRequest('Unknown attendance record');
     taughtClass(ctx, stored.classId);
@@ -188,8 +189,8 @@ const listAttendance: Route = {
   path: 'attendance/list',
   access: 'member',
   handle(ctx) {
-    const classId = classOfCaller(ctx, text(ctx.body, 'classId')).id;
-    const studentId = text(ctx.body, 'studentId');
+    const classId = classOfCaller(ctx, idText(ctx.body, 'classId')).id;
+    const studentId = idText(ctx.body, 'studentId');
     assertCanViewStudent(ctx, studentId);
     const span = timeSpan(ctx.body);
     // both bounds count by their UTC day: a month ends at 00:00 UTC of its last day, which is kept
@@ -212,7 +213,7 @@ const attendanceDetails: Route = {
   access: 'member',
   roles: STAFF,
   handle(ctx) {
-    const c = classOfCaller(ctx, text(ctx.body, 'classId'));
+    const c = classOfCaller(ctx, idText(ctx.body, 'classId'));
     const date = dayKey(ctx.body, 'date');
     return ctx.data
       .attendance()

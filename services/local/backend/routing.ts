@@ -2,7 +2,8 @@
 import type { OrganizationRecord, UserTypeName } from '../../../shared/types/records';
 import type { LocalAuth } from '../auth';
 import type { BackendData } from './data';
-import { badRequest, forbidden, optionalText, text, wholeNumber, type Fields } from './http';
+import { isValidId } from '../../documents/query';
+import { badRequest, forbidden, idText, optionalText, wholeNumber, type Fields } from './http';
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 
@@ -26,6 +27,8 @@ export interface RecordedEmail {
   data: unknown;
   /** the caller's uid, when the request was signed in */
   requestedBy?: string;
+  /** the addresses it goes to, when the stored records name them */
+  recipients?: string[];
   at: string;
   /** 1 for the first request of the data set, then counting up */
   sequence: number;
@@ -84,7 +87,7 @@ export function sameOrganization(caller: Caller, organizationId: string | undefi
 
 /** The request's `organizationId` (required), which must be the caller's selected organisation. */
 export function requestedOrganization(ctx: RouteContext, fields: Fields): string {
-  return sameOrganization(callerOf(ctx), text(fields, 'organizationId'));
+  return sameOrganization(callerOf(ctx), idText(fields, 'organizationId'));
 }
 
 /** The organisation with this id; any other id is bad input. */
@@ -146,8 +149,8 @@ export function readPaging(fields: Fields): Paging {
   const hasPage = fields.page !== undefined && fields.page !== null && fields.page !== '';
   const page = hasPage ? wholeNumber(fields, 'page', 0, 1_000_000) : undefined;
   const rawAfter = fields.startAfterDocumentId;
-  if (rawAfter !== undefined && rawAfter !== null && typeof rawAfter !== 'string') {
-    throw badRequest('startAfterDocumentId must be a text');
+  if (rawAfter !== undefined && rawAfter !== null && rawAfter !== '' && !isValidId(rawAfter)) {
+    throw badRequest('startAfterDocumentId must be a document id');
   }
   const searchQuery = optionalText(fields, 'searchQuery') ?? '';
   // the lists send `page` 0 along with their cursor: a cursor means cursor mode

@@ -2,6 +2,7 @@
 // sample organisations: what the app does in a local run.
 import {
   createAssignment,
+  createMembershipRequest,
   getAppVersion,
   getMembersCount,
   getPendingMembershipRequestsList,
@@ -10,6 +11,7 @@ import {
   getReportUrl,
   getSingleAssignment,
   removeMember,
+  updateMembershipRequest,
 } from '../../../shared/api/endpoints';
 import { sendContactUsNotification } from '../../../shared/api/emailNotifications';
 import type { AuthState } from '../../../shared/state/authState';
@@ -83,6 +85,31 @@ describe('the local services answer the API client from the one data set', () =>
     const id = result.isSuccess ? result.data.id : '';
     const stored = await services.documents.getDoc<{ studentId: string; surahs: unknown[] }>(`assignments/${id}`);
     expect(stored.data()).toMatchObject({ studentId: 'user-zaid-farooq', surahs: [{ surahNumber: 112, beginAyah: 1, endAyah: 4, grade: -1 }] });
+  });
+
+  it('a request filed again after a rejection is listed as pending and can be accepted', async () => {
+    const admin = await signIn(services, 'amina.admin@orvi.test', 'admin');
+    const organization = { organization: SAMPLE_ORGANIZATIONS.noor };
+    const decide = (status: 'accepted' | 'rejected') =>
+      updateMembershipRequest({ status, organization, classes: [], userId: 'user-idris-noor' } as never, admin);
+    expect((await decide('rejected')).isSuccess).toBe(true);
+
+    const idris = await signIn(services, 'idris.applicant@orvi.test', 'student');
+    const filed = await createMembershipRequest(
+      { organizationId: NOOR, userType: 'student', firstName: 'Idris', lastName: 'Noor', email: 'idris.applicant@orvi.test', gender: 'Male' } as never,
+      { ...idris, organization: undefined },
+    );
+    expect(filed.isSuccess).toBe(true);
+    const pending = await getPendingMembershipRequestsList({ organizationId: NOOR, limit: 20 }, await signIn(services, 'amina.admin@orvi.test', 'admin'));
+    expect(pending.isSuccess && pending.data.filter((r) => r.uid === 'user-idris-noor').map((r) => r.status)).toEqual(['pending']);
+
+    expect(await decide('accepted')).toMatchObject({ isSuccess: true });
+    const statuses = services.data.store
+      .list<{ uid: string; status: string }>('membershipRequests')
+      .filter(({ data }) => data.uid === 'user-idris-noor')
+      .map(({ data }) => data.status);
+    expect(statuses.sort()).toEqual(['accepted', 'rejected']);
+    expect(services.data.store.list<{ status: string }>('users/user-idris-noor/userOrganizations').map(({ data }) => data.status)).toEqual(['active']);
   });
 
   it('a parent calling an admin endpoint is refused; a stale token signs out once', async () => {

@@ -6,10 +6,10 @@ import { APP_COLOR, DISABLE_GRAY_COLOR, FONT_GRAY_COLOR } from '../../components
 import { scale } from '../../components/scale';
 import { Text } from '../../components/Text';
 import type { FilterOption } from '../../shared/dates/filterOptions';
-import { CalendarFilterMenu } from '../filters/CalendarFilterMenu';
-import { ChipMultiSelect, type ChipMultiSelectProps } from '../filters/ChipMultiSelect';
-import { rangeChipText } from '../filters/dateRangeSelection';
-import { appliedFilterCount, type ListFilterState, type ListFilterEvent } from './assignmentFilterState';
+import { CalendarFilterMenu } from './CalendarFilterMenu';
+import { ChipMultiSelect, type ChipMultiSelectProps } from './ChipMultiSelect';
+import { rangeChipText } from './dateRangeSelection';
+import { appliedFilterCount, type ListFilterState, type ListFilterEvent } from './listFilterState';
 import { usePendingFilterSetters } from './useListFilterControls';
 
 /** The chips of what a filtered list applies: its range, and every type with the applied ones lit. */
@@ -52,7 +52,6 @@ export function useFilterLayers<Type extends string, Target>(
   {
     dateTitle,
     dateOptions,
-    dateMenuKey,
     typeTitle,
     typeTestID,
     typeOptions,
@@ -60,8 +59,6 @@ export function useFilterLayers<Type extends string, Target>(
   }: {
     dateTitle: string;
     dateOptions: readonly FilterOption[];
-    /** a new key gives a fresh menu, without a highlighted option of its own */
-    dateMenuKey?: React.Key;
     typeTitle: string;
     typeTestID: string;
     typeOptions: readonly FilterOption[];
@@ -73,7 +70,7 @@ export function useFilterLayers<Type extends string, Target>(
     <View>
       <Text style={styles.layerTitle}>{dateTitle}</Text>
       <CalendarFilterMenu
-        key={dateMenuKey}
+        key={state.dateMenuKey}
         useBottomSheet
         dateOption={dateOptions}
         allowToggleSelection

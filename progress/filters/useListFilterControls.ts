@@ -5,8 +5,8 @@ import type { SlideUpPanelHandle } from '../../components/panels/SlideUpPanel';
 import { MixPanelEventTypes } from '../../shared/enums/analytics';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
-import type { DateRangeSelection } from '../filters/dateRangeSelection';
-import type { ListFilterEvent } from './assignmentFilterState';
+import type { DateRangeSelection } from './dateRangeSelection';
+import type { ListFilterEvent } from './listFilterState';
 
 /**
  * The filter sheet of a filtered list follows the state's `panelOpen` (its own closing comes back

@@ -7,7 +7,7 @@ import { PanelActionButtons } from '../../components/panels/PanelActionButtons';
 import { scale } from '../../components/scale';
 import { Text } from '../../components/Text';
 
-export interface AssignmentFilterPanelProps {
+export interface ListFilterPanelProps {
   onClearPress: () => void;
   firstLayerComponent?: React.ReactNode;
   secondLayerComponent?: React.ReactNode;
@@ -15,14 +15,17 @@ export interface AssignmentFilterPanelProps {
   onSubmitButtonPress: () => void;
 }
 
-/** The body of a filter sheet: "Clear All", two layers of filters, and the close and submit buttons. */
-export function AssignmentFilterPanel({
+/**
+ * The body of a list's filter sheet: "Clear All", two layers of filters, and the close and
+ * submit buttons: the panel body of the assignment list and of the reports alike.
+ */
+export function ListFilterPanel({
   onClearPress,
   firstLayerComponent,
   secondLayerComponent,
   closePanelHandler,
   onSubmitButtonPress,
-}: AssignmentFilterPanelProps) {
+}: ListFilterPanelProps) {
   return (
     <View style={styles.container}>
       <View style={styles.clearRow}>
