@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Slice } from 'victory-native';
 
 import { InformationButton } from '../../components/modals/InformationButton';
@@ -73,7 +73,7 @@ describe('PieChart', () => {
     expect(press).toHaveBeenCalledTimes(2);
   });
 
-  it('with clickSlice the card is a button named by its texts, and the control in its top row stays a button of its own', () => {
+  it('with clickSlice the card\'s drawing is a button named by its texts, beside (not around) the control of its top row', () => {
     const press = jest.fn();
     const info = jest.fn();
     render(
@@ -88,10 +88,15 @@ describe('PieChart', () => {
         testID="juz"
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Juz Progress, Juz 30, 25%' }));
+    const card = screen.getByRole('button', { name: 'Juz Progress, Juz 30, 25%' });
+    fireEvent.press(card);
+    // the title is a second place to press, without a name of its own
+    fireEvent.press(screen.getByText('Juz Progress', { includeHiddenElements: true }));
+    expect(screen.queryByText('Juz Progress')).toBeNull();
     fireEvent.press(screen.getByTestId('information-button'));
     expect(screen.getByTestId('information-button')).toHaveAccessibleName('About juz progress');
-    expect([press.mock.calls.length, info.mock.calls.length]).toEqual([1, 1]);
+    expect(within(card).queryByTestId('information-button')).toBeNull();
+    expect([press.mock.calls.length, info.mock.calls.length]).toEqual([2, 1]);
   });
 
   it('draws the empty juz as one full neutral ring and still names all four bands in the legend', () => {

@@ -114,14 +114,31 @@ export function PieChart({
     : undefined;
   const pressCard = clickSlice ? () => clickSlice({ id: 'event' }, { data: points }) : undefined;
 
-  const body = (
+  const titleText = title ? <Text style={styles.title}>{title}</Text> : <View />;
+  const topRow =
+    title || leftIconComponent ? (
+      <View style={styles.topRow}>
+        {pressCard ? (
+          // a second place to press, named by the drawing's button below
+          <Pressable
+            onPress={pressCard}
+            style={styles.titlePress}
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            {titleText}
+          </Pressable>
+        ) : (
+          titleText
+        )}
+        {leftIconComponent ? <View style={styles.slot}>{leftIconComponent}</View> : null}
+      </View>
+    ) : null;
+  const drawing = (
     <>
-      {title || leftIconComponent ? (
-        <View style={styles.topRow}>
-          {title ? <Text style={styles.title}>{title}</Text> : <View />}
-          {leftIconComponent ? <View style={styles.slot}>{leftIconComponent}</View> : null}
-        </View>
-      ) : null}
       <Svg width={width} height={areaHeight}>
         {centerText ? (
           <VictoryLabel
@@ -183,22 +200,25 @@ export function PieChart({
   if (!pressCard) {
     return (
       <Card mode="contained" testID={`${testID}-pie-chart-card`} style={[styles.card, cardContainerStyle]} contentStyle={styles.content}>
-        {body}
+        {topRow}
+        {drawing}
       </Card>
     );
   }
-  // A press anywhere on the card opens it: the card's whole content is one button, named by its
-  // texts; the control of the top row stays a button of its own inside it.
+  // A press on the card opens it. For screen readers and the keyboard the drawing is the card's
+  // one button, named by the card's texts; the control of the top row is a button beside it, not
+  // inside it.
   return (
-    <Card mode="contained" style={[styles.card, cardContainerStyle]}>
+    <Card mode="contained" style={[styles.card, cardContainerStyle]} contentStyle={styles.content}>
+      {topRow}
       <Pressable
         testID={`${testID}-pie-chart-card`}
-        style={styles.content}
+        style={styles.drawing}
         onPress={pressCard}
         accessibilityRole="button"
         accessibilityLabel={[title, centerText, subText].filter(Boolean).join(', ') || undefined}
       >
-        {body}
+        {drawing}
       </Pressable>
     </Card>
   );
@@ -209,5 +229,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', alignItems: 'center' },
   title: { fontSize: 20, fontWeight: '600', paddingLeft: 20, paddingTop: 10 },
+  titlePress: { flexShrink: 1 },
+  drawing: { alignItems: 'center', alignSelf: 'stretch' },
   slot: { marginRight: 20, marginTop: 5, alignItems: 'flex-end' },
 });
