@@ -68,8 +68,11 @@ function markClosedSheets() {
       if (host.parentElement === document.body) break;
       host = host.parentElement;
     }
-    // a sheet of a screen that is itself hidden (under a pushed screen, an inactive tab) is that screen's matter
-    if (!host || host.parentElement === document.body || host.parentElement.closest('[aria-hidden="true"]')) continue;
+    if (!host || host.parentElement === document.body) continue;
+    // a sheet of a screen that is itself hidden (under a pushed screen, an inactive tab) is that
+    // screen's matter; what hides the sheet itself (its own frame) is what this check reads
+    const frame = host.closest('[data-testid="panel-sheet-host"]') ?? host;
+    if (frame.parentElement?.closest('[aria-hidden="true"]')) continue;
     const bodies = [...host.querySelectorAll('[aria-label="Bottom Sheet"]')].map((node) => node.getBoundingClientRect());
     const drawn = bodies.filter((box) => box.width || box.height);
     if (!drawn.length || !drawn.every((box) => box.top >= window.innerHeight - 1)) continue;
