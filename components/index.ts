@@ -25,7 +25,7 @@ export { HorizontalAvatarList, type AvatarMember, type HorizontalAvatarListProps
 export { ClassHorizontalCard, type ClassHorizontalCardProps } from './avatars/ClassHorizontalCard';
 export { AnnouncementsComp } from './avatars/AnnouncementsComp';
 export { PaginationList, type PaginationListProps } from './lists/PaginationList';
-export { backgroundPagination, nextFetchKey, type BackgroundPaginationArgs, type FetchKeyRef } from './lists/backgroundPagination';
+export { backgroundPagination, type BackgroundPaginationArgs } from './lists/backgroundPagination';
 export { MembersList, type MembersListProps } from '../admin/members/MembersList';
 export { ClassPeopleComp, type ClassPeopleCompProps } from '../admin/classDashboard/ClassPeopleComp';
 export { AudioRecorder, type AudioRecorderHandle, type AudioRecorderProps } from '../grading/AudioRecorder';

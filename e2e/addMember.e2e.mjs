@@ -38,12 +38,23 @@ async function chooseGender(page, form, gender) {
   await form.getByTestId('gender-dropdown-button').getByText(gender).waitFor(visible);
 }
 
-/** "YYYY-MM-DD" of the first day of the browser's current month, a day the calendar always offers. */
-const firstOfMonth = (page) =>
+/** The browser's today: its year and the English name of its month. */
+const today = (page) =>
   page.evaluate(() => {
     const now = new Date();
-    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`;
+    return { year: now.getFullYear(), month: now.toLocaleString('en-US', { month: 'long' }), monthNumber: now.getMonth() + 1 };
   });
+
+/** Picks a day in the open date dialog: a year of its year choice, a month through the month title, then the day. */
+async function pickDay(page, { year, fromMonth, toMonth, day }) {
+  const dialog = page.getByTestId('member-dob-dialog');
+  await dialog.getByText(String(year), { exact: true }).click();
+  if (toMonth) {
+    await dialog.getByText(fromMonth, { exact: true }).click();
+    await dialog.getByText(toMonth, { exact: true }).click();
+  }
+  await dialog.getByText(String(day), { exact: true }).click();
+}
 
 export const tests = {
   'the administrator adds a student with a class and a parent and finds it in the members list': async ({ page, baseUrl, shot }) => {
@@ -57,14 +68,14 @@ export const tests = {
     await form.getByTestId('member-last-name-field').fill('qasim');
     await chooseGender(page, form, 'Female');
 
-    const day = await firstOfMonth(page);
+    const now = await today(page);
     await form.getByTestId('dob-dropdown-button').click();
-    await page.getByTestId(`member-dob-calendar.day_${day}`).click();
+    await pickDay(page, { year: now.year, day: 1 });
     await page.waitForTimeout(400);
     await shot('add-member-date-dialog');
     await page.getByTestId('member-dob-submit').click();
-    const [y, m, d] = day.split('-');
-    await form.getByTestId('dob-dropdown-button').getByText(`${m}-${d}-${y}`).waitFor(visible);
+    const m = String(now.monthNumber).padStart(2, '0');
+    await form.getByTestId('dob-dropdown-button').getByText(`${m}-01-${now.year}`).waitFor(visible);
 
     await form.getByTestId('member-email-field').fill('noura.qasim@orvi.test');
     await form.getByTestId('member-password-field').fill('noura-pass-1');
@@ -109,6 +120,28 @@ export const tests = {
     await members.getByText('Noura Qasim').waitFor(visible);
     await page.waitForTimeout(500);
     await shot('add-member-in-members-list');
+  },
+
+  'a birth date ten years back takes its year, its month and its day, under named arrows': async ({ page, baseUrl, shot }) => {
+    const form = await openForm(page, baseUrl);
+    const now = await today(page);
+    await form.getByTestId('dob-dropdown-button').click();
+    const dialog = page.getByTestId('member-dob-dialog');
+    // without a day the years come first, paged by named arrows
+    await dialog.getByText('Select Year').waitFor(visible);
+    await dialog.getByRole('button', { name: 'Earlier years' }).waitFor(visible);
+    await page.waitForTimeout(400);
+    await shot('add-member-date-years');
+    await dialog.getByText(String(now.year - 10), { exact: true }).click();
+    await dialog.getByRole('button', { name: 'Previous month' }).waitFor(visible);
+    await dialog.getByRole('button', { name: 'Next month' }).waitFor(visible);
+    await dialog.getByText(now.month, { exact: true }).click();
+    await dialog.getByText('March', { exact: true }).click();
+    await dialog.getByText('14', { exact: true }).click();
+    await page.waitForTimeout(400);
+    await shot('add-member-date-ten-years-back');
+    await page.getByTestId('member-dob-submit').click();
+    await form.getByTestId('dob-dropdown-button').getByText(`03-14-${now.year - 10}`).waitFor(visible);
   },
 
   'a failed add keeps the form and shows why': async ({ page, baseUrl, shot }) => {

@@ -47,6 +47,27 @@ async function closeAlert(page) {
   await page.getByTestId('alert-dialog').waitFor({ state: 'detached' });
 }
 
+const TITLES = { students: 'Manage Students', teachers: 'Manage Teachers' };
+
+/** Opens the sheet of a kind of member from its section. */
+async function openSheet(page, kind) {
+  await page.getByTestId(`class-select-${kind}-button`).click();
+  await settle(page);
+  await page.getByText(TITLES[kind], { exact: true }).last().waitFor(visible);
+}
+
+/** Taps a member's row in the open students sheet and waits for the summary it leaves. */
+async function tapStudent(page, name, summary) {
+  await page.getByText(name, { exact: true }).last().click();
+  await page.getByTestId('manage-students-list-title').getByText(summary, { exact: summary === 'Students' }).waitFor(visible);
+}
+
+/** Confirms the open sheet of a kind. */
+async function confirmSheet(page, kind) {
+  await page.getByTestId(`manage-${kind}-submit-button`).click();
+  await settle(page);
+}
+
 const tiles = (page, kind) =>
   page.locator(`[data-testid^="class-${kind}-tile-"]`).evaluateAll((nodes) => nodes.map((n) => n.textContent));
 
@@ -91,23 +112,16 @@ export const tests = {
     await page.getByTestId('class-select-schedule-button').getByText('Tue 4:00 PM - 5:00 PM').waitFor(visible);
 
     // the teachers sheet confirmed once hands back the organisation's admin
-    await page.getByTestId('class-select-teachers-button').click();
-    await settle(page);
-    await page.getByText('Manage Teachers', { exact: true }).last().waitFor(visible);
-    await page.getByTestId('manage-teachers-submit-button').click();
-    await settle(page);
+    await openSheet(page, 'teachers');
+    await confirmSheet(page, 'teachers');
     expectEqual(await tiles(page, 'teachers'), ['Amina Siddiqui'], 'the teachers');
 
     // two students
-    await page.getByTestId('class-select-students-button').click();
-    await settle(page);
-    await page.getByText('Manage Students', { exact: true }).last().waitFor(visible);
-    await page.getByText('Musa Ahmed', { exact: true }).last().click();
-    await page.getByText('Layla Ahmed', { exact: true }).last().click();
-    await page.getByTestId('manage-students-list-title').getByText('(2 added)').waitFor(visible);
+    await openSheet(page, 'students');
+    await tapStudent(page, 'Musa Ahmed', '(1 added)');
+    await tapStudent(page, 'Layla Ahmed', '(2 added)');
     await shot('class-form-students-sheet');
-    await page.getByTestId('manage-students-submit-button').click();
-    await settle(page);
+    await confirmSheet(page, 'students');
     expectEqual(await tiles(page, 'students'), ['Musa Ahmed', 'Layla Ahmed'], 'the students');
     await page.getByTestId('class-select-students-button').getByText('(2)').waitFor(visible);
     await shot('class-form-filled');
@@ -135,13 +149,9 @@ export const tests = {
     await page.getByTestId('add-class-submit-button').getByText('Update Class').waitFor(visible);
     await settle(page);
 
-    await page.getByTestId('class-select-students-button').click();
-    await settle(page);
-    await page.getByText('Manage Students', { exact: true }).last().waitFor(visible);
-    await page.getByText('Layla Ahmed', { exact: true }).last().click();
-    await page.getByTestId('manage-students-list-title').getByText('(1 removed)').waitFor(visible);
-    await page.getByTestId('manage-students-submit-button').click();
-    await settle(page);
+    await openSheet(page, 'students');
+    await tapStudent(page, 'Layla Ahmed', '(1 removed)');
+    await confirmSheet(page, 'students');
     expectEqual(await tiles(page, 'students'), ['Musa Ahmed'], 'the students after taking one out');
     await shot('class-form-edited');
     await page.getByTestId('add-class-submit-button').click();
@@ -157,5 +167,56 @@ export const tests = {
     await page.getByTestId('class-students-tile-0').waitFor(visible);
     expectEqual(await tiles(page, 'students'), ['Musa Ahmed'], 'the stored students');
     await shot('class-form-after-update');
+  },
+
+  'the counts of an edited class are the ids it sends: a student ticked and unticked, then Remove All': async ({ page, baseUrl, shot }) => {
+    await openClasses(page, baseUrl);
+    await page.getByText('Hifz Level 1', { exact: true }).click();
+    await page.getByTestId('header-title').getByText('View Class').waitFor(visible);
+    await page.getByTestId('class-students-tile-3').waitFor(visible);
+    await page.getByTestId('class-select-students-button').getByText('(4)').waitFor(visible);
+    await page.getByLabel('Edit class').click();
+    await page.getByTestId('header-title').getByText('Edit Class').waitFor(visible);
+    await settle(page);
+
+    // a new student ticked and unticked: nothing joins, the count stays
+    await openSheet(page, 'students');
+    await tapStudent(page, 'Musa Ahmed', '(1 added)');
+    await tapStudent(page, 'Musa Ahmed', 'Students');
+    await confirmSheet(page, 'students');
+    await page.getByTestId('class-select-students-button').getByText('(4)').waitFor(visible);
+    expectEqual((await tiles(page, 'students')).length, 4, 'the tiles after a tick and an untick');
+
+    // Remove All: no student is left, and no count is shown
+    await openSheet(page, 'students');
+    await page.getByTestId('remove-all-students-button').click();
+    await page.getByTestId('manage-students-list-title').getByText('(4 removed)').waitFor(visible);
+    await shot('class-form-remove-all');
+    await confirmSheet(page, 'students');
+    await page.getByTestId('class-select-students-button').getByText('Tap to add students in the class').waitFor(visible);
+    if (await page.getByTestId('class-select-students-button').getByText(/\(\d+\)/).count()) {
+      throw new Error('the students section still shows a count');
+    }
+    await shot('class-form-removed-all');
+    await page.getByTestId('add-class-submit-button').click();
+    await alertSays(page, 'Successful', 'Class updated.');
+    const [update] = (await page.evaluate(() => window.orviLocalRun.backendRequests())).filter((r) => r.path === '/classes');
+    expectEqual(update?.method, 'PATCH', 'the class write');
+    await closeAlert(page);
+
+    // the read-only teachers sheet lists each teacher once, under the class's number of them
+    await page.getByTestId('manage-class-screen').waitFor(visible);
+    await page.getByText('Hifz Level 1', { exact: true }).click();
+    await page.getByTestId('header-title').getByText('View Class').waitFor(visible);
+    await page.getByTestId('class-teachers-tile-1').waitFor(visible);
+    await page.getByTestId('class-select-teachers-button').click();
+    await settle(page);
+    // read-only, the sheet is titled by the kind alone
+    await page.getByText('Hifz Level 1 (2)', { exact: true }).waitFor(visible);
+    const teacherRows = await page
+      .locator('[data-testid^="remove-add-teachers-button-name-"]')
+      .evaluateAll((nodes) => nodes.map((n) => n.textContent.trim()));
+    expectEqual(teacherRows, ['Amina Siddiqui', 'Yusuf Rahman'], 'the teachers of the read-only sheet');
+    await shot('class-form-view-teachers');
   },
 };

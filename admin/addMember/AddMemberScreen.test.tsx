@@ -67,6 +67,18 @@ async function pickClasses(names: string[]) {
   await press('panel-submit-button');
 }
 
+/** In the open date dialog: a year of the year choice, a month through the month title (when not the shown one), then the day. */
+async function pickDay(year: string, month: { from: string; to: string } | null, day: string) {
+  const dialog = () => within(screen.getByTestId('member-dob-dialog'));
+  fireEvent.press(dialog().getByText(year));
+  if (month) {
+    fireEvent.press(dialog().getByText(month.from));
+    fireEvent.press(dialog().getByText(month.to));
+  }
+  fireEvent.press(dialog().getByText(day));
+  await elapse(300);
+}
+
 const tickedInPanel = () =>
   [0, 1].filter((i) => screen.queryByTestId(`class-horizontal-card-marked-icon-${i}`)).length;
 const classCards = () => screen.queryAllByTestId(/^class-card-\d+$/);
@@ -90,7 +102,7 @@ describe('AddMemberScreen', () => {
     await show();
     await fillStudent();
     await press('dob-dropdown-button');
-    await press('member-dob-calendar.day_2026-06-09');
+    await pickDay('2026', null, '9');
     await press('member-dob-submit');
     expect(field('dob-dropdown-button')).toHaveTextContent('06-09-2026', { exact: false });
 
@@ -255,11 +267,43 @@ describe('AddMemberScreen', () => {
     await show();
     await press('dob-dropdown-button');
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
-    await press('member-dob-calendar.day_2026-06-09');
+    await pickDay('2026', null, '9');
     if (button) await press(button);
     else await act(async () => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
     expect(field('dob-dropdown-button')).toHaveTextContent(shown, { exact: false });
+  });
+
+  it('takes a birth date ten years back in a handful of taps: its year, its month, its day', async () => {
+    await show();
+    await press('dob-dropdown-button');
+    await pickDay('2016', { from: 'June', to: 'March' }, '14');
+    await press('member-dob-submit');
+    expect(field('dob-dropdown-button')).toHaveTextContent('03-14-2016', { exact: false });
+  });
+
+  it('names its arrows for what they page and offers no day after today', async () => {
+    await show();
+    await press('dob-dropdown-button');
+    const dialog = () => within(screen.getByTestId('member-dob-dialog'));
+    // the years come first, the last 25 of them; a year after this one cannot be chosen
+    expect([dialog().queryByText('2002'), dialog().queryByText('2026'), dialog().queryByText('2027')].map(Boolean)).toEqual([true, true, false]);
+    fireEvent.press(dialog().getByLabelText('Later years'));
+    fireEvent.press(dialog().getByText('2027'));
+    expect(dialog().getByText('Select Year')).toBeTruthy();
+    fireEvent.press(dialog().getByLabelText('Earlier years'));
+    fireEvent.press(dialog().getByText('2026'));
+    expect([dialog().getByLabelText('Previous month'), dialog().getByLabelText('Next month')]).toHaveLength(2);
+    fireEvent.press(dialog().getByText('21'));
+    await press('member-dob-submit');
+    expect(field('dob-dropdown-button')).toHaveTextContent('Select Date of Birth', { exact: false });
+
+    await press('dob-dropdown-button');
+    fireEvent.press(dialog().getByText('2026'));
+    fireEvent.press(dialog().getByLabelText('Previous month'));
+    fireEvent.press(dialog().getByText('21'));
+    await press('member-dob-submit');
+    expect(field('dob-dropdown-button')).toHaveTextContent('05-21-2026', { exact: false });
   });
 
   it('keeps the password masked, for the session recorder too, until the eye is pressed', async () => {

@@ -16,6 +16,7 @@ import { SlideUpPanel, type SlideUpPanelHandle } from '../../components/panels/S
 import { scale } from '../../components/scale';
 import { SensitiveView } from '../../services/analytics/SensitiveView';
 import { getServices } from '../../services/registry';
+import { failureMessage } from '../../shared/utils/errorText';
 import { createMember } from '../../shared/api/endpoints';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
@@ -23,7 +24,6 @@ import type { ClassRecord, MemberRow } from '../../shared/types/records';
 import {
   addButtonTitle,
   buildCreateMemberRequest,
-  failureMessage,
   formatDayOfBirth,
   isValidForm,
   resetError,
@@ -61,7 +61,7 @@ export function AddMemberScreen() {
   const [userType, setUserType] = useState<NewMemberRole | null>(null);
   const [selectedClasses, setSelectedClasses] = useState<ClassRecord[]>([]);
   const [selectedChildren, setSelectedChildren] = useState<MemberRow[]>([]);
-  const [selectedParents, setSeletedParents] = useState<MemberRow[]>([]);
+  const [selectedParents, setSelectedParents] = useState<MemberRow[]>([]);
   const [sending, setSending] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({});
@@ -81,7 +81,7 @@ export function AddMemberScreen() {
   // A new role starts with nothing chosen, so that the request carries only what the form shows.
   const changeRole = (value: string) => {
     setSelectedClasses([]);
-    setSeletedParents([]);
+    setSelectedParents([]);
     setSelectedChildren([]);
     setUserType(value as NewMemberRole);
   };
@@ -130,7 +130,7 @@ export function AddMemberScreen() {
     selectedClasses,
     setSelectedClasses,
     selectedParents,
-    setSeletedParents,
+    setSeletedParents: setSelectedParents,
     selectedChildren,
     setSelectedChildren,
   };

@@ -35,6 +35,7 @@ interface SectionBase {
 
 export interface AddStudentProps extends SectionBase {
   selectedParents: MemberRow[];
+  /** the setter of the chosen parents (the interface's own name, spelt so) */
   setSeletedParents: (parents: MemberRow[]) => void;
 }
 
@@ -157,12 +158,12 @@ function openFamilyPicker(
 }
 
 export function AddStudent(props: AddStudentProps) {
-  const { selectedParents, setSeletedParents } = props;
+  const { selectedParents, setSeletedParents: setSelectedParents } = props;
   const openParentPicker = () =>
     openFamilyPicker(
       props,
       { role: 'student', title: 'Manage Parent', subtitle: 'Add or remove parent from the student.', chosen: selectedParents },
-      setSeletedParents,
+      setSelectedParents,
     );
   return (
     <View testID="add-student-section">

@@ -2,9 +2,10 @@ import {
   addButtonTitle,
   buildCreateMemberRequest,
   dayOfBirthForRequest,
-  failureMessage,
   formatDayOfBirth,
   isValidForm,
+  dayPartsOf,
+  localNoonOf,
   parseDayKey,
   resetError,
   validateBasicInput,
@@ -91,6 +92,12 @@ describe('day of birth', () => {
     expect(parseDayKey(text)).toBeNull();
   });
 
+  it.each(['2015-03-09', '2016-02-29', '2010-12-31'])('%s goes to the calendar as its local noon and comes back as the same day', (key) => {
+    const parts = parseDayKey(key)!;
+    const noon = localNoonOf(parts);
+    expect([noon.getHours(), dayPartsOf(noon)]).toEqual([12, parts]);
+  });
+
   it('no day is shown empty and sent as null', () => {
     expect(formatDayOfBirth(null)).toBe('');
     expect(dayOfBirthForRequest(null)).toBeNull();
@@ -137,21 +144,6 @@ describe('buildCreateMemberRequest', () => {
     const request = buildCreateMemberRequest({ ...form, firstName: typed, dob: null }, { organizationId: 'org-noor' }, organization);
     expect(request.membersData.firstName).toBe(sent);
     expect(request.membersData.dob).toBeNull();
-  });
-});
-
-describe('failureMessage', () => {
-  it.each<[string, Parameters<typeof failureMessage>[0], string | undefined]>([
-    ['a text first', ['Request failed', 'second'], 'Request failed'],
-    [
-      'an error record first',
-      [{ hasErrorDetails: true, errorDetails: { name: 'membersLimitReached', message: 'Al-Noor has reached its limit of 3 members.' } }],
-      'Al-Noor has reached its limit of 3 members.',
-    ],
-    ['no errors', [], undefined],
-    ['nothing', undefined, undefined],
-  ])('%s', (_case, errors, message) => {
-    expect(failureMessage(errors)).toBe(message);
   });
 });
 

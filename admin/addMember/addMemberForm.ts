@@ -1,6 +1,5 @@
 // The add-member form's rules: when it may be sent, the messages under its fields, the day of
 // birth it holds, and the create-member request built from it.
-import type { ApiError, ApiErrorDetails } from '../../shared/api/apiTypes';
 import type { CreateMemberRequest } from '../../shared/api/requests';
 import { capitalizeFirstLetter, checkEmail } from '../../shared/utils/text';
 import type { ClassRecord, OrganizationRecord, UserTypeName } from '../../shared/types/records';
@@ -123,9 +122,19 @@ export function dayOfBirthForRequest(parts: DayParts | null | undefined): string
   return new Date(Date.UTC(parts.year, parts.month - 1, parts.day, 12)).toISOString();
 }
 
+/** The local calendar day of an instant. */
+export function dayPartsOf(date: Date): DayParts {
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+/** Local noon of a day, as the calendar marks and reports its days. */
+export function localNoonOf(parts: DayParts): Date {
+  return new Date(parts.year, parts.month - 1, parts.day, 12);
+}
+
 /** Today's local calendar day. */
 export function todayParts(now: Date = new Date()): DayParts {
-  return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
+  return dayPartsOf(now);
 }
 
 // ---------------------------------------------------------------- the request
@@ -160,17 +169,6 @@ export function buildCreateMemberRequest(
     organizationData: { organizationId: membership.organizationId, userType, status: 'active' },
     organization,
   };
-}
-
-const isDetails = (error: ApiError | undefined): error is ApiErrorDetails =>
-  typeof error === 'object' && error !== null && typeof error.errorDetails?.message === 'string';
-
-/** The text a failed request shows: the first error's own text or its record's message. */
-export function failureMessage(errors: readonly ApiError[] | undefined): string | undefined {
-  const first = errors?.[0];
-  if (typeof first === 'string') return first;
-  if (isDetails(first)) return first.errorDetails.message;
-  return undefined;
 }
 
 /** The add button's title. */

@@ -16,6 +16,7 @@ import {
   startClassBackend,
   studentRequests,
 } from './dashboardTestHarness';
+import type { ShownAlert } from '../../components/testHost';
 
 jest.mock('../../components/panels/sheetHost', () => jest.requireActual('../../components/panels/fakeBottomSheet'));
 
@@ -25,7 +26,7 @@ const LOGO = 'https://logo.example/noor.png';
 let backend: Backend;
 let teacher: AuthState;
 let hifz: ClassRecord;
-let alerts: string[];
+let alerts: ShownAlert[];
 
 beforeEach(async () => {
   ({ backend, teacher, hifz, alerts } = await startClassBackend());
@@ -220,7 +221,7 @@ describe('ClassDashboardScreen students', () => {
     fireEvent.press(screen.getByTestId('manage-students-submit-button'));
     await elapse(0);
 
-    expect(alerts).toEqual(['Class roster updated.']);
+    expect(alerts).toEqual([['Class roster updated.', undefined]]);
     expect(view.holders.classData?.studentIds).toEqual([...hifz.studentIds, 'user-musa-ahmed']);
     expect(screen.getByTestId('class-horizontal-card-students-count-0')).toHaveTextContent('5 Students');
     expect(screen.getByTestId('search-member-in-class').props.value).toBe('');

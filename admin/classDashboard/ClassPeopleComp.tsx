@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { FlatListEmptyComponent } from '../../components/FlatListEmptyComponent';
 import { Loader } from '../../components/Loader';
 import { Text } from '../../components/Text';
-import { backgroundPagination, nextFetchKey, type FetchKeyRef } from '../../components/lists/backgroundPagination';
+import { backgroundPagination } from '../../components/lists/backgroundPagination';
 import { APP_COLOR, APP_SECONDARY_COLOR, APP_WHITE_COLOR } from '../../components/palette';
 import type { SlideUpPanelHandle } from '../../components/panels/SlideUpPanel';
 import { scale } from '../../components/scale';
@@ -13,6 +13,7 @@ import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { getStudentsInClass } from '../../shared/api/endpoints';
 import type { StudentsInClassRequest } from '../../shared/api/requests';
 import { useDebouncedEffect } from '../../shared/hooks/useDebouncedEffect';
+import { useNewestAnswer } from '../../shared/hooks/useNewestAnswer';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
@@ -45,14 +46,13 @@ export function ClassPeopleComp({ bottomSheetRef }: ClassPeopleCompProps) {
   const [loading, setLoading] = useState(true);
   const [moreLoading, setMoreLoading] = useState(false);
   const [rows, setRows] = useState<MemberRow[]>([]);
-  // Raised by every load, lost focus and close, never set back: an answer of an older load can
-  // then never match the key of a newer one.
-  const [fetchKey] = useState<FetchKeyRef>(() => ({ current: 0 }));
+  // every load, lost focus and close supersedes the loads before it
+  const loads = useNewestAnswer();
 
   useDebouncedEffect(
     () => {
       if (!isFocused) return;
-      const lastKey = nextFetchKey(fetchKey);
+      const ticket = loads.start();
       setLoading(true);
       setRows([]);
       const requestBody: Omit<StudentsInClassRequest, 'page'> = {
@@ -69,8 +69,7 @@ export function ClassPeopleComp({ bottomSheetRef }: ClassPeopleCompProps) {
         setLoading,
         setMoreLoading,
         setDataState: setRows,
-        fetchKey,
-        lastKey,
+        ticket,
         limit: CLASS_STUDENTS_PAGE_SIZE,
         isAlgoliaSearch: true,
         algoliaDataKey: 'users',
@@ -85,14 +84,14 @@ export function ClassPeopleComp({ bottomSheetRef }: ClassPeopleCompProps) {
   useEffect(
     () =>
       screenNavigation?.addListener('blur', () => {
-        nextFetchKey(fetchKey);
+        loads.supersede();
         setRows([]);
         setMoreLoading(false);
         setLoading(true);
       }),
-    [screenNavigation, fetchKey],
+    [screenNavigation, loads],
   );
-  useEffect(() => () => void nextFetchKey(fetchKey), [fetchKey]);
+  useEffect(() => () => loads.supersede(), [loads]);
 
   const openStudent = useCallback(
     (student: MemberRow) => {

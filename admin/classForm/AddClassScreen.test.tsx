@@ -1,18 +1,13 @@
 import { FontAwesome6, MaterialIcons } from '@expo/vector-icons';
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React, { useLayoutEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getServices, setServices } from '../../services/registry';
 import type { SearchRequest } from '../../services/types';
 import type { ClassWriteRequest } from '../../shared/api/requests';
 import type { AuthState } from '../../shared/state/authState';
-import { ClassDataContext, type ClassData } from '../../shared/state/ClassDataContext';
 import type { ClassRecord, MemberRow } from '../../shared/types/records';
-import { MemberProviders, elapse, selectionOf, startBackend, type Backend } from '../members/membersTestHarness';
+import { recordAlerts, renderInHost, type HeldValues, type ShownAlert } from '../../components/testHost';
+import { elapse, selectionOf, startBackend, type Backend } from '../members/membersTestHarness';
 import { AddClassScreen, SAVE_FAILED_MESSAGE } from './AddClassScreen';
 
 jest.mock('../../components/panels/sheetHost', () => jest.requireActual('../../components/panels/fakeBottomSheet'));
@@ -25,9 +20,9 @@ const AMINA = 'user-amina-siddiqui';
 const YUSUF = 'user-yusuf-rahman';
 
 let backend: Backend;
-let alerts: [string, string | undefined][];
+let alerts: ShownAlert[];
 let searches: SearchRequest[];
-const held: { classData: ClassData | 'untouched' } = { classData: 'untouched' };
+let held: HeldValues;
 
 /** Index queries are recorded; `hidden` uids are left out of the hits, as an index that lags would. */
 function recordSearches(hidden: string[] = []) {
@@ -53,36 +48,13 @@ function recordSearches(hidden: string[] = []) {
 
 beforeEach(() => {
   backend = startBackend();
-  alerts = [];
-  setServices({ ...getServices(), alerts: { alert: (title: string, message?: string) => void alerts.push([title, message]) } });
+  alerts = recordAlerts();
   recordSearches();
-  held.classData = 'untouched';
   jest.useFakeTimers();
 });
 afterEach(() => {
   jest.useRealTimers();
 });
-
-function Holder({ children }: { children: React.ReactNode }) {
-  const [classData, setClassData] = useState<ClassData>({});
-  useLayoutEffect(() => {
-    if (classData && !classData.id && Object.keys(classData).length === 0) return;
-    held.classData = classData;
-  }, [classData]);
-  return <ClassDataContext.Provider value={{ classData, setClassData }}>{children}</ClassDataContext.Provider>;
-}
-
-function Probe() {
-  const route = useRoute();
-  return (
-    <View testID={`route-${route.name}`}>
-      <Text>{route.name}</Text>
-    </View>
-  );
-}
-
-const Stack = createNativeStackNavigator();
-const Drawer = createDrawerNavigator();
 
 /** Lets the answers and the members lists' delays run out. */
 async function settle() {
@@ -91,24 +63,14 @@ async function settle() {
 
 async function open(params: Record<string, string>, email = 'amina.admin@orvi.test', role: 'admin' | 'teacher' = 'admin') {
   const authState: AuthState = await backend.signIn(email, undefined, role);
-  render(
-    <MemberProviders values={{ authState, selectedOrganization: selectionOf(authState) }}>
-      <Holder>
-        <NavigationContainer>
-          <Stack.Navigator initialRouteName="AddClassScreen" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Drawer">
-              {() => (
-                <Drawer.Navigator screenOptions={{ headerShown: false }}>
-                  <Drawer.Screen name="ManageClasses" component={Probe} />
-                </Drawer.Navigator>
-              )}
-            </Stack.Screen>
-            <Stack.Screen name="AddClassScreen" component={AddClassScreen} initialParams={params} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Holder>
-    </MemberProviders>,
-  );
+  const view = renderInHost(AddClassScreen, {
+    authState,
+    selectedOrganization: selectionOf(authState),
+    name: 'AddClassScreen',
+    params,
+    drawerRoutes: ['ManageClasses'],
+  });
+  held = view.held;
   await settle();
   return authState;
 }
@@ -141,7 +103,8 @@ const writes = (method: string) => backend.to('classes').filter((r) => r.method 
 async function confirmSheet(kind: 'students' | 'teachers', tap: string[] = []) {
   fireEvent.press(screen.getByTestId(`class-select-${kind}-button`));
   await settle();
-  for (const name of tap) fireEvent.press(screen.getByLabelText(name));
+  // the row of the list, below the strip of those picked
+  for (const name of tap) fireEvent.press(screen.getAllByLabelText(name).at(-1)!);
   fireEvent.press(screen.getByTestId(`manage-${kind}-submit-button`));
   await elapse(50);
 }
@@ -169,7 +132,7 @@ describe('AddClassScreen create', () => {
     expect(within(screen.getByTestId('class-teachers-grid')).getByText('Amina Siddiqui')).toBeTruthy();
   });
 
-  it('shows the name message on leaving the empty field, drops it on entering, and saves three blanks', async () => {
+  it('shows the name message on leaving the empty field, drops it on entering, and sends no name of blanks', async () => {
     await open({ defaultMode: 'create' });
     const field = screen.getByTestId('class-name-field');
     fireEvent(field, 'blur');
@@ -178,13 +141,30 @@ describe('AddClassScreen create', () => {
     expect(screen.queryByText('Name is required.')).toBeNull();
 
     fireEvent.changeText(field, '   ');
-    fireEvent(field, 'blur');
-    expect(screen.getByText('Name is required.')).toBeTruthy();
     await confirmSheet('teachers');
     expect(submitDisabled()).toBe(false);
     await save();
-    // the form sends the name as typed; whether a blank name is stored is the back end's
-    expect(writes('POST')).toEqual([expect.objectContaining({ classData: expect.objectContaining({ name: '   ', id: '' }) })]);
+    // the back end takes no class without a name: the field says so before anything is sent
+    expect(screen.getByText('Name is required.')).toBeTruthy();
+    expect([writes('POST'), alerts]).toEqual([[], []]);
+    fireEvent.changeText(field, ' Evening Hifz ');
+    await save();
+    expect(writes('POST')).toEqual([expect.objectContaining({ classData: expect.objectContaining({ name: ' Evening Hifz ', id: '' }) })]);
+  });
+
+  it('sends one class on a quick double press of its submit', async () => {
+    await open({ defaultMode: 'create' });
+    fireEvent.changeText(screen.getByTestId('class-name-field'), 'Evening Hifz');
+    await confirmSheet('teachers');
+    const submit = screen.getByTestId('add-class-submit-button');
+    // both presses land before the form draws again
+    act(() => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await elapse(100);
+    expect(writes('POST')).toHaveLength(1);
+    expect(alerts).toEqual([['Successful', 'Class added to the organization.']]);
   });
 
   it('alerts and then opens the class list after a create', async () => {
@@ -278,6 +258,19 @@ describe('AddClassScreen view', () => {
     expect(rows).toHaveLength(hifz.studentIds.length);
   });
 
+  it.each([
+    ['teaches', [AMINA, YUSUF], ['Amina Siddiqui', 'Yusuf Rahman']],
+    ['does not teach', [YUSUF], ['Amina Siddiqui', 'Yusuf Rahman']],
+  ])('the read-only teachers sheet of a class the admin %s lists each member once under their number', async (_name, teacherIds, names) => {
+    storeClass({ teacherIds });
+    await open({ classId: HIFZ }, 'yusuf.teacher@orvi.test', 'teacher');
+    fireEvent.press(screen.getByTestId('class-select-teachers-button'));
+    await settle();
+    const rows = screen.getAllByTestId(/^remove-add-teachers-button-name-\d+$/).map((n) => String(n.props.children).trim());
+    expect(rows).toEqual(names);
+    expect(screen.getByText(`Hifz Level 1 (${names.length})`)).toBeTruthy();
+  });
+
   it('as an admin: the pencil turns it into the edit form', async () => {
     await open({ classId: HIFZ });
     expect(screen.queryByTestId('header-right-button')).not.toBeNull();
@@ -358,10 +351,10 @@ describe('AddClassScreen update', () => {
     expect(alerts).toEqual([['Successful', 'Class updated.']]);
   });
 
-  it('still sends a member of the class that the index does not return', async () => {
+  it('still sends a member of the class that the index does not return, and counts it', async () => {
     recordSearches(['user-hana-farooq']);
     await edit();
-    expect(heading('students')).toBe('Students*  (3)');
+    expect(heading('students')).toBe('Students*  (4)');
     fireEvent.press(screen.getByLabelText('Update class'));
     await elapse(100);
     const [sent] = writes('PATCH');
@@ -371,6 +364,52 @@ describe('AddClassScreen update', () => {
     expect(studentIds[3]).toBe('user-hana-farooq');
     expect([...studentIds.slice(0, 3)].sort()).toEqual(['user-ali-hassan', 'user-sara-hassan', 'user-zaid-farooq']);
     expect(sent.classData.teacherIds).toEqual([AMINA, YUSUF]);
+  });
+
+  it('counts the ids a section sends: a student ticked and unticked again', async () => {
+    const [fresh] = moreStudents(1);
+    await edit();
+    const u = backend.services.data.store.read<MemberRow>(`users/${fresh}`)!;
+    const name = `${u.firstName} ${u.lastName}`;
+    await confirmSheet('students', [name, name]);
+    expect(heading('students')).toBe('Students*  (4)');
+    expect(within(screen.getByTestId('class-students-grid')).getAllByTestId(/^class-students-tile-\d+$/)).toHaveLength(4);
+    await confirmSheet('teachers');
+    await save();
+    expect(writes('PATCH')[0].classData.studentIds).toHaveLength(4);
+  });
+
+  it('reads no count after Remove All, also with a member the index misses', async () => {
+    recordSearches(['user-hana-farooq']);
+    await edit();
+    fireEvent.press(screen.getByTestId('class-select-students-button'));
+    await settle();
+    fireEvent.press(screen.getByTestId('remove-all-students-button'));
+    fireEvent.press(screen.getByTestId('manage-students-submit-button'));
+    await elapse(50);
+    expect(heading('students')).toBe('Students* ');
+    await save();
+    expect(writes('PATCH')[0].classData.studentIds).toEqual([]);
+  });
+
+  it('counts the organisation admin among the teachers of a class the admin does not teach', async () => {
+    storeClass({ teacherIds: [YUSUF] });
+    await edit();
+    expect(heading('teachers')).toBe('Teachers*  (1)');
+    await confirmSheet('teachers');
+    expect(heading('teachers')).toBe('Teachers*  (2)');
+    expect(within(screen.getByTestId('class-teachers-grid')).getAllByTestId(/^class-teachers-tile-\d+$/)).toHaveLength(2);
+    await save();
+    expect(writes('PATCH')[0].classData.teacherIds).toEqual([AMINA, YUSUF]);
+  });
+
+  it('sends no name of blanks on an update: the field says so', async () => {
+    await edit();
+    fireEvent.changeText(screen.getByTestId('class-name-field'), '   ');
+    fireEvent.press(screen.getByLabelText('Update class'));
+    await elapse(100);
+    expect(screen.getByText('Name is required.')).toBeTruthy();
+    expect([writes('PATCH'), alerts]).toEqual([[], []]);
   });
 
   it('shows the error alert on a failed update and stays', async () => {

@@ -34,8 +34,9 @@ export function buildMembersFilter(orgId: string, uids: readonly string[]): stri
 
 /** The filter of a read-only sheet: the held class's members of one kind, or nobody. */
 export function customFilterFor(classData: ClassData, kind: MemberKind): string {
-  const ids = kind === 'students' ? classData?.studentIds : classData?.teacherIds;
-  if (!classData?.id || !ids?.length) return kind === 'students' ? NO_STUDENTS_FILTER : NO_TEACHERS_FILTER;
+  const { idsField, noneFilter } = MEMBER_KIND_RULES[kind];
+  const ids = classData?.[idsField];
+  if (!classData?.id || !ids?.length) return noneFilter;
   return buildMembersFilter(classData.orgId ?? '', ids);
 }
 
@@ -57,16 +58,44 @@ export interface SheetConfirm {
   isAddAll: boolean;
   isRemoveAll: boolean;
   removedIds: string[];
+  /** the sheet's own count: with Add All, the members it adds */
   count: number;
 }
 
+export const NO_CONFIRM: SheetConfirm = { picked: [], isAddAll: false, isRemoveAll: false, removedIds: [], count: 0 };
+
+/** What the form holds of one kind of member. */
+export interface KindValues {
+  /** the sheet's last confirm */
+  confirmed: SheetConfirm;
+  /** the class's members of this kind that the users index returned */
+  classMembers: readonly MemberRow[];
+}
+
+export const NO_MEMBERS: KindValues = { confirmed: NO_CONFIRM, classMembers: [] };
+
+/** What tells the two kinds apart outside their look. */
+export interface MemberKindRules {
+  /** the field of the class that lists them */
+  idsField: 'studentIds' | 'teacherIds';
+  /** the filter of a read-only sheet of a class without such members */
+  noneFilter: string;
+  /** the default user (the organisation admin) belongs to this kind */
+  takesDefaultUser: boolean;
+}
+
+export const MEMBER_KIND_RULES: Record<MemberKind, MemberKindRules> = {
+  students: { idsField: 'studentIds', noneFilter: NO_STUDENTS_FILTER, takesDefaultUser: false },
+  teachers: { idsField: 'teacherIds', noneFilter: NO_TEACHERS_FILTER, takesDefaultUser: true },
+};
+
+export const MEMBER_KINDS: readonly MemberKind[] = ['students', 'teachers'];
+
 /**
  * A sheet confirmed. In "update" the class's members taken out join the selection, marked removed,
- * and the count covers the class's members kept; for teachers `count` includes the default user,
- * who may also teach the class already, and each uid stays once.
+ * so that the next opening of the sheet shows them again; each uid stays once.
  */
 export function confirmMembers(
-  kind: MemberKind,
   mode: ClassFormMode | undefined,
   classMembers: readonly MemberRow[],
   picked: readonly RosterEntry[],
@@ -76,21 +105,13 @@ export function confirmMembers(
   count: number,
 ): SheetConfirm {
   const selection: RosterEntry[] = picked.map((entry) => ({ ...entry }));
-  let shown = count;
   if (mode === 'update') {
     for (const member of classMembers) {
       if (removedIdList.includes(member.uid)) selection.push({ ...member, removed: true });
     }
-    const kept = classMembers.length - removedIdList.length;
-    shown = kind === 'teachers' ? count - 1 + kept : count + kept;
   }
-  const result = kind === 'teachers' ? firstOfEachUid(selection) : selection;
-  return { picked: result, isAddAll, isRemoveAll, removedIds: [...removedIdList], count: shown };
+  return { picked: firstOfEachUid(selection), isAddAll, isRemoveAll, removedIds: [...removedIdList], count };
 }
-
-export const confirmStudents = (...args: Tail<Parameters<typeof confirmMembers>>) => confirmMembers('students', ...args);
-export const confirmTeachers = (...args: Tail<Parameters<typeof confirmMembers>>) => confirmMembers('teachers', ...args);
-type Tail<T extends unknown[]> = T extends [unknown, ...infer Rest] ? Rest : never;
 
 function firstOfEachUid<T extends { uid: string }>(members: readonly T[]): T[] {
   const seen = new Set<string>();
@@ -101,9 +122,45 @@ function firstOfEachUid<T extends { uid: string }>(members: readonly T[]): T[] {
   });
 }
 
+/** The class's stored ids of one kind. */
+export function storedIds(loadedClass: ClassRecord | undefined, kind: MemberKind): readonly string[] {
+  return loadedClass?.[MEMBER_KIND_RULES[kind].idsField] ?? [];
+}
+
+/**
+ * The ids a section sends. A new class: the picked ones in order. An existing class: the picked,
+ * then those found in the index, then the rest of the class, each once, less those taken out.
+ */
+export function sectionIds(
+  mode: ClassFormMode | undefined,
+  values: KindValues,
+  stored: readonly string[] | undefined,
+): string[] {
+  const { picked, removedIds } = values.confirmed;
+  if (mode === 'create') return picked.map((m) => m.uid);
+  const removed = new Set(removedIds);
+  const ids = [...picked.map((m) => m.uid), ...values.classMembers.map((m) => m.uid), ...(stored ?? [])];
+  return [...new Set(ids)].filter((uid) => !removed.has(uid));
+}
+
+/**
+ * The number beside a section's title: the ids it sends; with Add All, everybody the sheet adds
+ * and the class's members kept (the default user, counted by the sheet, once).
+ */
+export function sectionCount(
+  mode: ClassFormMode | undefined,
+  values: KindValues,
+  stored: readonly string[] | undefined,
+  defaultUid?: string,
+): number {
+  const ids = sectionIds(mode, values, stored);
+  if (!values.confirmed.isAddAll) return ids.length;
+  const kept = mode === 'create' ? [] : sectionIds(mode, { ...values, confirmed: { ...values.confirmed, picked: [] } }, stored);
+  return values.confirmed.count + kept.filter((uid) => uid !== defaultUid).length;
+}
+
 /** The members a section shows: the class's not taken out, then the newly added. */
 export function membersToShow(
-  kind: MemberKind,
   classMembers: readonly MemberRow[],
   picked: readonly RosterEntry[],
   removedIds: readonly string[],
@@ -112,7 +169,7 @@ export function membersToShow(
     ...classMembers.filter((member) => !removedIds.includes(member.uid)),
     ...picked.filter((entry) => entry.added),
   ];
-  return kind === 'teachers' ? firstOfEachUid(shown) : shown;
+  return firstOfEachUid(shown);
 }
 
 /** The tiles of the grid: every member up to 10, else the first 9 and "See More". */
@@ -121,7 +178,12 @@ export function gridTiles<T>(members: readonly T[]): { tiles: T[]; seeMore: bool
   return { tiles: [...members], seeMore: false };
 }
 
-/** A name is typed (blanks count) and a teacher is chosen, or, when editing, the class has teachers. */
+/** A name that the back end takes: not empty once its outer blanks are gone. */
+export function isNameGiven(name: string): boolean {
+  return name.trim() !== '';
+}
+
+/** A name is typed (blanks count here; the submit checks them) and a teacher is chosen, or, when editing, the class has teachers. */
 export function isValidForm(
   name: string,
   pickedTeachers: readonly unknown[],
@@ -131,58 +193,34 @@ export function isValidForm(
   return name !== '' && (pickedTeachers.length > 0 || (mode === 'update' && classTeachers.length > 0));
 }
 
-/** The kept members of an edit: chosen, then found in the index, then the rest of the class, less those taken out. */
-function keptIds(
-  picked: readonly RosterEntry[],
-  classMembers: readonly MemberRow[],
-  stored: readonly string[] | undefined,
-  removedIds: readonly string[],
-): string[] {
-  const removed = new Set(removedIds);
-  const ids = [...picked.map((m) => m.uid), ...classMembers.map((m) => m.uid), ...(stored ?? [])];
-  return [...new Set(ids)].filter((uid) => !removed.has(uid));
-}
-
 export interface ClassFormValues {
   mode: ClassFormMode;
   classId: string;
   organizationId: string;
   name: string;
   schedule: readonly ScheduleEvent[];
-  pickedStudents: readonly RosterEntry[];
-  pickedTeachers: readonly RosterEntry[];
-  classStudents: readonly MemberRow[];
-  classTeachers: readonly MemberRow[];
   loadedClass?: ClassRecord;
-  isAddAllStudents: boolean;
-  isAddAllTeachers: boolean;
-  removedStudentIds: readonly string[];
-  removedTeacherIds: readonly string[];
+  members: Record<MemberKind, KindValues>;
 }
 
 /** The body of the create or update request. */
 export function buildClassWriteRequest(values: ClassFormValues): ClassWriteRequest {
-  const update = values.mode === 'update';
-  const studentIds = update
-    ? keptIds(values.pickedStudents, values.classStudents, values.loadedClass?.studentIds, values.removedStudentIds)
-    : values.pickedStudents.map((m) => m.uid);
-  const teacherIds = update
-    ? keptIds(values.pickedTeachers, values.classTeachers, values.loadedClass?.teacherIds, values.removedTeacherIds)
-    : values.pickedTeachers.map((m) => m.uid);
+  const ids = (kind: MemberKind) => sectionIds(values.mode, values.members[kind], storedIds(values.loadedClass, kind));
+  const { students, teachers } = values.members;
   return {
     classData: {
       name: values.name,
       schedule: [...values.schedule],
-      studentIds,
-      teacherIds,
+      studentIds: ids('students'),
+      teacherIds: ids('teachers'),
       announcementIds: [],
       orgId: values.organizationId,
       attendanceEntryIds: [],
-      id: update ? values.classId : '',
+      id: values.mode === 'update' ? values.classId : '',
     },
-    isAddAllStudents: values.isAddAllStudents,
-    isAddAllTeachers: values.isAddAllTeachers,
-    removedStudentIds: [...values.removedStudentIds],
-    removedTeacherIds: [...values.removedTeacherIds],
+    isAddAllStudents: students.confirmed.isAddAll,
+    isAddAllTeachers: teachers.confirmed.isAddAll,
+    removedStudentIds: [...students.confirmed.removedIds],
+    removedTeacherIds: [...teachers.confirmed.removedIds],
   };
 }

@@ -1,21 +1,15 @@
-import React, { useEffect, useState } from 'react';
-import { FlatList, Text, View } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { FlatList } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ManageClassScreen } from './ManageClassScreen';
 import { PaginationList } from '../../components';
+import { hostNavigation, renderInHost } from '../../components/testHost';
 import { setServices } from '../../services/registry';
 import { createLocalServices, type LocalServices } from '../../services/local';
 import { SAMPLE_ORGANIZATIONS, SAMPLE_PASSWORD } from '../../services/local/sampleData';
-import { AuthContext, OrganizationContext, type AuthState, type OrganizationEntry, type SelectedOrganization } from '../../shared';
+import type { AuthState, OrganizationEntry } from '../../shared';
 import { getClassSchedule } from '../../shared/dates/schedule';
 import type { ClassRecord } from '../../shared/types/records';
-// loads the icon fonts before the tests
-import '../../components/testUtils';
 
 const NOOR = SAMPLE_ORGANIZATIONS.noor.id;
 const EMPTY_ORG = 'org-without-classes';
@@ -87,55 +81,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function ClassFormStub() {
-  const route = useRoute();
-  return (
-    <View testID="class-form-stub">
-      <Text testID="class-form-params">{JSON.stringify(route.params)}</Text>
-    </View>
-  );
-}
-
 function renderScreen() {
-  const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
-  const Stack = createNativeStackNavigator();
-  const switchTo: { current?: (entry: OrganizationEntry) => void } = {};
-
-  function Holders({ children }: { children: React.ReactNode }) {
-    const [selectedOrganization, setSelectedOrganization] = useState<SelectedOrganization>(NOOR_ENTRY);
-    const [auth, setAuth] = useState<AuthState>(signedIn);
-    useEffect(() => {
-      switchTo.current = (entry) => {
-        setSelectedOrganization(entry);
-        setAuth((previous) => ({ ...previous, organization: entry.userOrganization }));
-      };
-    }, []);
-    return (
-      <AuthContext.Provider value={[auth, setAuth]}>
-        <OrganizationContext.Provider
-          value={{ organizations: [NOOR_ENTRY, EMPTY_ENTRY], selectedOrganization, setSelectedOrganization, setOrganizations: () => undefined }}
-        >
-          {children}
-        </OrganizationContext.Provider>
-      </AuthContext.Provider>
-    );
-  }
-
-  render(
-    <SafeAreaProvider>
-      <PaperProvider>
-        <Holders>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="ManageClasses" component={ManageClassScreen} />
-              <Stack.Screen name="AddClassScreen" component={ClassFormStub} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </Holders>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-  return { navigationRef, switchTo: (entry: OrganizationEntry) => act(() => switchTo.current!(entry)) };
+  const view = renderInHost(ManageClassScreen, {
+    authState: signedIn,
+    selectedOrganization: NOOR_ENTRY,
+    name: 'ManageClasses',
+    routes: ['AddClassScreen'],
+  });
+  // a switch in the drawer: the selected organisation and the membership of the auth state
+  const switchTo = (entry: OrganizationEntry) =>
+    act(() => view.update({ authState: { ...signedIn, organization: entry.userOrganization }, selectedOrganization: entry }));
+  return { navigationRef: hostNavigation, switchTo };
 }
 
 /** Lets the answers of the local back end arrive (it answers on the next turns of the event loop). */
@@ -204,7 +160,7 @@ describe('ManageClassScreen, paging', () => {
 
     fireEvent.press(screen.getByText('Circle 07'));
     await settle();
-    expect(JSON.parse(screen.getByTestId('class-form-params').props.children)).toEqual({ classId: circleId(7) });
+    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({ classId: circleId(7) });
 
     act(() => navigationRef.goBack());
     await settle();
@@ -217,7 +173,7 @@ describe('ManageClassScreen, paging', () => {
     renderScreen();
     fireEvent.press(screen.getByTestId('add-class-button'));
     await settle();
-    expect(JSON.parse(screen.getByTestId('class-form-params').props.children)).toEqual({ defaultMode: 'create' });
+    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({ defaultMode: 'create' });
   });
 });
 

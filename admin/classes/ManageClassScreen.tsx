@@ -19,7 +19,7 @@ import {
 } from '../../components';
 import { listClasses } from '../../shared/api/endpoints';
 import type { ClassListRequest } from '../../shared/api/requests';
-import { useDebouncedEffect } from '../../shared/hooks';
+import { useDebouncedListRequest } from '../../shared/hooks/useDebouncedListRequest';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import type { ClassRecord } from '../../shared/types/records';
 
@@ -46,15 +46,7 @@ export function ManageClassScreen() {
 
   const [searchText, setSearchText] = useState('');
   // none until the first build, 500 ms after the screen shows
-  const [request, setRequest] = useState<ClassListRequest | null>(null);
-
-  useDebouncedEffect(() => setRequest(buildClassListRequest(searchText, organizationId)), [searchText], CLASS_SEARCH_DELAY_MS);
-
-  // A newly selected organisation gets its own request at once, so that the list, which restarts
-  // on the switch, asks for the new organisation's classes under its headers.
-  if (request && organizationId && request.organizationId !== organizationId) {
-    setRequest(buildClassListRequest(searchText, organizationId));
-  }
+  const request = useDebouncedListRequest(searchText, organizationId, buildClassListRequest, CLASS_SEARCH_DELAY_MS);
 
   const openClass = useCallback(
     (orgClass: ClassRecord) => navigation.navigate('AddClassScreen', { classId: orgClass.id }),

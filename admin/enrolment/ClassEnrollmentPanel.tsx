@@ -13,7 +13,7 @@ import { scale } from '../../components/scale';
 import { getServices } from '../../services/registry';
 import { useLiveClasses } from '../../shared/hooks/useLiveClasses';
 import type { ClassRecord, OrganizationRecord } from '../../shared/types/records';
-import { errorMessage } from '../../shared/utils/text';
+import { errorMessage } from '../../shared/utils/errorText';
 import {
   buildEnrolmentBatches,
   classIdsKey,

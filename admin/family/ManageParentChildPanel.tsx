@@ -12,7 +12,7 @@ import { PanelActionButtons } from '../../components/panels/PanelActionButtons';
 import { scale } from '../../components/scale';
 import { useNewestAnswer } from '../../shared/hooks/useNewestAnswer';
 import type { MemberRow } from '../../shared/types/records';
-import { errorMessage } from '../../shared/utils/text';
+import { errorMessage } from '../../shared/utils/errorText';
 import { MembersList } from '../members/MembersList';
 import {
   DEFAULT_PARENTS_PLACEHOLDER,

@@ -3,7 +3,6 @@ import React from 'react';
 
 import type { WriteOperation } from '../../services/local/documents';
 import type { AuthState } from '../../shared/state/authState';
-import type { ClassData } from '../../shared/state/ClassDataContext';
 import { NOOR, elapse, renderScreen, selectionOf, startBackend, type Backend } from '../members/membersTestHarness';
 import { AdminTeacherDashboard } from './AdminTeacherDashboard';
 
@@ -26,12 +25,12 @@ function addClass(id: string, name: string, teacherIds: string[]) {
   ]);
 }
 
-async function showAs(email: string, role: 'admin' | 'teacher', setClassData?: (next: ClassData) => void) {
+async function showAs(email: string, role: 'admin' | 'teacher') {
   const authState = await backend.signIn(email, NOOR, role);
   jest.useFakeTimers();
-  renderScreen(<AdminTeacherDashboard />, { authState, selectedOrganization: selectionOf(authState), setClassData });
+  const view = renderScreen(<AdminTeacherDashboard />, { authState, selectedOrganization: selectionOf(authState) });
   await elapse(500);
-  return authState;
+  return view;
 }
 
 const cardNames = () =>
@@ -91,13 +90,12 @@ describe('AdminTeacherDashboard', () => {
   });
 
   it('stores the class of a tapped card and opens its dashboard without parameters', async () => {
-    const setClassData = jest.fn();
-    await showAs('yusuf.teacher@orvi.test', 'teacher', setClassData);
+    const { held } = await showAs('yusuf.teacher@orvi.test', 'teacher');
     fireEvent.press(screen.getByTestId('class-onclick-button-0'));
     await elapse(0);
-    expect(setClassData).toHaveBeenCalledWith(
+    expect(held.classHistory).toEqual([
       expect.objectContaining({ id: 'class-hifz-level-1', name: 'Hifz Level 1', organization: expect.objectContaining({ name: 'Al-Noor Academy' }) }),
-    );
+    ]);
     expect(screen.getByTestId('route-ClassDashboardScreen')).toBeTruthy();
     expect(screen.getByTestId('route-params')).toHaveTextContent('null');
   });

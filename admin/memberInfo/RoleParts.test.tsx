@@ -161,20 +161,27 @@ describe('family links', () => {
     expect(rowNames('children-row-item')).toEqual(['Zaid Farooq']);
   });
 
-  it('a failed commit is logged and keeps the sheet open with the choice', async () => {
-    await openAs(EMAIL.admin, 'admin', U.zaid, 'student');
-    f.failCommits(true);
-    await openPicker('add-parent-button');
-    await press(`picker-unchosen-${U.fatima}`);
-    await press('panel-submit-button');
+  it.each([
+    ['parents', U.zaid, 'student', 'add-parent-button', U.fatima, 'parent-row-item', ['Omar Farooq'], 'parentIds', [U.omar]],
+    ['children', U.omar, 'parent', 'add-children-button', U.musa, 'children-row-item', ['Hana Farooq', 'Zaid Farooq'], 'childrenIds', [U.zaid, U.hana]],
+  ] as const)(
+    'a failed commit of the %s says so, is logged, and keeps the sheet open with the choice',
+    async (side, member, role, addButton, picked, rowsID, rows, field, stored) => {
+      await openAs(EMAIL.admin, 'admin', member, role);
+      f.failCommits(true);
+      await openPicker(addButton);
+      await press(`picker-unchosen-${picked}`);
+      await press('panel-submit-button');
 
-    expect(f.commits).toHaveLength(1);
-    expect(logs).toHaveBeenCalledWith('Error executing batch updates: ', expect.any(Error));
-    expect(sheetIndex()).toBeGreaterThanOrEqual(0);
-    expect(screen.getByTestId(`picker-chosen-${U.fatima}`)).toBeOnTheScreen();
-    expect(read<UserRecord>(`users/${U.zaid}`).parentIds).toEqual([U.omar]);
-    expect(rowNames('parent-row-item')).toEqual(['Omar Farooq']);
-  });
+      expect(f.commits).toHaveLength(1);
+      expect(f.alerts).toEqual([['Error', `The ${side} could not be saved. Please try again.`]]);
+      expect(logs).toHaveBeenCalledWith('Error executing batch updates: ', expect.any(Error));
+      expect(sheetIndex()).toBeGreaterThanOrEqual(0);
+      expect(screen.getByTestId(`picker-chosen-${picked}`)).toBeOnTheScreen();
+      expect(read<UserRecord>(`users/${member}`)[field]).toEqual(stored);
+      expect(rowNames(rowsID)).toEqual(rows);
+    },
+  );
 
   it("a parent's row opens their page on top; going back returns to the student", async () => {
     await openAs(EMAIL.admin, 'admin', U.zaid, 'student');

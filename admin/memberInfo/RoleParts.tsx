@@ -7,6 +7,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import { ClassList } from '../../components/ClassList';
 import { scale } from '../../components/scale';
+import { getServices } from '../../services/registry';
 import { useLiveClasses } from '../../shared/hooks/useLiveClasses';
 import type { SelectedOrganization } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
@@ -90,6 +91,7 @@ const FAMILY_TEXTS = {
     addText: 'Add a Parent',
     panelTitle: 'Manage Parents',
     panelSubtitle: 'Add or remove parents from the student.',
+    saveFailed: 'The parents could not be saved. Please try again.',
     rowRole: 'parent',
     keyPostFix: undefined,
     placeholderText: undefined,
@@ -101,6 +103,7 @@ const FAMILY_TEXTS = {
     addText: 'Add a Child',
     panelTitle: 'Manage Children',
     panelSubtitle: 'Add or remove children from the parent.',
+    saveFailed: 'The children could not be saved. Please try again.',
     rowRole: 'student',
     keyPostFix: 'children',
     placeholderText: CHILDREN_PLACEHOLDER,
@@ -126,12 +129,15 @@ function FamilyList(props: FamilyListProps) {
 
   const handleManageParentChildPanelSubmit = useCallback(
     async (chosen: MemberRow[], removed: MemberRow[]) => {
-      // a failure is logged there and leaves the sheet open with the picker's choice
-      if (!(await commitFamilyLinks(side, personUid, chosen, removed))) return;
+      // a failure, logged there, leaves the sheet open with the picker's choice
+      if (!(await commitFamilyLinks(side, personUid, chosen, removed))) {
+        getServices().alerts.alert('Error', texts.saveFailed);
+        return;
+      }
       panelRef.current?.close();
       setRefresh((n) => n + 1);
     },
-    [side, personUid, panelRef],
+    [side, personUid, panelRef, texts.saveFailed],
   );
 
   const openPicker = () =>

@@ -8,6 +8,7 @@ import type { UserRecord } from '../../shared/types/records';
 import { ILM, NOOR, selectionOf } from '../members/membersTestHarness';
 import {
   memberRow,
+  navigationRef,
   openMemberPage,
   settle,
   stackRoutes,
@@ -124,6 +125,21 @@ describe('UserInformationScreen: removal', () => {
     // the back end took the member out of the organisation
     const stored = f.backend.services.data.store.read<UserRecord>(`users/${U.zaid}`);
     expect(stored?.organizationIds).not.toContain(NOOR);
+  });
+
+  it('a late answer leaves the user where they went meanwhile', async () => {
+    await openAs(ADMIN, 'admin', memberRow(f.backend, U.zaid, 'student'));
+    const held = f.backend.hold((r) => r.path === 'members/remove');
+    await askRemoval();
+    fireEvent.press(confirm());
+    await settle(0);
+    await act(async () => navigationRef.navigate('ClassDashboardScreen' as never));
+    await held.release();
+    await settle(0);
+
+    expect(f.alerts).toEqual([['Success', 'Member removed successfully']]);
+    expect(stackRoutes()).toEqual(['UserInformationScreen', 'ClassDashboardScreen']);
+    expect(screen.queryByTestId('route-ManageMembers')).toBeNull();
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // (classes, parents or children, with the panels that change them) and, for admins of the
 // organisation, the removal of the member.
 import { AntDesign } from '@expo/vector-icons';
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -42,6 +42,7 @@ export function UserInformationScreen() {
   const user = ((route.params ?? {}) as UserInformationParams).user ?? (NO_PROFILE as MemberPerson);
   const userType = user.userType ?? '';
   const navigation = useAppNavigation();
+  const screenNavigation = useNavigation();
   const [authState] = useContext(AuthContext);
   const { selectedOrganization } = useContext(OrganizationContext);
   const { trackEvent } = useMixPanel();
@@ -94,7 +95,8 @@ export function UserInformationScreen() {
       );
       if (result.isSuccess) {
         closeModalAndShowAlert('Success', 'Member removed successfully');
-        navigation.navigate('ManageMembers');
+        // a late answer leaves the user wherever they have gone since
+        if (screenNavigation.isFocused()) navigation.navigate('ManageMembers');
         return;
       }
       console.log('Error removing member:', result.errors);

@@ -136,14 +136,15 @@ describe('MembersList paging against the local back end', () => {
   });
 
   it.each([
-    ['teacher', ['teacher', 'admin'], 'teacher', ['Amina Siddiqui', 'Maryam Khan', 'Yusuf Rahman']],
-    ['student', ['student'], 'student', ['Ali Hassan', 'Hana Farooq', 'Layla Ahmed', 'Musa Ahmed', 'Sara Hassan', 'Zaid Farooq']],
-  ] as const)('the role filter %s lists %j and counts %s', async (role, listed, counted, names) => {
+    ['teacher', ['teacher', 'admin'], ['Amina Siddiqui', 'Maryam Khan', 'Yusuf Rahman']],
+    ['student', ['student'], ['Ali Hassan', 'Hana Farooq', 'Layla Ahmed', 'Musa Ahmed', 'Sara Hassan', 'Zaid Farooq']],
+  ] as const)('the role filter %s lists and counts %j', async (role, listed, names) => {
     show({ filterUserType: role });
     await elapse(500);
     expect(lastList().filterUserType).toEqual(listed);
-    expect(countRequests()[0].query).toEqual({ organizationId: NOOR, userType: counted });
+    expect(countRequests().map((r) => r.query)).toEqual(listed.map((userType) => ({ organizationId: NOOR, userType })));
     expect(rowNames()).toEqual(names);
+    expect(screen.getByTestId('members-count')).toHaveTextContent(`(${names.length})`, { exact: false });
   });
 
   it.each([
@@ -197,19 +198,24 @@ describe('MembersList modes', () => {
     if (!rows.length) expect(screen.getByText('No Members Found.')).toBeTruthy();
   });
 
-  it('puts the default user first, greyed, without chevron and locked, also where the page holds it', async () => {
+  it.each([
+    ['on the first page', 0],
+    ['on a later page', 19],
+  ])('puts the default user first, greyed, without chevron and locked, and shows it once when listed %s', async (_name, before) => {
+    // members sorted before Amina push her row to the page asked for
+    backend.addMembers(before, { firstName: 'Aaron' });
     const amina = row(AMINA, 'Amina', { lastName: 'Siddiqui', userType: 'admin' });
     show({ defaultUser: amina });
     await elapse(500);
+    scrollToEnd();
+    await elapse(0);
     const names = rowNames();
+    expect(names).toHaveLength(SAMPLE_MEMBERS + before);
+    expect(names.filter((name) => name === 'Amina Siddiqui')).toEqual(['Amina Siddiqui']);
     expect(names[0]).toBe('Amina Siddiqui');
-    const again = names.indexOf('Amina Siddiqui', 1);
-    expect(again).toBeGreaterThan(0);
-    for (const index of [0, again]) {
-      expect(rowStyle(`member-row-item-${index}`).backgroundColor).toBe(DISABLE_GRAY_COLOR);
-      expect(screen.queryByTestId(`member-row-item-${index}-chevron`)).toBeNull();
-      fireEvent.press(screen.getByTestId(`member-row-item-${index}`));
-    }
+    expect(rowStyle('member-row-item-0').backgroundColor).toBe(DISABLE_GRAY_COLOR);
+    expect(screen.queryByTestId('member-row-item-0-chevron')).toBeNull();
+    fireEvent.press(screen.getByTestId('member-row-item-0'));
     await elapse(0);
     expect(screen.queryByTestId('route-UserInformationScreen')).toBeNull();
     expect(screen.getByTestId('member-row-item-1-chevron')).toBeTruthy();
@@ -270,6 +276,32 @@ describe('MembersList with overlapping loads', () => {
     expect(lastList()).toMatchObject({ organizationId: ILM, page: 0 });
     expect(rowNames()).toEqual(['Amina Siddiqui', 'Ibrahim Rahman', 'Khadija Malik', 'Yusuf Rahman']);
     expect(countRequests().map((r) => r.query.organizationId)).toEqual([NOOR, ILM]);
+  });
+
+  it.each([
+    ['until the new count arrives', false, '(4)', 'View All (0 more)'],
+    ['for good when the new count fails', true, '(0)', 'View All'],
+  ])('a switch clears the previous organisation\'s count %s', async (_name, fails, count, viewAll) => {
+    backend.services.data.store.write([
+      { type: 'set', path: `users/${AMINA}/userOrganizations/ilm`, data: { organizationId: ILM, userType: 'admin', status: 'active' }, merge: false },
+    ]);
+    const inNoor = await backend.signIn('amina.admin@orvi.test', NOOR, 'admin');
+    const inIlm = { ...inNoor, organization: { organizationId: ILM, userType: 'admin' as const, status: 'active' as const } };
+    const props = { hardLimit: 8, showViewAllButton: true, bottomViewAllButtonProps: { testID: 'view-all' } };
+    const view = show(props, inNoor);
+    await elapse(500);
+    expect(screen.getByTestId('members-count')).toHaveTextContent('(12)', { exact: false });
+
+    const counted = backend.hold((r) => r.path === 'members/count' && r.query.organizationId === ILM);
+    if (fails) backend.fail((r) => r.path === 'members/count' && r.query.organizationId === ILM);
+    view.rerenderWith(props, inIlm);
+    await elapse(500);
+    expect(screen.getByTestId('members-count')).toHaveTextContent('(0)', { exact: false });
+    expect(within(screen.getByTestId('view-all')).getByText('View All')).toBeTruthy();
+    await counted.release();
+    await elapse(0);
+    expect(screen.getByTestId('members-count')).toHaveTextContent(count, { exact: false });
+    expect(within(screen.getByTestId('view-all')).getByText(viewAll)).toBeTruthy();
   });
 
   it('drops the late answer of an older search', async () => {

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useEffectEvent, useReducer, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FlatListEmptyComponent } from '../../components/FlatListEmptyComponent';
@@ -14,14 +14,14 @@ import { useNewestAnswer } from '../../shared/hooks/useNewestAnswer';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import type { MemberRow, UserTypeName } from '../../shared/types/records';
-import { errorMessage } from '../../shared/utils/text';
+import { errorMessage } from '../../shared/utils/errorText';
 import { ListBottomButton } from './ListBottomButton';
 import { SearchField } from './SearchField';
 import { MembersFlatList } from './MembersFlatList';
 import type { UserRowData } from './UserRowItem';
 import {
   MEMBERS_RELOAD_DELAY_MS,
-  buildCountQuery,
+  buildCountQueries,
   buildMembersRequest,
   initialMembersListState,
   membersListReducer,
@@ -72,7 +72,7 @@ export interface MembersListProps<Row extends UserRowData = MemberRow> {
   fetchAdminTeachersFirst?: boolean;
   /** one page of this many rows, and never another */
   hardLimit?: number;
-  /** the size of every page asked without a cursor (the first page, and every page of a search) */
+  /** the size of every page asked without a cursor (the first page, and every page of a search); the name is spelt so */
   intialLoadLimit?: number;
   /** the rows after the cursor row (none: a first page), in place of the members request */
   customQueryCallBack?: (cursor?: Row) => Promise<Row[]>;
@@ -93,7 +93,7 @@ export interface MembersListProps<Row extends UserRowData = MemberRow> {
   onSetMemberCount?: (count: number) => void;
   /** the list is the enclosing bottom sheet's scrolling list */
   useBottomSheet?: boolean;
-  /** an end-reached flag held by the caller, whose own scroller may raise it */
+  /** an end-reached flag held by the caller, whose own scroller may raise it (the name is spelt so) */
   reachedtoEndParent?: boolean;
   setReachedToEndParent?: (reached: boolean) => void;
 }
@@ -196,9 +196,13 @@ export function MembersList<Row extends UserRowData = MemberRow>({
   });
 
   // Reset: a change of focus, organisation or refresh key starts the list again.
+  const countedFor = useRef(selectedOrganization);
   const reset = useEffectEvent(() => {
     pages.supersede();
-    dispatch({ type: 'reset', predefinedRows: predefined ? preDefinedUsers : undefined, loading: isFocused });
+    const clearCount = countedFor.current !== selectedOrganization;
+    countedFor.current = selectedOrganization;
+    if (clearCount) counts.supersede();
+    dispatch({ type: 'reset', predefinedRows: predefined ? preDefinedUsers : undefined, loading: isFocused, clearCount });
     setReachedToEndParent?.(false);
   });
   useEffect(() => {
@@ -223,14 +227,18 @@ export function MembersList<Row extends UserRowData = MemberRow>({
 
   // The count of the whole organisation (or role): per show, focus, organisation or refresh, never per keystroke.
   const askCount = useEffectEvent(async () => {
-    const countQuery = buildCountQuery(selectedOrganization, filterUserType);
-    if (predefined || !isFocused || !countQuery) return;
+    const countQueries = buildCountQueries(selectedOrganization, filterUserType);
+    if (predefined || !isFocused || countQueries.length === 0) return;
     const ticket = counts.start();
     try {
-      const result = await getMembersCount(countQuery, authState);
-      if (!ticket.isNewest() || !result.isSuccess || typeof result.data?.count !== 'number') return;
-      dispatch({ type: 'count', count: result.data.count });
-      onSetMemberCount?.(result.data.count);
+      const results = await Promise.all(countQueries.map((query) => getMembersCount(query, authState)));
+      if (!ticket.isNewest()) return;
+      // a count is known only when every role answered
+      const parts = results.map((result) => (result.isSuccess ? result.data?.count : undefined));
+      if (!parts.every((part): part is number => typeof part === 'number')) return;
+      const count = parts.reduce((sum, part) => sum + part, 0);
+      dispatch({ type: 'count', count });
+      onSetMemberCount?.(count);
     } catch (error) {
       console.log('Error fetching the member count:', errorMessage(error));
     }

@@ -5,7 +5,7 @@ import { getConfig } from '../../services/config';
 import { getServices } from '../../services/registry';
 import { encodeQuery } from '../../shared/crypto/inviteCipher';
 import type { OrganizationRecord } from '../../shared/types/records';
-import { errorMessage } from '../../shared/utils/text';
+import { errorMessage } from '../../shared/utils/errorText';
 
 export const JOIN_ORGANIZATION_PATH = '/join-org';
 

@@ -1,7 +1,7 @@
 import type { AuthState } from '../../shared/state/authState';
 import type { SelectedOrganization } from '../../shared/state/OrganizationContext';
 import {
-  buildCountQuery,
+  buildCountQueries,
   buildMembersRequest,
   initialMembersListState,
   membersListReducer,
@@ -64,14 +64,16 @@ describe('buildMembersRequest', () => {
 
   it('asks nothing before a membership is selected', () => {
     expect(buildMembersRequest({ selectedOrganization: {}, authState, page: 0, queryText: '' })).toBeNull();
-    expect(buildCountQuery({})).toBeNull();
+    expect(buildCountQueries({})).toEqual([]);
   });
 
   it.each([
-    [undefined, { organizationId: 'org-1' }],
-    ['teacher' as const, { organizationId: 'org-1', userType: 'teacher' }],
-  ])('counts with the role filter %s as it is', (role, expected) => {
-    expect(buildCountQuery(selectedOrganization, role)).toEqual(expected);
+    [undefined, [{ organizationId: 'org-1' }]],
+    ['student' as const, [{ organizationId: 'org-1', userType: 'student' }]],
+    // the list shows the admins with the teachers, so they are counted too
+    ['teacher' as const, [{ organizationId: 'org-1', userType: 'teacher' }, { organizationId: 'org-1', userType: 'admin' }]],
+  ])('counts with the role filter %s the roles the list shows', (role, expected) => {
+    expect(buildCountQueries(selectedOrganization, role)).toEqual(expected);
   });
 });
 
@@ -105,14 +107,17 @@ describe('membersListReducer', () => {
     expect(state.rows).toEqual(rows);
   });
 
-  it('places the default user before a first page, once, however often it was placed', () => {
+  it('places the default user before a first page, once, however often it was placed or listed', () => {
     const lead = row('d');
     let state = membersListReducer(loaded([]), { type: 'defaultUser', user: lead });
     state = membersListReducer(state, { type: 'defaultUser', user: lead });
-    state = membersListReducer(state, { type: 'page', rows: [row('a'), row('d')], request: { page: 0, queryText: '' }, pageSize: 20, defaultUser: lead });
-    expect(state.rows.map((r) => r.uid)).toEqual(['d', 'a', 'd']);
-    state = membersListReducer(state, { type: 'page', rows: [row('b')], request: { cursor: row('d'), page: 0, queryText: '' }, pageSize: 20, defaultUser: lead });
-    expect(state.rows.map((r) => r.uid)).toEqual(['d', 'a', 'd', 'b']);
+    state = membersListReducer(state, { type: 'page', rows: [row('a'), row('d')], request: { page: 0, queryText: '' }, pageSize: 2, defaultUser: lead });
+    expect(state.rows.map((r) => r.uid)).toEqual(['d', 'a']);
+    // the page's own last row stays the cursor
+    expect(state.cursor?.uid).toBe('d');
+    state = membersListReducer(state, { type: 'page', rows: [row('b'), row('d')], request: { cursor: row('d'), page: 0, queryText: '' }, pageSize: 2, defaultUser: lead });
+    expect(state.rows.map((r) => r.uid)).toEqual(['d', 'a', 'b']);
+    expect(state.hasMore).toBe(true);
   });
 
   it.each([

@@ -103,14 +103,19 @@ export function buildMembersRequest(input: MembersRequestInput): MembersListRequ
   };
 }
 
-/** The count query: the single role filter as it is ("teacher" counts teachers only). */
-export function buildCountQuery(
+/**
+ * The count queries of the rows the list shows, whose answers add up to the count: one per listed
+ * role ("teacher" counts the admins too), or one for the whole organisation; none before a
+ * membership is selected.
+ */
+export function buildCountQueries(
   selectedOrganization: SelectedOrganization,
   filterUserType?: UserTypeName,
-): MembersCountQuery | null {
+): MembersCountQuery[] {
   const organizationId = selectedOrganization.userOrganization?.organizationId;
-  if (!organizationId) return null;
-  return filterUserType ? { organizationId, userType: filterUserType } : { organizationId };
+  if (!organizationId) return [];
+  const roles = listedRoles(filterUserType);
+  return roles ? roles.map((userType) => ({ organizationId, userType })) : [{ organizationId }];
 }
 
 /** "View All (N more)"; plain "View All" until a count came, and when the count is below the rows shown. */
@@ -141,8 +146,8 @@ export function initialMembersListState<Row>(): MembersListState<Row> {
 }
 
 export type MembersListAction<Row extends Keyed> =
-  /** focus, organisation or refresh key changed */
-  | { type: 'reset'; predefinedRows?: Row[]; loading: boolean }
+  /** focus, organisation or refresh key changed; another organisation's count is not this one's */
+  | { type: 'reset'; predefinedRows?: Row[]; loading: boolean; clearCount?: boolean }
   /** the first page is asked again */
   | { type: 'reload' }
   | { type: 'fetch'; more: boolean }
@@ -174,6 +179,7 @@ export function membersListReducer<Row extends Keyed>(
         endReached: false,
         rows: action.predefinedRows ?? [],
         loading: action.predefinedRows ? false : action.loading || state.loading,
+        count: action.clearCount ? undefined : state.count,
       };
     case 'reload':
       return { ...state, loading: true, rows: [], page: 0, hasMore: true, cursor: undefined };
@@ -182,8 +188,9 @@ export function membersListReducer<Row extends Keyed>(
     case 'page': {
       const { request, rows: pageRows, defaultUser } = action;
       const firstPage = request.cursor === undefined && request.page === 0;
-      const rows =
-        firstPage && defaultUser ? [...withDefaultFirst(defaultUser, state.rows), ...pageRows] : [...state.rows, ...pageRows];
+      // the default user leads the rows; its own row of any page is not shown a second time
+      const added = defaultUser ? pageRows.filter((row) => row.uid !== defaultUser.uid) : pageRows;
+      const rows = firstPage && defaultUser ? [...withDefaultFirst(defaultUser, state.rows), ...added] : [...state.rows, ...added];
       const searching = request.queryText !== '';
       return {
         ...state,

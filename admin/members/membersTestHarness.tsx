@@ -1,26 +1,19 @@
 // Test harness of the members screens: the local services over the sample organisations with
-// every request to the back end recorded (and holdable), a signed-in member, and a navigator
-// with the routes the screens open.
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+// every request to the back end recorded (and holdable, or failing), a signed-in member, and the
+// shared test host with the routes the screens open.
+import { act } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RouteProbe, elapse, renderInHost, type HostValues } from '../../components/testHost';
 import { createLocalServices, type LocalServices } from '../../services/local';
 import { SAMPLE_ORGANIZATIONS, SAMPLE_PASSWORD } from '../../services/local/sampleData';
 import { setServices } from '../../services/registry';
 import type { WriteOperation } from '../../services/local/documents';
 import type { AuthState } from '../../shared/state/authState';
-import { AuthContext } from '../../shared/state/AuthContext';
-import { ClassDataContext, type ClassData } from '../../shared/state/ClassDataContext';
-import { OrganizationContext, type SelectedOrganization } from '../../shared/state/OrganizationContext';
+import type { SelectedOrganization } from '../../shared/state/OrganizationContext';
 import type { UserRecord, UserTypeName } from '../../shared/types/records';
-// loads the icon fonts before the tests
-import '../../components/testUtils';
+
+export { RouteProbe, elapse };
 
 export const NOOR = SAMPLE_ORGANIZATIONS.noor.id;
 export const ILM = SAMPLE_ORGANIZATIONS.ilm.id;
@@ -65,10 +58,10 @@ export function startBackend(): Backend {
       body: typeof init?.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : undefined,
     };
     requests.push(request);
-    const failure = failures.find((f) => f.match(request));
-    if (failure) return new Response(JSON.stringify(failure.body), { status: failure.status });
-    const answer = inner(input, init);
     const held = holds.find((h) => h.match(request));
+    const failure = failures.find((f) => f.match(request));
+    // a held request answers when released, failing or not
+    const answer = failure ? Promise.resolve(new Response(JSON.stringify(failure.body), { status: failure.status })) : inner(input, init);
     if (held) await held.gate;
     return answer;
   };
@@ -137,92 +130,22 @@ export function selectionOf(authState: AuthState, name = 'Al-Noor Academy'): Sel
   } as SelectedOrganization;
 }
 
-const Stack = createNativeStackNavigator();
-const Drawer = createDrawerNavigator();
+export type ScreenValues = HostValues;
 
-/** What a route opened by the screen under test was given. */
-export function RouteProbe() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  return (
-    <View testID={`route-${route.name}`}>
-      <Text testID="route-params">{JSON.stringify(route.params ?? null)}</Text>
-      <Pressable testID={`route-back-${route.name}`} onPress={() => navigation.goBack()}>
-        <Text>Back</Text>
-      </Pressable>
-    </View>
-  );
-}
+/** The routes the members screens open. */
+const MEMBER_ROUTES = ['UserInformationScreen', 'ClassDashboardScreen', 'AddMemberScreen', 'ManageNewMembers'];
 
-export interface ScreenValues {
-  authState: AuthState;
-  selectedOrganization: SelectedOrganization;
-  setClassData?: (next: ClassData) => void;
-}
-
-/** The signed-in member and the selected organisation over the app's theme and safe area. */
-export function MemberProviders({ values, children }: { values: ScreenValues; children: React.ReactNode }) {
-  return (
-    <SafeAreaProvider>
-      <PaperProvider theme={MD3LightTheme}>
-        <AuthContext.Provider value={[values.authState, () => undefined]}>
-          <OrganizationContext.Provider
-            value={{
-              organizations: [],
-              selectedOrganization: values.selectedOrganization,
-              setSelectedOrganization: () => undefined,
-              setOrganizations: () => undefined,
-            }}
-          >
-            {children}
-          </OrganizationContext.Provider>
-        </AuthContext.Provider>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-}
-
-/** `screen` as the home of a drawer, in a stack that also holds the routes it opens. */
-export function ScreenHarness({ screen, values }: { screen: React.ReactElement; values: ScreenValues }) {
-  return (
-    <MemberProviders values={values}>
-      <ClassDataContext.Provider
-        value={{ classData: {}, setClassData: (next) => values.setClassData?.(next as ClassData) }}
-      >
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Drawer">
-              {() => (
-                <Drawer.Navigator screenOptions={{ headerShown: false }}>
-                  <Drawer.Screen name="Home">{() => screen}</Drawer.Screen>
-                  <Drawer.Screen name="ManageMembers" component={RouteProbe} />
-                </Drawer.Navigator>
-              )}
-            </Stack.Screen>
-            <Stack.Screen name="UserInformationScreen" component={RouteProbe} />
-            <Stack.Screen name="ClassDashboardScreen" component={RouteProbe} />
-            <Stack.Screen name="AddMemberScreen" component={RouteProbe} />
-            <Stack.Screen name="ManageNewMembers" component={RouteProbe} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ClassDataContext.Provider>
-    </MemberProviders>
-  );
-}
-
-/** Renders the screen in the harness; `update` renders it again with new values. */
+/** Renders `screen` as the home of a drawer (beside "ManageMembers"); `update` renders it again with new values. */
 export function renderScreen(screen: React.ReactElement, values: ScreenValues) {
-  const view = render(<ScreenHarness screen={screen} values={values} />);
+  const view = renderInHost(screen, {
+    ...values,
+    name: 'Home',
+    inDrawer: true,
+    drawerRoutes: ['ManageMembers'],
+    routes: MEMBER_ROUTES,
+  });
   return {
     ...view,
-    update: (next: React.ReactElement, nextValues: ScreenValues = values) =>
-      view.rerender(<ScreenHarness screen={next} values={nextValues} />),
+    update: (next: React.ReactElement, nextValues: ScreenValues = values) => view.update(nextValues, next),
   };
-}
-
-/** Lets timers run by `ms` and the answers they start land. */
-export async function elapse(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }

@@ -1,16 +1,12 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { MixpanelProvider } from '../../app/analytics/MixpanelProvider';
+import { RouteProbe, hostNavigation, navigateTo, renderInHost } from '../../components/testHost';
 import { DISABLE_GRAY_COLOR } from '../../components/palette';
 import type { WriteOperation } from '../../services/local/documents';
 import type { AuthState } from '../../shared/state/authState';
-import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import type { SelectedOrganization } from '../../shared/state/OrganizationContext';
 import type { MembershipRequest, UserTypeName } from '../../shared/types/records';
-import { MemberProviders, NOOR, RouteProbe, elapse, selectionOf, startBackend, type Backend } from '../members/membersTestHarness';
+import { NOOR, elapse, selectionOf, startBackend, type Backend } from '../members/membersTestHarness';
 import { MembershipRequestInfoScreen } from './MembershipRequestInfoScreen';
 
 const UPDATE_PATH = 'membership-requests/update-membership-request';
@@ -60,27 +56,18 @@ function addNamesake(uid: string, firstName: string, lastName: string, role: Use
   ]);
 }
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+const navigationRef = hostNavigation;
 
 /** The review opened from the requests list (a probe here), in a real stack. */
 async function openReview(membershipRequest: MembershipRequest, { analytics = true } = {}) {
-  const tree = (
-    <MemberProviders values={{ authState, selectedOrganization: selection }}>
-      <ClassDataContext.Provider value={{ classData: {}, setClassData: () => undefined }}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            <Stack.Screen name="ManageNewMembers" component={RouteProbe} />
-            <Stack.Screen name="MembershipRequestInfoScreen" component={MembershipRequestInfoScreen} />
-            <Stack.Screen name="ClassDashboardScreen" component={RouteProbe} />
-            <Stack.Screen name="UserInformationScreen" component={RouteProbe} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ClassDataContext.Provider>
-    </MemberProviders>
-  );
-  render(analytics ? <MixpanelProvider>{tree}</MixpanelProvider> : tree);
-  act(() => navigationRef.navigate('MembershipRequestInfoScreen', { membershipRequest }));
+  renderInHost(RouteProbe, {
+    authState,
+    selectedOrganization: selection,
+    name: 'ManageNewMembers',
+    routes: { MembershipRequestInfoScreen, ClassDashboardScreen: RouteProbe, UserInformationScreen: RouteProbe },
+    analytics: analytics ? 'app' : 'none',
+  });
+  navigateTo('MembershipRequestInfoScreen', { membershipRequest });
   await settle();
 }
 

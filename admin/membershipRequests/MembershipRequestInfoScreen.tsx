@@ -27,7 +27,7 @@ import { useNewestAnswer } from '../../shared/hooks/useNewestAnswer';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import type { MembershipRequest } from '../../shared/types/records';
-import { failureMessage } from '../addMember/addMemberForm';
+import { failureMessage } from '../../shared/utils/errorText';
 import { MembersList } from '../members/MembersList';
 import { BottomActionButtons, actionButtonWidth, type ActionButton } from './BottomActionButtons';
 import { CustomProgressBar } from './CustomProgressBar';
@@ -48,7 +48,7 @@ import {
   type MembershipRequestDecisionStatus,
 } from './reviewDecision';
 import { hasChildren, reviewPage, type ConfirmationMode, type ReviewButton, type ReviewPageParams } from './reviewPages';
-import { MembershipReviewProvider, useMembershipReviewHolder, withDecision } from './reviewState';
+import { MembershipReviewProvider, useMembershipReviewHolder } from './reviewState';
 
 export { showChildData } from './reviewPages';
 
@@ -75,7 +75,7 @@ export function MembershipRequestInfoScreen() {
   const organizationId = selectedOrganization.organization?.id;
 
   const review = useMembershipReviewHolder();
-  const { decisions } = review;
+  const { held } = review;
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   const [loadedChildren, setLoadedChildren] = useState<MembershipRequest[]>([]);
@@ -90,9 +90,9 @@ export function MembershipRequestInfoScreen() {
   const leaving = useRef(false);
 
   const request = params.membershipRequest;
-  const shown = withDecision(request, decisions);
+  const shown = held(request);
   const pageChildren = params.extendedChildData ?? NO_CHILDREN;
-  const heldChildren = useMemo(() => pageChildren.map((child) => withDecision(child, decisions)), [pageChildren, decisions]);
+  const heldChildren = useMemo(() => pageChildren.map(held), [pageChildren, held]);
   const page = reviewPage(params, shown, loadedChildren, saving);
 
   useEffect(

@@ -10,7 +10,7 @@ import { UserRoleEnums } from '../../shared/enums/roles';
 import type { SelectedOrganization } from '../../shared/state/OrganizationContext';
 import type { MembershipRequest } from '../../shared/types/records';
 import { MembersList } from '../members/MembersList';
-import { useMembershipReview, withDecision } from './reviewState';
+import { useMembershipReview } from './reviewState';
 
 /**
  * The child requests of a parent, for the members list: one read of the requests that name the
@@ -47,13 +47,13 @@ export function MembershipRequestParentInfo({
   organization,
   extendedChildData = NO_CHILDREN,
 }: MembershipRequestParentInfoProps) {
-  const { decisions } = useMembershipReview();
+  const { held } = useMembershipReview();
   const orgId = organization.organization?.id;
   const parentUid = parent.uid;
   const predefined = extendedChildData.length > 0;
   const heldChildren = useMemo(
-    () => extendedChildData.map((child) => withDecision(child, decisions)),
-    [extendedChildData, decisions],
+    () => extendedChildData.map(held),
+    [extendedChildData, held],
   );
   const readChildren = useCallback(
     (cursor?: MembershipRequest) => customQueryGetChildren(parentUid, orgId, cursor),

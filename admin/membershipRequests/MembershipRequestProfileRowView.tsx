@@ -6,7 +6,7 @@ import { scale } from '../../components/scale';
 import type { MembershipRequest } from '../../shared/types/records';
 import { MembershipRequestToggleButton, isRequestRowEnabled } from './MembershipRequestToggleButton';
 import { UserProfileRowView } from './UserProfileRowView';
-import { useMembershipReview, withDecision } from './reviewState';
+import { useMembershipReview } from './reviewState';
 
 export interface MembershipRequestProfileRowViewProps {
   membershipRequest?: MembershipRequest | null;
@@ -22,8 +22,8 @@ export function MembershipRequestProfileRowView({
   setChildVisibility,
   showToggleButton = false,
 }: MembershipRequestProfileRowViewProps) {
-  const { decisions } = useMembershipReview();
-  const held = membershipRequest ? withDecision(membershipRequest, decisions) : null;
+  const review = useMembershipReview();
+  const held = membershipRequest ? review.held(membershipRequest) : null;
   // the row follows the held status, which the toggle writes
   const isRowEnabled = isRequestRowEnabled(held);
   return (

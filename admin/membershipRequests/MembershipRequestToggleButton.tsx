@@ -7,7 +7,7 @@ import { APP_DANGER_COLOR } from '../../components/palette';
 import { MembershipRequestStatus } from '../../shared/enums/roles';
 import type { MembershipRequest } from '../../shared/types/records';
 import { ToggleButton } from '../../progress/attendance/ToggleButton';
-import { useMembershipReview, withDecision } from './reviewState';
+import { useMembershipReview } from './reviewState';
 
 export interface MembershipRequestToggleButtonProps {
   membershipRequest?: MembershipRequest | null;
@@ -29,9 +29,10 @@ export function MembershipRequestToggleButton({
   setIsRowEnabled,
   setChildVisibility,
 }: MembershipRequestToggleButtonProps) {
-  const { decisions, updateDecision, setChildSectionVisible } = useMembershipReview();
+  const review = useMembershipReview();
+  const { updateDecision, setChildSectionVisible } = review;
   const setVisible = setChildVisibility ?? setChildSectionVisible;
-  const held = membershipRequest ? withDecision(membershipRequest, decisions) : null;
+  const held = membershipRequest ? review.held(membershipRequest) : null;
   const fromRequest = isRequestRowEnabled(held);
   const enabled = isRowEnabled ?? fromRequest;
   const [asking, setAsking] = useState(false);

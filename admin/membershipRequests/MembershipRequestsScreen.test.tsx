@@ -1,13 +1,11 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { hostNavigation, renderInHost } from '../../components/testHost';
 import type { WriteOperation } from '../../services/local/documents';
 import type { AuthState } from '../../shared/state/authState';
 import type { MembershipRequest } from '../../shared/types/records';
-import { ILM, MemberProviders, NOOR, RouteProbe, elapse, selectionOf, startBackend, type Backend, type ScreenValues } from '../members/membersTestHarness';
+import { ILM, NOOR, elapse, selectionOf, startBackend, type Backend, type ScreenValues } from '../members/membersTestHarness';
 import { MembershipRequestsScreen } from './MembershipRequestsScreen';
 
 const LIST_PATH = 'membership-requests/pending-members';
@@ -37,28 +35,18 @@ function fileRequests(count: number) {
 const applicants = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `applicant-${String(from + i).padStart(2, '0')}`);
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
-
-function Harness({ values }: { values: ScreenValues }) {
-  return (
-    <MemberProviders values={values}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="ManageNewMembers" component={MembershipRequestsScreen} />
-          <Stack.Screen name="MembershipRequestInfoScreen" component={RouteProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </MemberProviders>
-  );
-}
+const navigationRef = hostNavigation;
 
 async function show(email = 'amina.admin@orvi.test', org: string = NOOR) {
   const authState = await backend.signIn(email, org, 'admin');
   jest.useFakeTimers();
-  const values = { authState, selectedOrganization: selectionOf(authState) };
-  const view = render(<Harness values={values} />);
-  return { authState, rerender: (next: ScreenValues) => view.rerender(<Harness values={next} />) };
+  const view = renderInHost(MembershipRequestsScreen, {
+    authState,
+    selectedOrganization: selectionOf(authState),
+    name: 'ManageNewMembers',
+    routes: ['MembershipRequestInfoScreen'],
+  });
+  return { authState, rerender: (next: ScreenValues) => view.update(next) };
 }
 
 /** Lets the local back end's answers land. */

@@ -11,7 +11,7 @@ import { APP_BACKGROUND_COLOR, APP_BLACK_COLOR, APP_WHITE_COLOR, FONT_GRAY_COLOR
 import { scale } from '../../components/scale';
 import { getPendingMembershipRequestsList } from '../../shared/api/endpoints';
 import type { PendingMembershipRequestsListRequest } from '../../shared/api/requests';
-import { useDebouncedEffect } from '../../shared/hooks/useDebouncedEffect';
+import { useDebouncedListRequest } from '../../shared/hooks/useDebouncedListRequest';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import type { MembershipRequest } from '../../shared/types/records';
 import { SearchField } from '../members/SearchField';
@@ -45,21 +45,9 @@ export function MembershipRequestsScreen() {
 
   const [searchText, setSearchText] = useState('');
   // none until the first build, 500 ms after the screen shows
-  const [pageRequest, setPageRequest] = useState<PendingMembershipRequestsListRequest | null>(null);
+  const pageRequest = useDebouncedListRequest(searchText, organizationId, buildRequestsPageRequest, REQUESTS_SEARCH_DELAY_MS);
 
   const membershipRequestSearchFunction = (text: string) => setSearchText(text);
-
-  useDebouncedEffect(
-    () => setPageRequest(buildRequestsPageRequest(searchText, organizationId)),
-    [searchText],
-    REQUESTS_SEARCH_DELAY_MS,
-  );
-
-  // Another organisation gets its own request at once: the list restarts on the switch and must
-  // not ask for the previous organisation's requests under the new one's headers.
-  if (pageRequest && organizationId && pageRequest.organizationId !== organizationId) {
-    setPageRequest(buildRequestsPageRequest(searchText, organizationId));
-  }
 
   const openRequest = useCallback(
     (membershipRequest: MembershipRequest) => navigation.navigate('MembershipRequestInfoScreen', { membershipRequest }),

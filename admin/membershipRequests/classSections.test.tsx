@@ -11,7 +11,7 @@ import { ILM, NOOR, renderScreen, selectionOf, startBackend, type Backend } from
 import { APP_COLOR, APP_GRAY_COLOR, FONT_GRAY_COLOR, LIGHT_FONT_COLOR } from '../../components/palette';
 import { MembershipRequestProfileRowView } from './MembershipRequestProfileRowView';
 import { ReviewHost, type HostProps } from './reviewTestHost';
-import type { MembershipReviewState } from './reviewState';
+import type { MembershipReviewHolder } from './reviewState';
 
 const IDRIS = 'user-idris-noor';
 const TARIQ = 'user-tariq-aziz';
@@ -22,8 +22,7 @@ const TAJWEED = 'class-tajweed-foundations';
 
 let backend: Backend;
 let admin: AuthState;
-let review: MembershipReviewState;
-let setClassData: jest.Mock;
+let review: MembershipReviewHolder;
 /** class queries opened, by their filters */
 let classQueries: DocumentQuery[];
 /** class queries not removed yet */
@@ -64,11 +63,10 @@ beforeEach(async () => {
     },
   });
   admin = await backend.signIn('amina.admin@orvi.test', NOOR, 'admin');
-  setClassData = jest.fn();
 });
 
 function show(props: Partial<HostProps> & Pick<HostProps, 'request'>, authState: AuthState = admin) {
-  const values = { authState, selectedOrganization: selectionOf(authState), setClassData };
+  const values = { authState, selectedOrganization: selectionOf(authState) };
   const element = (p: typeof props) => (
     <ReviewHost
       organization={values.selectedOrganization}
@@ -156,7 +154,7 @@ describe('the student section', () => {
         merge: false,
       },
     ]);
-    show({ request: request(IDRIS), section: 'student' });
+    const view = show({ request: request(IDRIS), section: 'student' });
     await waitFor(() => expect(names()).toHaveLength(2));
     const index = (name: string) => names().indexOf(name);
     expect(screen.getByTestId(`class-onclick-button-${index('Evening Revision')}`)).toBeDisabled();
@@ -164,7 +162,7 @@ describe('the student section', () => {
     expect(screen.queryByTestId('route-ClassDashboardScreen')).toBeNull();
 
     fireEvent.press(screen.getByTestId(`class-onclick-button-${index('Hifz Level 1')}`));
-    expect(setClassData).toHaveBeenCalledWith(expect.objectContaining({ id: HIFZ }));
+    expect(view.held.classHistory).toEqual([expect.objectContaining({ id: HIFZ })]);
     await waitFor(() => expect(screen.getByTestId('route-ClassDashboardScreen')).toBeOnTheScreen());
   });
 
@@ -189,7 +187,7 @@ describe('the student section', () => {
     if (change === 'organization') {
       const ilm = { ...admin, organization: { organizationId: ILM, userType: 'admin' as const, status: 'active' } };
       const selected = selectionOf(ilm, 'Baitul Ilm Institute');
-      view.update({ request: request(IDRIS), section: 'student', organization: selected }, { authState: ilm, selectedOrganization: selected, setClassData });
+      view.update({ request: request(IDRIS), section: 'student', organization: selected }, { authState: ilm, selectedOrganization: selected });
     } else {
       view.update({ request: request(TARIQ), section: 'student' });
     }

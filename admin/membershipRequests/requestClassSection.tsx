@@ -11,7 +11,7 @@ import type { SelectedOrganization } from '../../shared/state/OrganizationContex
 import type { ClassRecord, MembershipRequest, OrganizationRecord, UserRecord } from '../../shared/types/records';
 import { ClassEnrollmentPanel } from '../enrolment/ClassEnrollmentPanel';
 import type { EnrolledPerson } from '../enrolment/classEnrollment';
-import { useMembershipReview, withDecision } from './reviewState';
+import { useMembershipReview } from './reviewState';
 
 /** The bottom sheet of the review and the setters of what it shows. */
 export interface ReviewPanelProps {
@@ -49,7 +49,7 @@ export function useRequestClasses(
   field: ClassMemberField,
   organization: SelectedOrganization,
 ): RequestClasses {
-  const { decisions, updateDecision } = useMembershipReview();
+  const { held, updateDecision } = useMembershipReview();
   const viewerRole = organization.userOrganization?.userType;
   const uid = request.uid;
   const onClasses = useCallback(
@@ -66,7 +66,7 @@ export function useRequestClasses(
     onClasses,
   });
   // without a role no query opens, and nothing is loading
-  return { held: withDecision(request, decisions), classes, loading: enabled && loading, viewerRole };
+  return { held: held(request), classes, loading: enabled && loading, viewerRole };
 }
 
 /** Sets the review's sheet to the enrolment panel of the applicant, which closes the sheet after a write. */

@@ -5,9 +5,10 @@ import type { MembershipRequest } from '../../shared/types/records';
 /** What the review changes on a request before the decision is sent. */
 export type MembershipRequestDecision = Partial<Pick<MembershipRequest, 'status' | 'classIds' | 'classTitles'>>;
 
+/** What the parts of a review read and change of it. */
 export interface MembershipReviewState {
-  /** Held changes by request `uid`; a request without an entry is as the back end sent it. */
-  decisions: Readonly<Record<string, MembershipRequestDecision>>;
+  /** The request as the review holds it: its record with the held changes on top. */
+  held: (request: MembershipRequest) => MembershipRequest;
   /** Merges `change` into the held entry of `uid`; every call makes new objects. */
   updateDecision: (uid: string, change: MembershipRequestDecision) => void;
   /** Whether a student page shows its class section (the reject toggle of a child's page switches it). */
@@ -15,10 +16,15 @@ export interface MembershipReviewState {
   setChildSectionVisible: (visible: boolean) => void;
 }
 
+/** The review's holder, made by its screen: the state and the changes it holds. */
+export interface MembershipReviewHolder extends MembershipReviewState {
+  /** Held changes by request `uid`; a request without an entry is as the back end sent it. */
+  decisions: Readonly<Record<string, MembershipRequestDecision>>;
+}
+
 const MembershipReviewContext = createContext<MembershipReviewState | null>(null);
 
-/** The request as the review holds it: its record with the held changes on top. */
-export function withDecision(
+function withDecision(
   request: MembershipRequest,
   decisions: Readonly<Record<string, MembershipRequestDecision>>,
 ): MembershipRequest {
@@ -26,15 +32,16 @@ export function withDecision(
   return change ? { ...request, ...change } : request;
 }
 
-export function useMembershipReviewHolder(): MembershipReviewState {
+export function useMembershipReviewHolder(): MembershipReviewHolder {
   const [decisions, setDecisions] = useState<Readonly<Record<string, MembershipRequestDecision>>>({});
   const [childSectionVisible, setChildSectionVisible] = useState(true);
   const updateDecision = useCallback((uid: string, change: MembershipRequestDecision) => {
     setDecisions((held) => ({ ...held, [uid]: { ...held[uid], ...change } }));
   }, []);
+  const held = useCallback((request: MembershipRequest) => withDecision(request, decisions), [decisions]);
   return useMemo(
-    () => ({ decisions, updateDecision, childSectionVisible, setChildSectionVisible }),
-    [decisions, updateDecision, childSectionVisible],
+    () => ({ decisions, held, updateDecision, childSectionVisible, setChildSectionVisible }),
+    [decisions, held, updateDecision, childSectionVisible],
   );
 }
 
@@ -45,7 +52,7 @@ export function MembershipReviewProvider({
 }: {
   children: React.ReactNode;
   /** A holder made by the screen itself (`useMembershipReviewHolder`); without one the provider makes its own. */
-  value?: MembershipReviewState;
+  value?: MembershipReviewHolder;
 }) {
   if (!value) return <OwnMembershipReview>{children}</OwnMembershipReview>;
   return <MembershipReviewContext.Provider value={value}>{children}</MembershipReviewContext.Provider>;

@@ -8,7 +8,13 @@ import type { SelectedOrganization } from '../../shared/state/OrganizationContex
 import type { MembershipRequest, UserRecord } from '../../shared/types/records';
 import { MembershipRequestStudentInfo } from './MembershipRequestStudentInfo';
 import { MembershipRequestTeacherInfo } from './MembershipRequestTeacherInfo';
-import { MembershipReviewProvider, useMembershipReview, type MembershipReviewState } from './reviewState';
+import {
+  MembershipReviewProvider,
+  useMembershipReview,
+  useMembershipReviewHolder,
+  type MembershipReviewHolder,
+  type MembershipReviewState,
+} from './reviewState';
 
 export interface HostProps {
   request: MembershipRequest;
@@ -18,8 +24,8 @@ export interface HostProps {
   above?: React.ReactNode;
   /** which class section the page shows; none: only `above` */
   section?: 'student' | 'teacher';
-  /** gets the review's state at every render */
-  onReview?: (review: MembershipReviewState) => void;
+  /** gets the review's holder at every render */
+  onReview?: (review: MembershipReviewHolder) => void;
   /** the review sheet's handle */
   panelRef?: React.RefObject<{ close: () => void } | null>;
 }
@@ -64,12 +70,13 @@ function Page({ request, organization, viewer, above, section, panelRef }: HostP
   );
 }
 
-/** One review page inside its own holder. */
+/** One review page inside its own holder, which the test is handed. */
 export function ReviewHost(props: HostProps) {
+  const holder = useMembershipReviewHolder();
+  props.onReview?.(holder);
   return (
-    <MembershipReviewProvider>
+    <MembershipReviewProvider value={holder}>
       <Page {...props} />
-      <ReviewProbe onReview={props.onReview} />
     </MembershipReviewProvider>
   );
 }

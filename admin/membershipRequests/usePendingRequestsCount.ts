@@ -5,7 +5,7 @@ import { getPendingMembershipRequestsCount } from '../../shared/api/endpoints';
 import { useNewestAnswer } from '../../shared/hooks/useNewestAnswer';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
-import { errorMessage } from '../../shared/utils/text';
+import { errorMessage } from '../../shared/utils/errorText';
 
 /**
  * The number of pending membership requests of the selected organisation, asked whenever the

@@ -8,18 +8,20 @@ import type { AuthState } from '../../shared/state/authState';
 import type { ClassRecord, MemberRow } from '../../shared/types/records';
 import { renderInStack, startClassBackend } from '../classDashboard/dashboardTestHarness';
 import { elapse, selectionOf, type Backend } from '../members/membersTestHarness';
-import { ManageMembersInClassPanel, type ManageMembersInClassPanelProps } from './ManageMembersInClassPanel';
+import type { ShownAlert } from '../../components/testHost';
+import { ManageMembersInClassPanel, ROSTER_SAVE_FAILED, type ManageMembersInClassPanelProps } from './ManageMembersInClassPanel';
 
 jest.mock('../../components/panels/sheetHost', () => jest.requireActual('../../components/panels/fakeBottomSheet'));
 
 const HIFZ = 'class-hifz-level-1';
 const MUSA = 'user-musa-ahmed';
 const AMINA = 'user-amina-siddiqui';
+const LAYLA = 'user-layla-ahmed';
 
 let backend: Backend;
 let teacher: AuthState;
 let hifz: ClassRecord;
-let alerts: string[];
+let alerts: ShownAlert[];
 let sheet: React.RefObject<SlideUpPanelHandle | null>;
 
 beforeEach(async () => {
@@ -75,13 +77,14 @@ describe('ManageMembersInClassPanel', () => {
   });
 
   it.each([
-    ['editing', false, 'Manage Students', true, false],
-    ['read-only', true, 'Students', false, true],
-  ])('%s: title, circles, strip and buttons; pan-down closing', async (_mode, isViewOnly, title, editing, pansDown) => {
+    // editing counts the organisation's students, the read-only list the class's own
+    ['editing', false, 'Manage Students', 'Hifz Level 1 (6)', true, false],
+    ['read-only', true, 'Students', 'Hifz Level 1 (4)', false, true],
+  ])('%s: title, count, circles, strip and buttons; pan-down closing', async (_mode, isViewOnly, title, subtitle, editing, pansDown) => {
     await open({ isViewOnly });
     const heading = within(screen.getByTestId('slideup-panel'));
     expect(heading.getByText(title)).toBeTruthy();
-    expect(heading.getByText('Hifz Level 1 (6)')).toBeTruthy();
+    expect(heading.getByText(subtitle)).toBeTruthy();
     const present = (id: string) => screen.queryByTestId(id) !== null;
     expect([
       present(`marked-circle-${MUSA}`) || present(`blank-circle-${MUSA}`),
@@ -113,7 +116,7 @@ describe('ManageMembersInClassPanel', () => {
     expect(submitDisabled()).toBe(true);
   });
 
-  it('a failed save keeps the sheet, the change and the summary, and says nothing', async () => {
+  it('a failed save keeps the sheet, the change and the summary, and says it was not saved', async () => {
     const submitted = jest.fn();
     const view = await open({ submitCallBack: submitted });
     backend.fail((request) => request.path === 'classes/update-students');
@@ -128,7 +131,51 @@ describe('ManageMembersInClassPanel', () => {
     expect(screen.getByTestId('horizontal-avatar-item-name-0')).toHaveTextContent('Musa Ahmed');
     expect(screen.queryByTestId('manage-students-saving')).toBeNull();
     expect(submitDisabled()).toBe(false);
-    expect([alerts, submitted.mock.calls.length, view.holders.classData]).toEqual([[], 0, hifz]);
+    expect([alerts, submitted.mock.calls.length, view.holders.classData]).toEqual([
+      [['Error', ROSTER_SAVE_FAILED]],
+      0,
+      hifz,
+    ]);
+  });
+
+  it('takes no change while a save runs, then sends and reports only what was sent', async () => {
+    await open();
+    const answer = backend.hold((request) => request.path === 'classes/update-students');
+    tapMember('Musa Ahmed');
+    fireEvent.press(screen.getByTestId('manage-students-submit-button'));
+    tapMember('Layla Ahmed');
+    fireEvent.press(screen.getByTestId('remove-all-students-button'));
+    fireEvent.press(screen.getByTestId('add-all-students-button'));
+    expect(listTitle()).toHaveTextContent('Students (1 added)');
+    expect(screen.getByTestId(`blank-circle-${LAYLA}`)).toBeTruthy();
+
+    await answer.release();
+    await elapse(0);
+    expect(backend.to('classes/update-students').map((r) => r.body)).toEqual([
+      { classId: HIFZ, addedStudentIds: [MUSA], removedStudentIds: [], isAddAll: false },
+    ]);
+    // the sheet closed after the save
+    expect(screen.getByTestId(`marked-circle-${MUSA}`, mounted)).toBeTruthy();
+    expect(screen.getByTestId(`blank-circle-${LAYLA}`, mounted)).toBeTruthy();
+    expect(alerts).toEqual([['Class roster updated.', undefined]]);
+  });
+
+  it('a close pressed while the save runs hides the sheet; a failure then says so and keeps the change', async () => {
+    await open();
+    backend.fail((request) => request.path === 'classes/update-students');
+    const answer = backend.hold((request) => request.path === 'classes/update-students');
+    tapMember('Musa Ahmed');
+    fireEvent.press(screen.getByTestId('manage-students-submit-button'));
+    fireEvent.press(screen.getByTestId('manage-students-close-button'));
+    expect(sheetIndex()).toBe(-1);
+
+    await answer.release();
+    await elapse(0);
+    expect(alerts).toEqual([['Error', ROSTER_SAVE_FAILED]]);
+    fireEvent.press(screen.getByTestId('open-roster'));
+    expect(listTitle()).toHaveTextContent('Students (1 added)');
+    expect(screen.getByTestId(`marked-circle-${MUSA}`)).toBeTruthy();
+    expect(submitDisabled()).toBe(false);
   });
 
   it('a saved change replaces the held class, closes, tells the owner and alerts once', async () => {
@@ -144,7 +191,7 @@ describe('ManageMembersInClassPanel', () => {
     expect(view.holders.classData).toEqual({ ...hifz, studentIds: [...hifz.studentIds, MUSA] });
     expect(sheetIndex()).toBe(-1);
     expect(submitted).toHaveBeenCalledTimes(1);
-    expect(alerts).toEqual(['Class roster updated.']);
+    expect(alerts).toEqual([['Class roster updated.', undefined]]);
     expect(strip()).toBeNull();
     expect(screen.getByTestId(`marked-circle-${MUSA}`, mounted)).toBeTruthy();
   });

@@ -21,7 +21,8 @@ import { updateStudents } from '../../shared/api/endpoints';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import type { ClassRecord, MemberRow } from '../../shared/types/records';
-import { capitalizeFirstLetter, errorMessage } from '../../shared/utils/text';
+import { capitalizeFirstLetter } from '../../shared/utils/text';
+import { errorMessage } from '../../shared/utils/errorText';
 import { MembersList } from '../members/MembersList';
 import { SearchField } from '../members/SearchField';
 import {
@@ -32,6 +33,7 @@ import {
   rosterCallbackArgs,
   rosterReducer,
   rosterSummary,
+  shownMemberCount,
   updateStudentsRequest,
   type ManageType,
   type RosterAction,
@@ -40,7 +42,10 @@ import {
 } from './rosterPanelState';
 
 export const ROSTER_SAVED_TITLE = 'Class roster updated.';
+export const ROSTER_SAVE_FAILED = 'The class roster could not be saved. Please try again.';
 const ROSTER_SNAP_POINTS = ['90%'];
+/** The steps that change what a save would send. */
+const CHANGES: ReadonlySet<RosterAction['type']> = new Set(['toggle', 'addAll', 'removeAll']);
 const SEARCH_ICON_COLOR = '#475569';
 
 export interface ManageMembersInClassPanelProps {
@@ -91,16 +96,22 @@ export function ManageMembersInClassPanel({
   const { classData, setClassData } = useContext(ClassDataContext);
   const ctx: RosterContext = useMemo(() => ({ manageType, classData, defaultUser }), [manageType, classData, defaultUser]);
   const [state, dispatchStep] = useReducer(rosterReducer, ctx, initialRosterState);
-  const dispatch = useCallback((action: RosterAction) => dispatchStep({ ...action, ctx }), [ctx]);
-
   const [searchText, setSearchText] = useState('');
   const [reachedToEnd, setReachedToEnd] = useState(false);
   const [saving, setSaving] = useState(false);
+  // read at the tap: a change made while a save runs would not be in what is sent
   const savingRef = useRef(false);
+  const dispatch = useCallback(
+    (action: RosterAction) => {
+      if (savingRef.current && CHANGES.has(action.type)) return;
+      dispatchStep({ ...action, ctx });
+    },
+    [ctx],
+  );
 
   const typeTitle = capitalizeFirstLetter(manageType);
   const title = isViewOnly ? typeTitle : `Manage ${typeTitle}`;
-  const subtitle = `${classData?.name ?? ''} (${state.memberCount})`;
+  const subtitle = `${classData?.name ?? ''} (${shownMemberCount(state, ctx, isViewOnly)})`;
   const searchPlaceholder = `Search ${typeTitle}`;
   const summary = rosterSummary(state);
   const confirmEnabled = isConfirmEnabled(state, { isViewOnly, shouldValidateSubmitBtn });
@@ -113,7 +124,8 @@ export function ManageMembersInClassPanel({
   );
   const closeSheet = useCallback(() => {
     sheetRef.current?.close();
-    dispatch({ type: 'close' });
+    // while a save runs the change stays until its answer: dropped once saved, kept if not
+    if (!savingRef.current) dispatch({ type: 'close' });
   }, [dispatch, sheetRef]);
   const memberSelectionHandler = useCallback((member: MemberRow) => dispatch({ type: 'toggle', member }), [dispatch]);
   const setMembersHandler = useCallback((rows: MemberRow[]) => dispatch({ type: 'listed', rows }), [dispatch]);
@@ -139,7 +151,10 @@ export function ManageMembersInClassPanel({
     }
     savingRef.current = false;
     setSaving(false);
-    if (!saved) return;
+    if (!saved) {
+      getServices().alerts.alert('Error', ROSTER_SAVE_FAILED);
+      return;
+    }
     setClassData(saved);
     setSearchText('');
     closeSheet();
@@ -208,6 +223,8 @@ export function ManageMembersInClassPanel({
                 key={button.id}
                 testID={`${button.id}-${manageType}-button`}
                 accessibilityRole="button"
+                accessibilityState={{ disabled: saving }}
+                disabled={saving}
                 onPress={() => dispatch({ type: button.action })}
                 style={[styles.allButton, button.style]}
               >

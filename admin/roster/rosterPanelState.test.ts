@@ -135,15 +135,28 @@ describe('roster delta', () => {
       { summary: '', confirm: false, strip: [] },
     ],
     [
-      'teachers with a default user: Add All counts the default user and leads with it',
+      'Add All before the member count arrives: the summary follows the count',
+      TEN,
+      [listed(students(1, 12)), ADD_ALL, tap('s12'), count(30)],
+      { summary: '19 added', confirm: true, strip: ['+s11'] },
+    ],
+    [
+      // the count holds the teachers and admins the list shows, the default user among them
+      'teachers with a default user outside the class: Add All counts everyone of the count not yet in',
       TEACHERS,
       [listed([ADMIN, member('t01', 'teacher'), member('t02', 'teacher'), member('t03', 'teacher')]), count(8), ADD_ALL],
       {
-        summary: '7 added',
+        summary: '6 added',
         confirm: true,
         strip: ['admin-1', '+t03'],
-        callback: { picked: ['admin-1', 't03'], isAddAll: true, isRemoveAll: false, removedIdList: [], count: 7 },
+        callback: { picked: ['admin-1', 't03'], isAddAll: true, isRemoveAll: false, removedIdList: [], count: 6 },
       },
+    ],
+    [
+      'teachers with a default user who teaches the class: the default user is counted once',
+      { ...TEACHERS, classData: { ...CLASS, id: 'class-d', teacherIds: ['admin-1', 't01'] } },
+      [listed([ADMIN, member('t01', 'teacher'), member('t02', 'teacher')]), count(3), ADD_ALL],
+      { summary: '2 added', confirm: true, strip: ['admin-1', '+t02'] },
     ],
     [
       'teachers with a default user, Add All before the count: never below the default user',
@@ -188,6 +201,12 @@ describe('roster delta', () => {
       TEN,
       [listed(students(1, 15)), count(30), ADD_ALL, tap('s12'), tap('s02'), { type: 'close' }],
       { summary: '', confirm: false, strip: [], request: { classId: 'class-a', addedStudentIds: [], removedStudentIds: [], isAddAll: false } },
+    ],
+    [
+      'reopening without an owner keeps a change still held (a failed save closed meanwhile)',
+      TEN,
+      [listed(students(1, 15)), count(30), ADD_ALL, { type: 'sheetMoved', index: 0, saved: {} }],
+      { summary: '20 added', confirm: true, strip: uids(11, 15).map((u) => `+${u}`) },
     ],
     [
       'opening copies the saved choice in; a move to another position changes nothing',

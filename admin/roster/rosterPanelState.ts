@@ -134,11 +134,19 @@ function toggle(state: RosterState, ctx: RosterContext, member: MemberRow): Rost
   };
 }
 
+/**
+ * Who Add All adds: every member of the count not yet in the class, the default user (who always
+ * belongs, and is among the counted teachers and admins) included, less those taken back since.
+ * The member count may not have arrived yet: never fewer than the default user.
+ */
+function addAllCountOf(ctx: RosterContext, memberCount: number, takenBack: number): number {
+  const defaultUid = ctx.defaultUser?.uid;
+  const inClass = existingIdsOf(ctx).filter((uid) => uid !== defaultUid).length;
+  return Math.max(addAllFloor(ctx), memberCount - inClass - takenBack);
+}
+
 function addAll(state: RosterState, ctx: RosterContext): RosterState {
   const joining = state.listedMembers.filter((member) => !isExistingMember(ctx, member.uid)).map(markedAdded);
-  const floor = addAllFloor(ctx);
-  // the member count may not have arrived yet: never fewer than the default user
-  const count = state.memberCount - existingIdsOf(ctx).length + floor;
   return {
     ...state,
     selection: ctx.defaultUser ? [ctx.defaultUser, ...joining] : joining,
@@ -146,8 +154,14 @@ function addAll(state: RosterState, ctx: RosterContext): RosterState {
     newRemovedIds: [],
     isAddAll: true,
     isRemoveAll: false,
-    addAllCount: Math.max(floor, count),
+    addAllCount: addAllCountOf(ctx, state.memberCount, 0),
   };
+}
+
+/** A count that arrives while Add All is in force sets the number it adds. */
+function counted(state: RosterState, ctx: RosterContext, memberCount: number): RosterState {
+  if (!state.isAddAll) return { ...state, memberCount };
+  return { ...state, memberCount, addAllCount: addAllCountOf(ctx, memberCount, state.newRemovedIds.length) };
 }
 
 function removeAll(state: RosterState, ctx: RosterContext): RosterState {
@@ -198,14 +212,15 @@ function listed(state: RosterState, ctx: RosterContext, rows: MemberRow[]): Rost
   return { ...state, listedMembers: rows, selection };
 }
 
+/** Opening copies in what the owner saved; without an owner the change still held stays whole. */
 function sheetMoved(state: RosterState, index: number, saved: SavedRoster): RosterState {
   if (index !== ROSTER_OPEN_INDEX) return state;
   return {
     ...state,
     selection: saved.preSelectedUsers ? saved.preSelectedUsers.map((entry) => ({ ...entry })) : state.selection,
     removedIds: saved.preRemovedMemberIds ? [...saved.preRemovedMemberIds] : state.removedIds,
-    isAddAll: saved.preAddedAll ?? false,
-    isRemoveAll: saved.preRemovedAll ?? false,
+    isAddAll: saved.preAddedAll ?? state.isAddAll,
+    isRemoveAll: saved.preRemovedAll ?? state.isRemoveAll,
   };
 }
 
@@ -222,7 +237,7 @@ export function rosterReducer(state: RosterState, action: RosterAction & { ctx: 
     case 'listed':
       return listed(state, ctx, action.rows);
     case 'memberCount':
-      return { ...state, memberCount: action.count };
+      return counted(state, ctx, action.count);
     case 'sheetMoved':
       return sheetMoved(state, action.index, action.saved);
     case 'close':
@@ -231,6 +246,17 @@ export function rosterReducer(state: RosterState, action: RosterAction & { ctx: 
 }
 
 // ---------------------------------------------------------------- what the sheet shows and sends
+
+/**
+ * The number beside the class's name: the organisation's members of the role while editing; the
+ * class's own members (and the default user, listed first) when the sheet only lists them.
+ */
+export function shownMemberCount(state: RosterState, ctx: RosterContext, isViewOnly: boolean): number {
+  if (!isViewOnly) return state.memberCount;
+  const listed = new Set(existingIdsOf(ctx));
+  if (ctx.defaultUser?.uid) listed.add(ctx.defaultUser.uid);
+  return listed.size;
+}
 
 export function addedCount(state: RosterState): number {
   return state.isAddAll ? state.addAllCount : state.selection.filter((entry) => entry.added).length;

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useEffectEvent, useReducer, useRef } from 'react';
+import React, { useCallback, useContext, useEffect, useEffectEvent, useReducer } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useNewestAnswer } from '../../shared/hooks/useNewestAnswer';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { FlatListEmptyComponent } from '../FlatListEmptyComponent';
@@ -44,7 +45,7 @@ export interface PaginationListProps<Request extends object, Row> extends ListPa
   getUpdateRequestData?: (request: Request, lastRow: Row | undefined) => Request;
   /** the page size: a shorter page ends the list */
   limit?: number;
-  /** page mode: pages numbered from 0 (used while a search text is set) */
+  /** page mode: pages numbered from 0, used while a search text is set whoever answers it (the name is historical) */
   isAlgoliaSearch?: boolean;
   /** when non-empty, the key under which the rows lie in the answer's data */
   dataKey?: string;
@@ -95,12 +96,12 @@ export function PaginationList<Request extends object, Row>({
   const [state, dispatch] = useReducer(paginationReducer<Row>, undefined, initialPaginationState<Row>);
   const { rows, loading, fetching } = state;
 
-  // Every restart opens a new generation; an answer is applied only within its own.
-  const generation = useRef(0);
+  // every restart supersedes the pages on their way; one page is asked at a time
+  const pages = useNewestAnswer();
 
   const fetchPage = useEffectEvent(async (afterRow: Row | undefined, page: number) => {
     if (requestData == null) return;
-    const requestGeneration = generation.current;
+    const ticket = pages.start();
     dispatch({ type: 'request', firstPage: isAlgoliaSearch ? page === 0 : afterRow === undefined });
 
     const request: Request = isAlgoliaSearch
@@ -112,7 +113,7 @@ export function PaginationList<Request extends object, Row>({
 
     try {
       const result = await apiFunction(request, authState);
-      if (requestGeneration !== generation.current) return;
+      if (!ticket.isNewest()) return;
       if (!result.isSuccess) {
         dispatch({ type: 'unsuccessful' });
         return;
@@ -121,13 +122,13 @@ export function PaginationList<Request extends object, Row>({
       if (!answerRows) throw new Error('The answer holds no list of rows');
       dispatch({ type: 'page', rows: answerRows, append, limit, pageMode: isAlgoliaSearch, page });
     } catch {
-      if (requestGeneration !== generation.current) return;
+      if (!ticket.isNewest()) return;
       dispatch({ type: 'failed' });
     }
   });
 
   const startList = useEffectEvent(() => {
-    generation.current += 1;
+    pages.supersede();
     if (!isFocused || requestData == null) {
       dispatch({ type: 'restart', loading: true });
     } else if (isEmptyRecord(requestData)) {

@@ -1,9 +1,10 @@
-import { backgroundPagination, nextFetchKey, type FetchKeyRef } from './backgroundPagination';
+import { createNewestAnswer, type NewestAnswer } from '../../shared/utils/newestAnswer';
+import { backgroundPagination } from './backgroundPagination';
 import { fakeListEndpoint, flushMicrotasks, makeRows } from './fakeListEndpoint';
 
 type Row = { id: string };
 
-function harness(fetchKey: FetchKeyRef = { current: 0 }) {
+function harness(loads: NewestAnswer = createNewestAnswer()) {
   let rows: Row[] = [];
   const loading: boolean[] = [];
   const moreLoading: boolean[] = [];
@@ -17,7 +18,6 @@ function harness(fetchKey: FetchKeyRef = { current: 0 }) {
     setDataState: (update: (current: Row[]) => Row[]) => {
       rows = update(rows);
     },
-    fetchKey,
   };
   return {
     endpoint,
@@ -31,7 +31,7 @@ function harness(fetchKey: FetchKeyRef = { current: 0 }) {
       backgroundPagination<Record<string, unknown>, Row>({
         ...common,
         requestBody: { studentIds: ['s1'], searchQuery, limit: 20 },
-        lastKey: nextFetchKey(fetchKey),
+        ticket: loads.start(),
         isAlgoliaSearch: true,
         algoliaDataKey: 'users',
       }),
@@ -39,7 +39,7 @@ function harness(fetchKey: FetchKeyRef = { current: 0 }) {
       backgroundPagination<Record<string, unknown>, Row>({
         ...common,
         requestBody: { organizationId: 'org-1', limit },
-        lastKey: nextFetchKey(fetchKey),
+        ticket: loads.start(),
         limit,
         getUpdatedStartAfterDocument: (last) => (last ? { startAfterDocumentId: last.id } : {}),
       }),
@@ -111,26 +111,30 @@ describe('backgroundPagination in page mode', () => {
     expect(h.ids()).toEqual(['new1', 'new2']);
   });
 
-  it('drops an old chain even when the caller set its counter back to the same value', async () => {
-    const fetchKey = { current: 0 };
-    const h = harness(fetchKey);
-    void h.startSearch('first'); // counter 1
+  it('drops every chain once the caller supersedes its loads (a lost focus, a close)', async () => {
+    const loads = createNewestAnswer();
+    const h = harness(loads);
+    void h.startSearch('first');
     await flushMicrotasks();
-    fetchKey.current = 0; // a caller resetting on blur
-    void h.startSearch('second'); // counter 1 again
-    await flushMicrotasks();
+    loads.supersede();
+    const flagsBefore = [h.loading.length, h.moreLoading.length];
 
     await h.endpoint.calls[0].respond({ users: makeRows(20, 'stale'), isLastPage: false });
     expect(h.rows()).toEqual([]);
-    expect(h.endpoint.calls).toHaveLength(2);
+    expect(h.endpoint.calls).toHaveLength(1);
+    expect([h.loading.length, h.moreLoading.length]).toEqual(flagsBefore);
+    void h.startSearch('second');
+    await flushMicrotasks();
     await h.endpoint.calls[1].respond({ users: makeRows(1, 'fresh'), isLastPage: true });
     expect(h.ids()).toEqual(['fresh1']);
   });
 
-  it('asks nothing when the counter moved before the first step', async () => {
-    const fetchKey = { current: 5 };
-    const h = harness(fetchKey);
+  it('asks nothing for a load superseded before its first step', async () => {
+    const loads = createNewestAnswer();
+    const h = harness(loads);
     const endpoint = fakeListEndpoint();
+    const ticket = loads.start();
+    loads.start();
     await backgroundPagination({
       requestBody: {},
       apiFunction: endpoint,
@@ -138,8 +142,7 @@ describe('backgroundPagination in page mode', () => {
       setLoading: () => h.loading.push(true),
       setMoreLoading: () => h.moreLoading.push(true),
       setDataState: () => undefined,
-      fetchKey,
-      lastKey: 4,
+      ticket,
     });
     expect(endpoint.calls).toHaveLength(0);
     expect(h.loading).toEqual([]);
@@ -213,13 +216,5 @@ describe('backgroundPagination failures', () => {
     expect(h.lastFlag(h.loading)).toBe(true);
     expect(h.lastFlag(h.moreLoading)).toBe(true);
     log.mockRestore();
-  });
-});
-
-describe('nextFetchKey', () => {
-  it('raises the counter and returns the new value', () => {
-    const ref = { current: 3 };
-    expect(nextFetchKey(ref)).toBe(4);
-    expect(ref.current).toBe(4);
   });
 });

@@ -1,10 +1,6 @@
 import type { AuthState } from '../../shared/state/authState';
+import type { AnswerTicket } from '../../shared/utils/newestAnswer';
 import { pageRows, type ListEndpoint, type RowRecord } from './listTypes';
-
-/** A counter held by reference (a React ref) and read afresh at every check. */
-export interface FetchKeyRef {
-  current: number;
-}
 
 export interface BackgroundPaginationArgs<Request extends object, Row extends RowRecord = RowRecord> {
   /** the fields of every request */
@@ -16,10 +12,12 @@ export interface BackgroundPaginationArgs<Request extends object, Row extends Ro
   /** any-page flag */
   setMoreLoading: (loading: boolean) => void;
   setDataState: (update: (rows: Row[]) => Row[]) => void;
-  /** the caller's load counter; raise it with `nextFetchKey` before each new load */
-  fetchKey: FetchKeyRef;
-  /** the counter's value when this load started */
-  lastKey: number;
+  /**
+   * The load's ticket from the caller's newest-answer counter (`useNewestAnswer`): once a newer
+   * load started, or the caller superseded its loads (a lost focus, a close), the load stops at its
+   * next step and its answers are dropped.
+   */
+  ticket: AnswerTicket;
   /** cursor mode: the page size of the end rule */
   limit?: number;
   /** cursor mode: the cursor fields for the last row received (none for the first page) */
@@ -28,24 +26,11 @@ export interface BackgroundPaginationArgs<Request extends object, Row extends Ro
   startAfterDocument?: Row;
   /** page mode: the page to ask for */
   pageNumber?: number;
-  /** page mode */
+  /** page mode: pages numbered from 0, whoever answers them (the name is historical) */
   isAlgoliaSearch?: boolean;
   /** page mode: the key of the rows in the answer's data */
   algoliaDataKey?: string;
 }
-
-/**
- * Raises a load counter and gives the value for the new load's `lastKey`. The counter only ever
- * goes up: setting it back (to 0 on blur, say) could make an older chain's key match again.
- */
-export function nextFetchKey(fetchKey: FetchKeyRef): number {
-  fetchKey.current += 1;
-  return fetchKey.current;
-}
-
-// The newest load started on each counter. A chain also stops once a newer load has started on
-// the same counter, so a caller that resets its counter cannot revive an older chain.
-const newestLoad = new WeakMap<FetchKeyRef, object>();
 
 /**
  * Loads every page of a paged list eagerly, one request after the other, appending each page to
@@ -53,17 +38,8 @@ const newestLoad = new WeakMap<FetchKeyRef, object>();
  * (`isAlgoliaSearch`) while the answer says `isLastPage: false` and the page is not empty.
  * The returned promise settles when the first step is done; later steps are not awaited.
  */
-export function backgroundPagination<Request extends object, Row extends RowRecord = RowRecord>(
+export async function backgroundPagination<Request extends object, Row extends RowRecord = RowRecord>(
   args: BackgroundPaginationArgs<Request, Row>,
-): Promise<void> {
-  const load = {};
-  newestLoad.set(args.fetchKey, load);
-  return paginationStep(args, load);
-}
-
-async function paginationStep<Request extends object, Row extends RowRecord>(
-  args: BackgroundPaginationArgs<Request, Row>,
-  load: object,
 ): Promise<void> {
   const {
     requestBody,
@@ -72,8 +48,7 @@ async function paginationStep<Request extends object, Row extends RowRecord>(
     setLoading,
     setMoreLoading,
     setDataState,
-    fetchKey,
-    lastKey,
+    ticket,
     limit,
     getUpdatedStartAfterDocument,
     startAfterDocument,
@@ -81,7 +56,7 @@ async function paginationStep<Request extends object, Row extends RowRecord>(
     isAlgoliaSearch = false,
     algoliaDataKey = '',
   } = args;
-  const isCurrent = () => fetchKey.current === lastKey && newestLoad.get(fetchKey) === load;
+  const isCurrent = () => ticket.isNewest();
 
   if (!isCurrent()) return;
   const isFirstPage = isAlgoliaSearch ? pageNumber === 0 : startAfterDocument === undefined;
@@ -119,14 +94,11 @@ async function paginationStep<Request extends object, Row extends RowRecord>(
       setMoreLoading(false);
       return;
     }
-    void paginationStep(
-      {
-        ...args,
-        startAfterDocument: isAlgoliaSearch ? undefined : rows[rows.length - 1],
-        pageNumber: pageNumber + 1,
-      },
-      load,
-    );
+    void backgroundPagination({
+      ...args,
+      startAfterDocument: isAlgoliaSearch ? undefined : rows[rows.length - 1],
+      pageNumber: pageNumber + 1,
+    });
   } catch (error) {
     console.log('Error loading list page:', error);
     // a failure of an older load leaves the flags to the newer one

@@ -10,7 +10,7 @@ export interface PanelActionButtonsProps {
   onPanelCloseHandler?: () => void;
   onPanelSubmitHandler?: () => void;
   submitButtonDisabled?: boolean;
-  /** stem of the two buttons' test ids */
+  /** stem of the two buttons' test ids (the interface's own name, spelt so; not `testID`) */
   tesID?: string;
 }
 

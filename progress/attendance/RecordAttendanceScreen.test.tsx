@@ -563,6 +563,25 @@ describe('RecordAttendanceScreen, the stored day', () => {
     expect(storedOf(services, '2026-01-15')).toEqual(recorded);
   });
 
+  it('a student left out of a recorded day is still left out when the day is opened again', async () => {
+    const { backend, services, navigationRef } = await openScreen();
+    await loadRoster();
+    perform(['Zaid Farooq', 'Absent']);
+    perform(['Ali Hassan', 'toggle']);
+    await submit();
+    const recorded = storedOf(services, '2026-01-15');
+    expect(recorded.map(([studentId]) => studentId)).not.toContain(ALI);
+
+    act(() => navigationRef.navigate('RecordAttendanceScreen'));
+    await loadRoster();
+    expect(row('Ali Hassan').getByLabelText('Include')).toBeTruthy();
+    expect(row('Sara Hassan').getByTestId('attendance-calender-item-options-present')).toBeChecked();
+
+    await submit();
+    expect(backend.to('attendance')[1].body.attendanceRecord[ALI]).toMatchObject({ studentId: ALI, status: 'disabled' });
+    expect(storedOf(services, '2026-01-15')).toEqual(recorded);
+  });
+
   it('a past day shows its stored records; a touched row keeps what the teacher chose', async () => {
     let services!: LocalServices;
     const opened = await openScreen(HIFZ, (s) => {
@@ -584,15 +603,17 @@ describe('RecordAttendanceScreen, the stored day', () => {
       ['present'],
     ]);
     expect(row('Hana Farooq').getByTestId('left-early-checkbox')).toBeChecked();
+    // the day was recorded without Ali: he was left out of it
+    expect(row('Ali Hassan').getByLabelText('Include')).toBeTruthy();
 
     await submit();
     expect(opened.backend.to('attendance')[0].body.attendanceRecord).toStrictEqual({
       [ZAID]: { studentId: ZAID, status: 'absent', leftEarly: false },
       [HANA]: { studentId: HANA, status: 'present', leftEarly: true },
       [SARA]: { studentId: SARA, status: 'tardy' },
+      [ALI]: { studentId: ALI, status: 'disabled' },
     });
     expect(storedOf(services, '2026-01-13')).toEqual([
-      [ALI, 'present', false],
       [HANA, 'present', true],
       [SARA, 'tardy', false],
       [ZAID, 'absent', false],

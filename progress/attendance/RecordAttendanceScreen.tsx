@@ -92,7 +92,7 @@ export function RecordAttendanceScreen() {
 
   const loadRoster = useCallback(
     (searchQuery: string) => {
-      const { key } = rosterLoads.start();
+      const ticket = rosterLoads.start();
       const inputs = loadInputs.current;
       setLoading(true);
       setRoster([]);
@@ -112,8 +112,7 @@ export function RecordAttendanceScreen() {
         setLoading,
         setMoreLoading,
         setDataState: setRoster,
-        fetchKey: rosterLoads,
-        lastKey: key,
+        ticket,
         limit: ROSTER_PAGE_SIZE,
         pageNumber: 0,
         isAlgoliaSearch: true,
@@ -138,7 +137,7 @@ export function RecordAttendanceScreen() {
       else setFailedDayKey(`${wantedDayKey}|${dayReadAttempt}`);
     };
     getAttendanceDetails({ classId: forClass, date: forDay }, loadInputs.current.authState).then(
-      (answer) => settle(answer.isSuccess ? storedAttendanceEntries(answer.data) : null),
+      (answer) => settle(answer.isSuccess ? storedAttendanceEntries(answer.data, loadInputs.current.studentIds ?? []) : null),
       (error: unknown) => {
         console.log('Error reading the attendance of the day:', error);
         settle(null);

@@ -72,6 +72,16 @@ describe('the entries a stored day starts from', () => {
     expect(storedAttendanceEntries(answer as never)).toStrictEqual({});
   });
 
+  it.each([
+    ['a recorded day starts the class\'s students without a record left out', [record('s1', 'absent')], {
+      s1: { studentId: 's1', status: 'absent', leftEarly: false },
+      s2: { studentId: 's2', status: 'disabled' },
+    }],
+    ['a day without live records starts every student untouched', [record('s1', 'absent', { isDeleted: true })], {}],
+  ])('%s', (_name, records, expected) => {
+    expect(storedAttendanceEntries(records, ['s1', 's2'])).toStrictEqual(expected);
+  });
+
   it('takes the first record of a student that has two', () => {
     expect(storedAttendanceEntries([record('s1', 'absent'), record('s1', 'present')])).toStrictEqual({
       s1: { studentId: 's1', status: 'absent', leftEarly: false },

@@ -45,15 +45,24 @@ const STATUSES: readonly string[] = ['present', 'tardy', 'absent', 'excusedAbsen
 
 /**
  * The entries of a day's stored records, by student: what the rows start from when the day is
- * opened again. Deleted records and unknown statuses are left out.
+ * opened again. Deleted records and unknown statuses are left out. A day that was recorded keeps
+ * no record of a student left out of it, so the class's other students start left out again
+ * (else a second submit would record them present); a day without records starts untouched.
  */
-export function storedAttendanceEntries(records: readonly AttendanceRecord[] | null | undefined): Record<string, AttendanceEntry> {
+export function storedAttendanceEntries(
+  records: readonly AttendanceRecord[] | null | undefined,
+  classStudentIds: readonly string[] = [],
+): Record<string, AttendanceEntry> {
   const entries: Record<string, AttendanceEntry> = {};
   if (!Array.isArray(records)) return entries;
   for (const record of records) {
     if (!record?.studentId || record.isDeleted || !STATUSES.includes(record.status)) continue;
     if (entries[record.studentId]) continue;
     entries[record.studentId] = { studentId: record.studentId, status: record.status, leftEarly: record.leftEarly === true };
+  }
+  if (Object.keys(entries).length === 0) return entries;
+  for (const studentId of classStudentIds) {
+    entries[studentId] ??= { studentId, status: EXCLUDED_STATUS };
   }
   return entries;
 }

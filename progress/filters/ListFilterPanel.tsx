@@ -67,3 +67,8 @@ const styles = StyleSheet.create({
   divider: { height: 2, backgroundColor: APP_SECONDARY_COLOR, marginVertical: scale(14) },
   actions: { marginTop: scale(16) },
 });
+
+/** The filter body of the assignment list: the list frame above. */
+export const AssignmentFilterPanel = ListFilterPanel;
+/** The filter body of the reports list: the same frame as the assignment list's. */
+export const ReportsFilterPanel = ListFilterPanel;

@@ -1,4 +1,5 @@
 export * from './useDebouncedEffect';
 export * from './useNewestAnswer';
 export * from './useLiveClasses';
+export * from './useDebouncedListRequest';
 export * from './useAssignmentChanges';

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { useNewestAnswer } from '../hooks/useNewestAnswer';
 import type { UserRecord } from '../types/records';
 import { errorMessage } from '../utils/text';
 import { AuthContext, type AuthContextValue } from './AuthContext';
@@ -60,11 +61,10 @@ export function AuthProvider({
   }, []);
 
   // Every change of the account starts a new load (or none); an older load's late answer is dropped.
-  const loadCounter = useRef(0);
+  const loads = useNewestAnswer();
   const user = state.user;
   useEffect(() => {
-    loadCounter.current += 1;
-    const load = loadCounter.current;
+    const ticket = loads.start();
     if (!user?.uid) return;
     (async () => {
       let rows: UserRecord[];
@@ -74,7 +74,7 @@ export function AuthProvider({
         console.error('Error loading the user profile:', errorMessage(error));
         return;
       }
-      if (load !== loadCounter.current) return;
+      if (!ticket.isNewest()) return;
       if (rows.length === 0) {
         callbacks.current.navigationCallBack();
         return;
@@ -87,7 +87,7 @@ export function AuthProvider({
       }
       setAuthState((previous) => ({ ...previous, userProfile: profile }));
     })();
-  }, [user, setAuthState]);
+  }, [user, setAuthState, loads]);
 
   const value = useMemo<AuthContextValue>(() => [{ ...state, handleSignOut }, setAuthState], [state, handleSignOut, setAuthState]);
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -1,5 +1,6 @@
 import React, { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { useNewestAnswer } from '../hooks/useNewestAnswer';
 import type { OrganizationRecord, UserOrganization } from '../types/records';
 import { errorMessage } from '../utils/text';
 import { AuthContext } from './AuthContext';
@@ -59,14 +60,14 @@ export function OrganizationProvider({
     selection.current = { uid: account.current?.uid, entry: selectedOrganization };
   }, [selectedOrganization]);
 
-  const loadCounter = useRef(0);
+  // every load supersedes the ones before it: an older load's late answer is dropped
+  const loads = useNewestAnswer();
   const profile = authState.userProfile;
   useEffect(() => {
-    loadCounter.current += 1;
-    const load = loadCounter.current;
+    const ticket = loads.start();
     const uid = account.current?.uid;
     if (!uid) return;
-    const stale = () => load !== loadCounter.current;
+    const stale = () => !ticket.isNewest();
     (async () => {
       try {
         const answer = await callbacks.current.queryUserOrganizationFirestore(uid);
@@ -98,7 +99,7 @@ export function OrganizationProvider({
         console.error('Error loading the organizations:', errorMessage(error));
       }
     })();
-  }, [profile, setAuthState]);
+  }, [profile, setAuthState, loads]);
 
   const signedInUid = authState.user?.uid;
   const noOrganizationFound = signedInUid !== undefined && noOrganizationFor === signedInUid;

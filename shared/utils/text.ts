@@ -35,7 +35,5 @@ export function isNumber(text: string | null | undefined): boolean {
   return typeof text === 'string' && /^[0-9]+$/.test(text);
 }
 
-/** The message of a thrown value, for log lines: an error's own message, anything else as text. */
-export function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+// kept here for its many callers; the failure texts live in ./errorText
+export { errorMessage } from './errorText';
