@@ -115,6 +115,7 @@ async function closedSheetProblems(page) {
  * week grid of the schedule editor (its drawing surfaces). Their role-less tab stops are known.
  */
 const ROLE_LESS_LIBRARY_WIDGETS = [
+  '[data-testid="member-dob-calendar"]',
   '[data-testid="calendar-picker"]',
   '[data-testid="assignment-due-date-calendar"]',
   '[data-testid="calender-filter-view"]',
