@@ -574,7 +574,7 @@ describe('RecordAttendanceScreen, the stored day', () => {
 
     act(() => navigationRef.navigate('RecordAttendanceScreen'));
     await loadRoster();
-    expect(row('Ali Hassan').getByLabelText('Include')).toBeTruthy();
+    expect(row('Ali Hassan').getByRole('button', { name: 'Include Ali Hassan' })).toBeTruthy();
     expect(row('Sara Hassan').getByTestId('attendance-calender-item-options-present')).toBeChecked();
 
     await submit();
@@ -604,7 +604,7 @@ describe('RecordAttendanceScreen, the stored day', () => {
     ]);
     expect(row('Hana Farooq').getByTestId('left-early-checkbox')).toBeChecked();
     // the day was recorded without Ali: he was left out of it
-    expect(row('Ali Hassan').getByLabelText('Include')).toBeTruthy();
+    expect(row('Ali Hassan').getByRole('button', { name: 'Include Ali Hassan' })).toBeTruthy();
 
     await submit();
     expect(opened.backend.to('attendance')[0].body.attendanceRecord).toStrictEqual({
