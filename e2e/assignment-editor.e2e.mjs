@@ -67,7 +67,7 @@ export const tests = {
     await page.getByTestId('avatar-with-class').getByText('Hifz Level 1').waitFor();
     await page.getByText('Tap to select portions of the Quran').waitFor();
     // due today: the grade block is there from the start, ungraded, with the recorder
-    await page.getByTestId('assignment-grade-dial').getByText('Ungraded').first().waitFor();
+    await page.getByTestId('dial').getByText('Ungraded').first().waitFor();
     await page.getByTestId('audio-record-start-recording').waitFor();
     if (!(await isDisabled(page, 'create-update-assignment'))) throw new Error('Create is enabled without type and portions');
     await shot('assignment-editor-create-empty');
@@ -114,7 +114,7 @@ export const tests = {
     await page.getByTestId('audio-recorder-paused').waitFor(visible);
 
     // the dial's typed grade applies after its pause
-    await page.getByTestId('assignment-grade-grade-input').fill('85');
+    await page.getByTestId('grade-input').fill('85');
     await page.waitForTimeout(800);
     await page.getByTestId('assignments-notes-field').fill('Revise the madd rules');
     if (await isDisabled(page, 'create-update-assignment')) throw new Error('Create stays disabled');
@@ -135,7 +135,7 @@ export const tests = {
     await made.click();
     await page.getByTestId('header-title').getByText('View Assignment').waitFor(visible);
     await page.getByTestId('create-assignemnt-surah-selection').getByText('Al-Baqara 1 - 5').first().waitFor({ timeout: 10000 });
-    await expectValue(page.getByTestId('assignment-grade-grade-input'), '85', 'the reopened grade');
+    await expectValue(page.getByTestId('grade-input'), '85', 'the reopened grade');
     await expectValue(page.getByTestId('assignments-notes-field'), 'Revise the madd rules', 'the reopened notes');
     await expectText(page.getByTestId('assignment-type-drop-down'), /Test/, 'the reopened type');
     await expectText(page.getByTestId('create-assignments-due-date'), new RegExp(today.shown), 'the reopened due day');
@@ -212,5 +212,37 @@ export const tests = {
       await acceptAlert(page, 'Assignment Created');
       await page.getByTestId('teacher-view-of-student').waitFor(visible);
     }
+  },
+
+  'a grade typed right before Create or Save is the one stored': async ({ page, baseUrl }) => {
+    await page.goto(`${baseUrl}/?gallery=assignment-editor`);
+    await signIn(page, 'yusuf.teacher@orvi.test');
+    await page.getByTestId('assignment-editor-gallery-list').waitFor(visible);
+    const made = page.locator('[data-testid^="assignment-editor-gallery-open-"]').filter({ hasText: 'Nazirah: At-Tawba' });
+
+    await page.getByTestId('assignment-editor-gallery-create').click();
+    await page.getByTestId('header-title').getByText('Create Assignment').waitFor(visible);
+    await page.getByTestId('assignment-type-drop-down').click();
+    await page.getByTestId('assignment-type-select-nazirah').click();
+    await pickSurahs(page, [9]);
+    await page.getByTestId('panel-submit-button').click();
+    await settle(page);
+    // well within the dial's typing pause
+    await page.getByTestId('grade-input').fill('95');
+    await page.getByTestId('create-update-assignment').click();
+    await acceptAlert(page, 'Assignment Created');
+
+    await made.first().waitFor({ state: 'visible', timeout: 10000 });
+    await made.first().click();
+    await page.getByTestId('header-title').getByText('View Assignment').waitFor(visible);
+    await page.getByTestId('create-assignemnt-surah-selection').getByText('At-Tawba').first().waitFor({ timeout: 10000 });
+    await expectValue(page.getByTestId('grade-input'), '95', 'the grade typed before Create');
+    await page.getByTestId('grade-input').fill('55');
+    await page.getByTestId('create-update-assignment').click();
+    await acceptAlert(page, 'Assignment Saved');
+
+    await made.first().click();
+    await page.getByTestId('create-assignemnt-surah-selection').getByText('At-Tawba').first().waitFor({ timeout: 10000 });
+    await expectValue(page.getByTestId('grade-input'), '55', 'the grade typed before Save');
   },
 };

@@ -271,6 +271,30 @@ describe('AudioRecorder deleting and going', () => {
     expect(setRecordingLength).toHaveBeenCalledTimes(reports);
     expect(audio.files.get(recorder.path)).toBe(2000);
   });
+
+  it('going while the take is starting stops and releases the take once it has started', async () => {
+    const { recorder, unmount } = show();
+    const start = recorder.start.bind(recorder);
+    let letStart = () => undefined as void;
+    jest.spyOn(recorder, 'start').mockImplementation(async () => {
+      await new Promise<void>((resolve) => {
+        letStart = resolve;
+      });
+      return start();
+    });
+    await press(screen.getByTestId('audio-record-start-recording'));
+    expect(recorder.start).toHaveBeenCalledTimes(1);
+    await act(async () => unmount());
+    await act(async () => letStart());
+    await elapse(2000);
+
+    // the microphone is off and the take is nobody's
+    expect(recorder.state).toBe('finished');
+    expect(recorder.released).toBe(true);
+    expect(recorder.lengthMs).toBe(0);
+    expect(setRecordingPath).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
 });
 
 describe('AudioRecorder finishing the take for the upload', () => {

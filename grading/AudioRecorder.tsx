@@ -122,10 +122,14 @@ export function AudioRecorder({ setRecordingPath, setRecordingLength, ref }: Aud
         path = await take.start();
       } catch (error) {
         console.log(error, 'error');
-        alerts.alert(RECORDING_FAILED_TITLE, RECORDING_FAILED_TEXT);
+        if (recorder.current === take) alerts.alert(RECORDING_FAILED_TITLE, RECORDING_FAILED_TEXT);
         return;
       }
-      if (recorder.current !== take) return;
+      if (recorder.current !== take) {
+        // the recorder went while the take was starting: the take is nobody's, so it ends here
+        take.release();
+        return;
+      }
       stopRecordingReports();
       recordingReports.current = take.onProgress(onRecordingReport);
       takePath.current = path;

@@ -6,13 +6,19 @@ import { Text } from '../components/Text';
 import { getChartColorsBasedOnGrade, getGradingStrength } from '../shared/grades/grades';
 import { readDialText } from './gradeInput';
 import { RadialDial, type RadialDialProps } from './RadialDial';
+import { useWhenChanged } from './useWhenChanged';
 
 /** How long a typed grade waits for the next keystroke before it is applied. */
 export const DIAL_TYPING_DELAY_MS = 500;
 
-/** Lets the owner drop a typed grade that has not been applied yet. */
+/** Lets the owner settle a typed grade that has not been applied yet. */
 export interface CircularSliderHandle {
   cancelPendingApply: () => void;
+  /**
+   * Applies a pending typed grade at once, as its pause would have (so a save reads it); answers
+   * the grade reported to `onComplete`, or nothing when none was.
+   */
+  applyPendingValue: () => number | undefined;
 }
 
 export interface CircularSliderProps extends Omit<RadialDialProps, 'value' | 'onComplete' | 'subTitle' | 'unit'> {
@@ -29,6 +35,8 @@ export interface CircularSliderProps extends Omit<RadialDialProps, 'value' | 'on
   unitStyle?: StyleProp<TextStyle>;
   /** a box over the dial's middle that takes a typed grade */
   showInput?: boolean;
+  /** the box shows the grade and takes no typing (a viewer who cannot save) */
+  inputReadOnly?: boolean;
   stroke?: string;
   testID?: string;
   ref?: React.Ref<CircularSliderHandle>;
@@ -49,6 +57,7 @@ export function CircularSlider({
   valueStyle,
   unitStyle,
   showInput = false,
+  inputReadOnly = false,
   stroke = 'white',
   testID = '',
   ref,
@@ -56,24 +65,22 @@ export function CircularSlider({
 }: CircularSliderProps) {
   const [dialValue, setDialValue] = useState(value);
   const [typedValue, setTypedValue] = useState(value);
-  const pendingApply = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // the typed grade waiting for its pause, with the owner's value at its keystroke
+  const pendingApply = useRef<{ timer: ReturnType<typeof setTimeout>; typed: number; ownerValue?: number }>(undefined);
 
   const cancelPendingApply = useCallback(() => {
-    clearTimeout(pendingApply.current);
+    clearTimeout(pendingApply.current?.timer);
     pendingApply.current = undefined;
   }, []);
-  useImperativeHandle(ref, () => ({ cancelPendingApply }), [cancelPendingApply]);
   useEffect(() => cancelPendingApply, [cancelPendingApply]);
 
   // only a new value from the owner resets the dial, not the dial's own changes
-  const [ownerValue, setOwnerValue] = useState(value);
-  if (value !== ownerValue) {
-    setOwnerValue(value);
-    if (value !== undefined && value !== null && value >= -1 && (value !== dialValue || value !== typedValue)) {
-      setDialValue(value);
-      setTypedValue(value);
+  useWhenChanged(value, (next) => {
+    if (next !== undefined && next !== null && next >= -1 && (next !== dialValue || next !== typedValue)) {
+      setDialValue(next);
+      setTypedValue(next);
     }
-  }
+  });
 
   // a pending typed grade reports to the newest handler
   const latestOnComplete = useRef(onComplete);
@@ -86,17 +93,24 @@ export function CircularSlider({
     latestOnComplete.current?.(next);
   }, []);
 
+  // a typed grade equal to the owner's value at its keystroke is not reported
+  const applyPendingValue = useCallback((): number | undefined => {
+    const pending = pendingApply.current;
+    if (!pending) return undefined;
+    cancelPendingApply();
+    if (pending.typed === pending.ownerValue) return undefined;
+    setDialValue(pending.typed);
+    latestOnComplete.current?.(pending.typed);
+    return pending.typed;
+  }, [cancelPendingApply]);
+  useImperativeHandle(ref, () => ({ cancelPendingApply, applyPendingValue }), [cancelPendingApply, applyPendingValue]);
+
   const onTextValueChange = (text: string) => {
     const typed = readDialText(text);
-    const valueAtKeystroke = value;
     setTypedValue(typed);
     cancelPendingApply();
-    pendingApply.current = setTimeout(() => {
-      pendingApply.current = undefined;
-      if (typed === valueAtKeystroke) return;
-      setDialValue(typed);
-      latestOnComplete.current?.(typed);
-    }, DIAL_TYPING_DELAY_MS);
+    const timer = setTimeout(applyPendingValue, DIAL_TYPING_DELAY_MS);
+    pendingApply.current = { timer, typed, ownerValue: value };
   };
 
   const ungraded = dialValue === undefined || dialValue === null || dialValue < 0;
@@ -144,9 +158,11 @@ export function CircularSlider({
             style={styles.input}
             keyboardType="numeric"
             placeholder="Grade"
-            selectTextOnFocus
+            selectTextOnFocus={!inputReadOnly}
+            editable={!inputReadOnly}
             value={typedValue !== undefined && typedValue !== null && typedValue >= 0 ? String(typedValue) : ''}
             onChangeText={onTextValueChange}
+            onBlur={applyPendingValue}
           />
           <Text style={styles.inputUnit}>%</Text>
         </View>

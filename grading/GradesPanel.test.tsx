@@ -232,6 +232,29 @@ describe('GradesPanel closing', () => {
     expect(map[2][0].normalizedAyahs).not.toBe(surahForms.current[2][0].normalizedAyahs);
   });
 
+  it('a slider box opened before the dial grades every range shows the dial\'s grade', () => {
+    const { openSheet, onPanelSubmit } = renderPanel(twoRanges());
+    openSheet();
+    fireEvent.press(screen.getByTestId('grade-panel-slider-2-0-edit-button'));
+    fireEvent.changeText(screen.getByTestId('grade-panel-slider-2-0-grade-text-input'), '70');
+    fireEvent.changeText(dialInput(), '50');
+    act(() => jest.advanceTimersByTime(DIAL_TYPING_DELAY_MS));
+    expect(screen.getByTestId('grade-panel-slider-2-0-grade-text-input').props.value).toBe('50');
+    fireEvent.press(screen.getByTestId('grade-panel-slider-2-0-confirm-button'));
+    fireEvent.press(submitButton());
+    expect(gradesOf(onPanelSubmit.mock.calls[0][0])).toEqual([50, 50]);
+  });
+
+  it('a grade typed into the dial and checked at once is handed over', () => {
+    const { openSheet, onPanelSubmit } = renderPanel(twoRanges());
+    openSheet();
+    fireEvent.changeText(dialInput(), '30');
+    fireEvent.press(submitButton());
+    expect(onPanelSubmit).toHaveBeenCalledTimes(1);
+    const [map, average] = onPanelSubmit.mock.calls[0];
+    expect([gradesOf(map), average]).toEqual([[30, 30], 30]);
+  });
+
   it('a grade typed into the dial is dropped when the sheet closes', () => {
     const { openSheet, sheet } = renderPanel(twoRanges(), { viewOnly: true });
     openSheet();

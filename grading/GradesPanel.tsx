@@ -10,11 +10,11 @@ import { scale } from '../components/scale';
 import { Text } from '../components/Text';
 import { calculateAverageGrade } from '../shared/grades/grades';
 import { surahsDictionary } from '../shared/quran/quranTables';
-import { setGradeForAllSurahForms } from '../shared/surahForm/surahForm';
+import { copySurahFormMap, hasGradableRanges, setGradeForAllSurahForms } from '../shared/surahForm/surahForm';
 import { INVALID_SURAH_NUMBER, type SurahForm, type SurahFormMap } from '../shared/surahForm/types';
-import { deepCopy } from '../shared/utils/users';
 import { CircularSlider, type CircularSliderHandle } from './CircularSlider';
 import { ProgressSlider } from './ProgressSlider';
+import { useWhenChanged } from './useWhenChanged';
 
 /** How long after a close by a button the sheet is drawn afresh. */
 export const GRADES_PANEL_REMOUNT_DELAY_MS = 400;
@@ -31,6 +31,13 @@ export interface GradesPanelProps {
   /** load the owner's portions also while the sheet is closed */
   forceRerender?: boolean;
 }
+
+interface LoadCause {
+  open: boolean;
+  force: boolean;
+  map: SurahFormMap;
+}
+const sameLoad = (a: LoadCause, b: LoadCause) => a.open === b.open && a.force === b.force && a.map === b.map;
 
 /** The surah keys that hold ranges to grade, in ascending order; the placeholder is never one. */
 function gradedKeys(map: SurahFormMap): number[] {
@@ -50,9 +57,10 @@ function rangeTitle(form: SurahForm): string {
  * It works on a copy of the owner's portions; the check hands the copy back, the close discards it.
  */
 export function GradesPanel({ panelRef, surahForms, onPanelSubmit, viewOnly = false, forceRerender = false }: GradesPanelProps) {
-  const [average, setAverage] = useState(-1);
   const [open, setOpen] = useState(false);
-  const [panelMap, setPanelMap] = useState<SurahFormMap>({});
+  // at the first showing the panel takes the owner's portions only when told to
+  const [panelMap, setPanelMap] = useState<SurahFormMap>(() => (forceRerender ? copySurahFormMap(surahForms.current) : {}));
+  const [average, setAverage] = useState(() => (forceRerender ? calculateAverageGrade(surahForms.current) : -1));
   const [remountKey, setRemountKey] = useState(0);
   const [slidersInEdit, setSlidersInEdit] = useState<number[]>([]);
   const dial = useRef<CircularSliderHandle>(null);
@@ -64,18 +72,14 @@ export function GradesPanel({ panelRef, surahForms, onPanelSubmit, viewOnly = fa
     };
   }, []);
 
-  // Loads a fresh copy of the owner's portions at the first showing and whenever the sheet opens
-  // or closes, `forceRerender` changes or the owner holds other portions; only while the sheet is
-  // open, or always with `forceRerender`.
-  const ownerMap = surahForms.current;
-  const [loadedFor, setLoadedFor] = useState<{ open: boolean; force: boolean; map: SurahFormMap }>();
-  if (!loadedFor || loadedFor.open !== open || loadedFor.force !== forceRerender || loadedFor.map !== ownerMap) {
-    setLoadedFor({ open, force: forceRerender, map: ownerMap });
-    if (open || forceRerender) {
-      setPanelMap(deepCopy(ownerMap));
-      setAverage(calculateAverageGrade(ownerMap));
-    }
-  }
+  // Loads a fresh copy of the owner's portions whenever the sheet opens or closes, `forceRerender`
+  // changes or the owner holds other portions; only while the sheet is open, or always with
+  // `forceRerender`.
+  useWhenChanged({ open, force: forceRerender, map: surahForms.current }, (now) => {
+    if (!now.open && !now.force) return;
+    setPanelMap(copySurahFormMap(now.map));
+    setAverage(calculateAverageGrade(now.map));
+  }, sameLoad);
 
   const updateSurahFormGrade = (surahNumber: number, rangeId: number, grade: number) => {
     const next: SurahFormMap = {
@@ -86,10 +90,15 @@ export function GradesPanel({ panelRef, surahForms, onPanelSubmit, viewOnly = fa
     setAverage(calculateAverageGrade(next));
   };
 
-  const gradeComplete = (value: number) => {
+  // the dial grades every range alike
+  const gradedByDial = (value: number) => {
     const grade = value >= 0 ? Math.round(value) : -1;
-    setPanelMap(setGradeForAllSurahForms({ ...panelMap }, grade));
-    setAverage(grade);
+    return { map: setGradeForAllSurahForms({ ...panelMap }, grade), average: grade };
+  };
+  const gradeComplete = (value: number) => {
+    const graded = gradedByDial(value);
+    setPanelMap(graded.map);
+    setAverage(graded.average);
   };
 
   const updatePanelValidity = (rangeId: number, valid: boolean) => {
@@ -103,7 +112,7 @@ export function GradesPanel({ panelRef, surahForms, onPanelSubmit, viewOnly = fa
     dial.current?.cancelPendingApply();
     panelRef.current?.close();
     setSlidersInEdit([]);
-    if (!keepMap) setPanelMap(deepCopy(surahForms.current));
+    if (!keepMap) setPanelMap(copySurahFormMap(surahForms.current));
     // the fresh sheet starts every slider and the dial again from the portions; the timer is
     // left running when the panel goes away, so it must not touch an unmounted panel
     setTimeout(() => {
@@ -112,8 +121,11 @@ export function GradesPanel({ panelRef, surahForms, onPanelSubmit, viewOnly = fa
   };
 
   const onSubmit = () => {
+    // a grade typed into the dial and not yet applied is part of what is handed over
+    const typed = dial.current?.applyPendingValue();
+    const graded = typed === undefined ? { map: panelMap, average } : gradedByDial(typed);
     onClose(true);
-    onPanelSubmit?.(panelMap, average);
+    onPanelSubmit?.(graded.map, graded.average);
   };
 
   const onSheetChange = (index: number) => {
@@ -122,9 +134,8 @@ export function GradesPanel({ panelRef, surahForms, onPanelSubmit, viewOnly = fa
     if (index < 0) dial.current?.cancelPendingApply();
   };
 
-  const keys = gradedKeys(panelMap);
-  const hasRanges = keys.some((key) => (panelMap[key] ?? []).length > 0);
-  const listKeys = hasRanges ? keys : [];
+  const hasRanges = hasGradableRanges(panelMap);
+  const listKeys = hasRanges ? gradedKeys(panelMap) : [];
 
   const renderSurah = ({ item: surahNumber }: { item: number }) => (
     <View>

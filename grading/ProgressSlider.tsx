@@ -8,6 +8,7 @@ import { scale } from '../components/scale';
 import { Text } from '../components/Text';
 import { chartColors, getGradeChipStyle } from '../shared/grades/grades';
 import { readSliderText } from './gradeInput';
+import { useWhenChanged } from './useWhenChanged';
 
 const SLIDER_COLOR = '#2E6AF1';
 const HIT_SLOP = { top: 12, bottom: 12, left: 6, right: 6 };
@@ -53,6 +54,9 @@ function BoxButton({ testID, label, icon, color, onPress }: BoxButtonProps) {
   );
 }
 
+/** What the open box shows for a grade: nothing while ungraded. */
+const boxText = (grade: number) => (grade < 0 ? '' : String(grade));
+
 /** One grade: a slider with its value chip, and a typed box opened by "Edit". */
 export function ProgressSlider({
   minValue = -1,
@@ -72,13 +76,12 @@ export function ProgressSlider({
   const [typedText, setTypedText] = useState('');
   const [editing, setEditing] = useState(false);
 
-  // a new grade from the owner resets the slider and the box
-  const [shownInitialValue, setShownInitialValue] = useState(initialValue);
-  if (initialValue !== shownInitialValue) {
-    setShownInitialValue(initialValue);
-    setSliderValue(initialValue ?? 0);
-    setTypedValue(initialValue ?? 0);
-  }
+  // a new grade from the owner resets the slider and the box, the box's text with it
+  useWhenChanged(initialValue, (grade = 0) => {
+    setSliderValue(grade);
+    setTypedValue(grade);
+    setTypedText(boxText(grade));
+  });
 
   const closeBox = () => {
     setEditing(false);
@@ -93,7 +96,7 @@ export function ProgressSlider({
   };
 
   const openBox = () => {
-    setTypedText(typedValue < 0 ? '' : String(typedValue));
+    setTypedText(boxText(typedValue));
     setEditing(true);
     setSliderValidity?.(false);
   };

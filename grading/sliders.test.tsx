@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Slider from '@react-native-community/slider';
 
 import { chartColors } from '../shared/grades/grades';
-import { CircularSlider, DIAL_TYPING_DELAY_MS } from './CircularSlider';
+import { CircularSlider, DIAL_TYPING_DELAY_MS, type CircularSliderHandle } from './CircularSlider';
 import { angleOfValue, pointAt } from './dialGeometry';
 import { RadialDial } from './RadialDial';
 import { ProgressSlider } from './ProgressSlider';
@@ -228,7 +228,7 @@ describe('CircularSlider', () => {
     });
 
     it('drops a pending grade when the dial goes away or the owner cancels it', () => {
-      const ref = React.createRef<{ cancelPendingApply: () => void }>();
+      const ref = React.createRef<CircularSliderHandle>();
       const onComplete = jest.fn();
       render(<CircularSlider ref={ref} value={10} showInput testID="dial-" onComplete={onComplete} />);
       fireEvent.changeText(input(), '55');
@@ -240,6 +240,26 @@ describe('CircularSlider', () => {
       screen.unmount();
       act(() => jest.advanceTimersByTime(DIAL_TYPING_DELAY_MS));
       expect(onComplete).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['leaving the box', () => fireEvent(input(), 'blur')],
+      ['the owner applying it', (ref: React.RefObject<CircularSliderHandle | null>) => ref.current?.applyPendingValue()],
+    ])('%s applies a pending grade at once, and only once', (_label, apply) => {
+      const ref = React.createRef<CircularSliderHandle>();
+      const onComplete = jest.fn();
+      render(<CircularSlider ref={ref} value={10} showInput testID="dial-" onComplete={onComplete} />);
+      fireEvent.changeText(input(), '55');
+      act(() => {
+        apply(ref);
+      });
+      expect(onComplete.mock.calls).toEqual([[55]]);
+      expect(radial().props.value).toBe(55);
+      act(() => jest.advanceTimersByTime(DIAL_TYPING_DELAY_MS));
+      act(() => {
+        apply(ref);
+      });
+      expect(onComplete.mock.calls).toEqual([[55]]);
     });
 
     it('a new value from the owner replaces what was typed', () => {
@@ -355,6 +375,20 @@ describe('ProgressSlider', () => {
     expect(chipText()).toHaveTextContent('90%');
     screen.rerender(<ProgressSlider testID="s-" initialValue={40} />);
     expect(chipText()).toHaveTextContent('40%');
+  });
+
+  it('a new grade from the owner while the box is open is what the box shows and confirms', () => {
+    const onValueChange = jest.fn();
+    const slider = (initialValue: number) => (
+      <ProgressSlider testID="s-" initialValue={initialValue} onValueChange={onValueChange} />
+    );
+    render(slider(90));
+    fireEvent.press(screen.getByTestId('s-edit-button'));
+    fireEvent.changeText(box(), '70');
+    screen.rerender(slider(50));
+    expect(box().props.value).toBe('50');
+    fireEvent.press(screen.getByTestId('s-confirm-button'));
+    expect(onValueChange).toHaveBeenCalledWith(50);
   });
 
   it('disabled: no "Edit" and a disabled slider', () => {

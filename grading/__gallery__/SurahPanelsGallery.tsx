@@ -11,9 +11,8 @@ import type { SlideUpPanelHandle } from '../../components/panels/SlideUpPanel';
 import { scale } from '../../components/scale';
 import { Text } from '../../components/Text';
 import { formatSurahSelections } from '../../shared/quran/quranLookups';
-import { convertSurahFormToList, getSurahsWithNormalizedAyahs } from '../../shared/surahForm/surahForm';
+import { convertSurahFormToList, copySurahFormMap, getSurahsWithNormalizedAyahs } from '../../shared/surahForm/surahForm';
 import type { SurahFormMap } from '../../shared/surahForm/types';
-import { copySurahFormMap } from '../quranSection/quranSectionRows';
 import { QuranSectionPanel } from '../quranSection/QuranSectionPanel';
 
 const OPEN_POSITION = '90%';

@@ -5,7 +5,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import CalendarPicker from 'react-native-calendar-picker';
 import { Text } from 'react-native';
 
-import { ViewOrCreateAssignmentScreen, DELETE_TITLE, SAVE_WITHOUT_VOICE_NOTE, UPLOAD_FAILED_TITLE } from './ViewOrCreateAssignmentScreen';
+import {
+  ViewOrCreateAssignmentScreen,
+  DELETE_TITLE,
+  LOAD_FAILED_TEXT,
+  SAVE_WITHOUT_VOICE_NOTE,
+  UPLOAD_FAILED_TITLE,
+} from './ViewOrCreateAssignmentScreen';
 import { MixPanelContext } from '../../app/analytics/MixpanelProvider';
 import { installTestServices, type ShownAlert } from '../../app/drawer/frameForTests';
 import { Providers } from '../../components/testUtils';
@@ -256,7 +262,7 @@ async function pickDueDay(day: Date) {
 
 async function typeGrade(text: string) {
   await act(async () => {
-    fireEvent.changeText(screen.getByTestId('assignment-grade-grade-input'), text);
+    fireEvent.changeText(screen.getByTestId('grade-input'), text);
   });
   await elapse(500);
 }
@@ -314,7 +320,19 @@ describe('what each mode shows', () => {
     const section = within(screen.getByTestId('create-assignemnt-surah-selection'));
     expect(section.getAllByText('Al-Ikhlaas').length).toBeGreaterThan(0);
     expect(section.getAllByText('An-Naas').length).toBeGreaterThan(0);
-    expect(screen.getByTestId('assignment-grade-grade-input').props.value).toBe('80');
+    expect(screen.getByTestId('grade-input').props.value).toBe('80');
+  });
+
+  it.each<[string, OpenOptions]>([
+    ['a student', { stored: { grade: 91 }, role: 'student' }],
+    ['a parent, in student view', { stored: { grade: 91 }, params: { isStudentView: true } }],
+  ])("%s sees the dial's grade in a box that takes no typing", async (_label, options) => {
+    await openEditor(options);
+    const box = () => screen.getByTestId('grade-input');
+    expect(box().props.editable).toBe(false);
+    await typeGrade('10');
+    expect(box().props.value).toBe('91');
+    expect(within(screen.getByTestId('dial')).getByText('Strong')).toBeTruthy();
   });
 
   it('the type chosen by the opener is set on create', async () => {
@@ -354,6 +372,25 @@ describe('loading the stored assignment', () => {
     await backend.release(true);
     expect(backend.to('GET', 'assignments/single').map((r) => r.query.assignmentId)).toHaveLength(2);
     expect(screen.getByTestId('assignments-notes-field').props.value).toBe('The second');
+  });
+
+  it('a stored record whose portions cannot be read opens as the load failure, not half loaded', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await openEditor({
+        stored: { notes: 'Unreadable' },
+        alterStored: (data) => ({ ...data, surahs: [{ surahNumber: 115, beginAyah: 1, endAyah: 3, grade: 60 }] }),
+      });
+      await elapse();
+      expect(screen.getByTestId('assignment-load-failed')).toHaveTextContent(LOAD_FAILED_TEXT);
+      expect(screen.getByTestId('assignment-load-retry')).toBeTruthy();
+      expect(screen.queryByTestId('assignments-notes-field')).toBeNull();
+      expect(screen.queryByTestId('create-update-assignment')).toBeNull();
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 
   it('a failed load says so and offers a retry that loads it', async () => {
@@ -425,7 +462,7 @@ describe('editing', () => {
     expect(screen.queryByTestId('assignments-grades-section-card')).toBeNull();
     expect(screen.queryByTestId('audio-record-start-recording')).toBeNull();
     await pickDueDay(TODAY);
-    expect(screen.getByTestId('assignment-grade-grade-input').props.value).toBe('72');
+    expect(screen.getByTestId('grade-input').props.value).toBe('72');
     expect(screen.getByTestId('audio-record-start-recording')).toBeTruthy();
   });
 
@@ -437,8 +474,8 @@ describe('editing', () => {
       stored: { grade: 70, dueDay: yesterday() },
       alterStored: ({ grade: _stored, ...rest }) => (grade === undefined ? rest : { ...rest, grade }),
     });
-    expect(within(screen.getByTestId('assignment-grade-dial')).getByText('Ungraded')).toBeTruthy();
-    expect(screen.getByTestId('assignment-grade-grade-input').props.value).toBe('');
+    expect(within(screen.getByTestId('dial')).getByText('Ungraded')).toBeTruthy();
+    expect(screen.getByTestId('grade-input').props.value).toBe('');
     await press('create-update-assignment');
     expect(backend.to('PATCH', 'assignments')[0].body.grade).toBe(-1);
   });
@@ -455,6 +492,44 @@ describe('editing', () => {
       .flat()
       .map((form) => form.grade);
     expect(grades).toEqual([85, 85]);
+  });
+
+  describe('a grade typed just before saving is the one saved', () => {
+    const gradesSent = (body: { grade: number; surahPortions: SurahFormMap }) => [
+      body.grade,
+      Object.values(body.surahPortions).flat().map((form) => form.grade),
+    ];
+
+    it.each([
+      ['Save 450 ms after typing 55 over a stored 91', { stored: { grade: 91 } }, '55', 450, 'PATCH', 55],
+      ['Create at once after typing 95', {}, '95', 0, 'POST', 95],
+      ['Create at once after emptying the box of a typed 40', {}, '', 0, 'POST', -1],
+    ] as const)('%s', async (_label, options, typed, wait, method, expected) => {
+      const { backend } = await openEditor(options);
+      if (method === 'POST') {
+        await chooseType('newLesson');
+        await savePortions(teacherPortions());
+        if (typed === '') await typeGrade('40');
+      }
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId('grade-input'), typed);
+      });
+      await elapse(wait);
+      await press('create-update-assignment');
+      expect(gradesSent(backend.to(method, 'assignments')[0].body)).toEqual([expected, [expected, expected]]);
+    });
+
+    it('leaving the box applies the typed grade at once', async () => {
+      await openEditor({ stored: { grade: 91 } });
+      await act(async () => {
+        fireEvent.changeText(screen.getByTestId('grade-input'), '70');
+        fireEvent(screen.getByTestId('grade-input'), 'blur');
+      });
+      expect(within(screen.getByTestId('dial')).getByText('Average')).toBeTruthy();
+      expect(screen.UNSAFE_getByType(GradesPanel).props.surahForms.current).toEqual(
+        expect.objectContaining({ 112: [expect.objectContaining({ grade: 70 })] }),
+      );
+    });
   });
 
   it.each([
@@ -669,6 +744,44 @@ describe('updating', () => {
         },
       },
     ]);
+  });
+});
+
+describe('a save that failed after its upload', () => {
+  async function failOnceAfterUpload(options: OpenOptions, method: 'POST' | 'PATCH') {
+    const opened = await openEditor(options);
+    const uploads = jest.spyOn(opened.services.storage, 'uploadFile');
+    if (method === 'POST') {
+      await chooseType('test');
+      await savePortions(teacherPortions());
+    }
+    await recordTake(2000);
+    opened.backend.failOnce(method, 'assignments');
+    await press('create-update-assignment');
+    expect(uploads).toHaveBeenCalledTimes(1);
+    return { ...opened, uploads };
+  }
+
+  it.each([
+    ['a create', {}, 'POST'],
+    ['an update', { stored: {} }, 'PATCH'],
+  ] as const)('%s tried again sends the take already stored and uploads nothing more', async (_label, options, method) => {
+    const { backend, uploads, services } = await failOnceAfterUpload(options, method);
+    await press('create-update-assignment');
+    const [failed, saved] = backend.to(method, 'assignments');
+    expect(uploads).toHaveBeenCalledTimes(1);
+    expect(saved.body.recordingURL).toBe(failed.body.recordingURL);
+    expect(services.storage.isStoredObjectURL(saved.body.recordingURL)).toBe(true);
+  });
+
+  it('a take recorded anew after the failed try is uploaded', async () => {
+    const { backend, uploads } = await failOnceAfterUpload({}, 'POST');
+    await press('audio-recorder-delete');
+    await recordTake(1000);
+    await press('create-update-assignment');
+    const [failed, saved] = backend.to('POST', 'assignments');
+    expect(uploads).toHaveBeenCalledTimes(2);
+    expect(saved.body.recordingURL).not.toBe(failed.body.recordingURL);
   });
 });
 

@@ -4,6 +4,7 @@ import { AssignmentTypeArray } from '../../shared/enums/assignmentTypes';
 import type { AssignmentEventProperties } from '../../shared/enums/analytics';
 import type { AssignmentRequest } from '../../shared/api/requests';
 import { formatSurahSelections } from '../../shared/quran/quranLookups';
+import { hasSurahEntries } from '../../shared/surahForm/surahForm';
 import type { SurahFormMap } from '../../shared/surahForm/types';
 import type { AssignmentRecord, AssignmentTypeName, ClassRecord, UserRecord } from '../../shared/types/records';
 
@@ -69,7 +70,7 @@ export interface RequestContext {
 
 /** Whether a save may be pressed: a due day, a type and at least one surah of portions. */
 export function isAssignmentValid(fields: Pick<EditorFields, 'dueDay' | 'assignmentType' | 'surahPortions'>): boolean {
-  return Boolean(fields.dueDay) && isAssignmentType(fields.assignmentType) && Object.keys(fields.surahPortions).length > 0;
+  return Boolean(fields.dueDay) && isAssignmentType(fields.assignmentType) && hasSurahEntries(fields.surahPortions);
 }
 
 /** The body of a create or update from the editor's fields at `now`. Throws for a type that is not one of the five. */

@@ -156,6 +156,30 @@ describe('QuranSectionPanel', () => {
     expect(checkDisabled()).toBe(false);
   });
 
+  it('a wrong end cancelled with the close button is gone, message and all, at the next opening', () => {
+    const { open } = renderPanel(getSurahsWithNormalizedAyahs(portions([1, 1, 7])));
+    type('1-0', 'end', '9');
+    expect(screen.getByTestId('surah-error-1-0')).toBeOnTheScreen();
+    press('panel-close-button');
+    open();
+    expect(field('1-0', 'end').props.value).toBe('7');
+    expect(screen.queryByTestId('surah-error-1-0')).toBeNull();
+    expect(borderOf('1-0', 'end')).toBe('#CCCCCC');
+    expect(checkDisabled()).toBe(false);
+  });
+
+  it('an end of 400 nines stays digits, bounded, with its message; a backspace takes one off', () => {
+    renderPanel(getSurahsWithNormalizedAyahs(portions([1, 1, 7])));
+    type('1-0', 'end', '9'.repeat(400));
+    const shown = field('1-0', 'end').props.value as string;
+    expect(shown).toMatch(/^9{3,6}$/);
+    expect(screen.getByTestId('surah-error-1-0')).toHaveTextContent('Ending Ayah cannot be after the last Ayah');
+    type('1-0', 'end', shown.slice(0, -1));
+    expect(field('1-0', 'end').props.value).toBe(shown.slice(0, -1));
+    type('1-0', 'end', '7');
+    expect(screen.queryByTestId('surah-error-1-0')).toBeNull();
+  });
+
   it.each([
     ['end', '7', 2, 7],
     ['begin', '1', 1, 5],

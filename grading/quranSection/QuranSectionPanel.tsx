@@ -20,6 +20,7 @@ import {
 import { errorMessage } from '../../shared/utils/text';
 import { getSurahListLocation, type SurahSectionListHandle } from '../surahSelect/SurahListWithJuzIndex';
 import { SurahSelectPanel } from '../surahSelect/SurahSelectPanel';
+import { useWhenChanged } from '../useWhenChanged';
 import { QuranSectionFlatListItem } from './QuranSectionFlatListItem';
 import { initialQuranSectionState, quranSectionReducer } from './quranSectionState';
 
@@ -69,11 +70,9 @@ export function QuranSectionPanel({
   );
   const { workingMap, loadedSurahs, validity, multipleMode, editedSurah, scrollTarget } = state;
   const [open, setOpen] = useState(false);
-  const [seenForceRerender, setSeenForceRerender] = useState(forceRerender);
-  if (seenForceRerender !== forceRerender) {
-    setSeenForceRerender(forceRerender);
-    if (open || forceRerender) dispatch({ type: 'loadFromEditor', editorMap: initialSurahSelections.current });
-  }
+  useWhenChanged(forceRerender, (force) => {
+    if (open || force) dispatch({ type: 'loadFromEditor', editorMap: initialSurahSelections.current });
+  });
 
   const selectionSheetRef = useRef<SlideUpPanelHandle>(null);
   const rangeListRef = useRef<FlatList<number>>(null);

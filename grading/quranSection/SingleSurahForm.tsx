@@ -18,7 +18,8 @@ import { getSurahInfo } from '../../shared/quran/quranLookups';
 import type { SurahDictionaryEntry } from '../../shared/quran/quranTypes';
 import { getSurahFormBackgroundColorStyle, getSurahFormBorderColor } from '../../shared/surahForm/styles';
 import type { AyahField, SurahForm, SurahFormValues } from '../../shared/surahForm/types';
-import { getAyahRangeError, getTempEnd, parseAyahText } from './ayahFieldRules';
+import { useWhenChanged } from '../useWhenChanged';
+import { MAX_AYAH_DIGITS, getAyahRangeError, getTempEnd, parseAyahText } from './ayahFieldRules';
 
 // The sheet's own input keeps the sheet clear of a phone's keyboard; in a browser its blur
 // handler asks react-native-web for a text-input state it lacks and throws.
@@ -73,18 +74,25 @@ export const SingleSurahForm = memo(function SingleSurahForm({
   const onHighlightEnd = useRef(toggleSurahFormIntialAnimation);
   onHighlightEnd.current = toggleSurahFormIntialAnimation;
 
-  useEffect(() => {
-    setSurahInfo(getSurahInfo(populatedSurahSelection.surahNumber));
-    setBegin(populatedSurahSelection.beginAyah ?? undefined);
-    setEnd(populatedSurahSelection.endAyah ?? undefined);
-  }, [populatedSurahSelection]);
+  useWhenChanged(populatedSurahSelection, (range) => {
+    const info = getSurahInfo(range.surahNumber);
+    const b = range.beginAyah ?? undefined;
+    const e = range.endAyah ?? undefined;
+    setSurahInfo(info);
+    setBegin(b);
+    setEnd(e);
+    // the message follows the range shown: one put back by a cancel has none
+    const error = present(b) && present(e) ? getAyahRangeError(b, e, info?.numberOfAyahs) : null;
+    setMessage(error?.message ?? '');
+    setErrorField(error?.field ?? null);
+  });
 
-  useEffect(() => {
-    if (multiSurahError) {
-      setMessage('');
-      setErrorField(null);
-    }
-  }, [multiSurahError]);
+  // an overlap of the surah's ranges stands in for the range's own message
+  useWhenChanged(multiSurahError, (overlap) => {
+    if (!overlap) return;
+    setMessage('');
+    setErrorField(null);
+  });
 
   useEffect(() => {
     if (!intialAnimation) return undefined;
@@ -164,6 +172,7 @@ export const SingleSurahForm = memo(function SingleSurahForm({
         accessibilityLabel={isBegin ? 'Beginning ayah' : 'Ending ayah'}
         placeholder={isBegin ? 'Begin' : 'End'}
         keyboardType="numeric"
+        maxLength={MAX_AYAH_DIGITS + 1}
         selectTextOnFocus={isBegin}
         editable={editable}
         value={fieldText(value)}

@@ -41,8 +41,14 @@ export function getAyahRangeError(
   return validateBeginAyah(begin, end, numberOfAyahs) ?? validateEndAyah(end, numberOfAyahs);
 }
 
-/** A typed text as a whole number read from its start (a leading minus allowed), or null. */
+/** The digits an ayah field keeps: more than any surah needs, few enough to stay a plain number. */
+export const MAX_AYAH_DIGITS = 4;
+
+/**
+ * A typed text as a whole number read from its start (a leading minus allowed), or null; only its
+ * first `MAX_AYAH_DIGITS` digits count, so that a long run of digits stays a number.
+ */
 export function parseAyahText(text: string): number | null {
-  const n = Number.parseInt(text, 10);
-  return Number.isNaN(n) ? null : n;
+  const match = /^\s*([+-]?)0*(\d+)/.exec(text);
+  return match ? Number.parseInt(match[1] + match[2].slice(0, MAX_AYAH_DIGITS), 10) : null;
 }

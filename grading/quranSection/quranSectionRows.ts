@@ -1,4 +1,4 @@
-// Which surahs the portion panel's list holds, and the copies of the forms it works on.
+// Which surahs the portion panel's list holds, and the bounds of the forms it works on.
 
 import { getNormalizedAyahData } from '../../shared/quran/quranLookups';
 import { surahsDictionary } from '../../shared/quran/quranTables';
@@ -31,15 +31,6 @@ export function getNextPageOfSurahs(map: SurahFormMap, loaded: readonly number[]
   const withForms = filterEmptySurah(map);
   if (withForms.length <= loaded.length) return loaded;
   return withForms.slice(0, loaded.length + SURAH_FORMS_PAGE_SIZE);
-}
-
-/** A copy of a map whose lists and forms are new, so that nothing done to it reaches the original. */
-export function copySurahFormMap(map: Readonly<SurahFormMap>): SurahFormMap {
-  const copy: SurahFormMap = {};
-  for (const [key, list] of Object.entries(map)) {
-    copy[Number(key)] = (list ?? []).map((form) => ({ ...form, normalizedAyahs: [...(form.normalizedAyahs ?? [])] }));
-  }
-  return copy;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { getSurahsWithNormalizedAyahs } from '../../shared/surahForm/surahForm';
 import { INVALID_SURAH_NUMBER, type SurahFormMap } from '../../shared/surahForm/types';
 import { BEGIN_AFTER_END_MESSAGE, END_AFTER_LAST_MESSAGE, getAyahRangeError, getTempEnd, parseAyahText } from './ayahFieldRules';
-import { copySurahFormMap, getLoadedSurahs } from './quranSectionRows';
+import { getLoadedSurahs } from './quranSectionRows';
 import {
   initialQuranSectionState,
   quranSectionReducer,
@@ -224,13 +224,6 @@ describe('getLoadedSurahs', () => {
     expect(getLoadedSurahs(withPlaceholder, 0)).toEqual([2, 9, INVALID_SURAH_NUMBER]);
   });
 
-  it('copies lists and forms, so that changing the copy leaves the original', () => {
-    const original = map([1]);
-    const copy = copySurahFormMap(original);
-    copy[1][0].beginAyah = 4;
-    copy[1][0].normalizedAyahs.push(1);
-    expect(original[1][0]).toEqual({ id: 1, surahNumber: 1, grade: -1, normalizedAyahs: [] });
-  });
 });
 
 describe('ayah field rules', () => {
@@ -272,6 +265,9 @@ describe('ayah field rules', () => {
     ['abc', null],
     ['-', null],
     [' 4', 4],
+    ['9'.repeat(400), 9999],
+    ['-1234567', -1234],
+    ['000012', 12],
   ])('reads %p as %p', (text, expected) => {
     expect(parseAyahText(text)).toBe(expected);
   });

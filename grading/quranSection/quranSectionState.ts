@@ -4,10 +4,12 @@
 
 import { quranPanelReducer } from '../../shared/surahForm/quranPanelReducer';
 import {
+  copySurahFormMap,
   editSurahForm,
   filterEmptySurah,
   getFormValidationState,
   getMaxIdInSurahForm,
+  hasSurahEntries,
   initSurahPortionState,
   removeSurahForm,
   toggleShowInitialAnimation,
@@ -23,7 +25,6 @@ import {
 } from '../../shared/surahForm/types';
 import {
   SURAH_FORMS_PAGE_SIZE,
-  copySurahFormMap,
   getLoadedSurahs,
   getNextPageOfSurahs,
   keepAyahsWithinSurah,
@@ -85,10 +86,6 @@ function overwrite(validity: QuranPanelState, items: SurahFormValidationItem[]):
   return validityAfter(validity, { type: 'OVER_WRITE_PANEL_STATE', data: items });
 }
 
-function hasPortions(map: SurahFormMap | null | undefined): map is SurahFormMap {
-  return !!map && Object.keys(map).length > 0;
-}
-
 /** The working map becomes `map`, and the list loads its rows (with a focus surah: up to it and four more). */
 function withRows(state: QuranSectionState, map: SurahFormMap, focusSurah?: number): QuranSectionState {
   return { ...state, workingMap: map, loadedSurahs: getLoadedSurahs(map, state.loadedSurahs.length, focusSurah) };
@@ -107,7 +104,7 @@ export function quranSectionReducer(state: QuranSectionState, action: QuranSecti
       return { ...backToPlaceholder(state), nextFormId: 1 };
 
     case 'loadFromEditor': {
-      if (!hasPortions(action.editorMap)) return { ...backToPlaceholder(state), nextFormId: 1 };
+      if (!hasSurahEntries(action.editorMap)) return { ...backToPlaceholder(state), nextFormId: 1 };
       return {
         ...withRows(state, copySurahFormMap(action.editorMap)),
         nextFormId: getMaxIdInSurahForm(action.editorMap),
@@ -117,7 +114,7 @@ export function quranSectionReducer(state: QuranSectionState, action: QuranSecti
 
     case 'cancel': {
       // every change is thrown away; the next id stays, so ids never repeat within the panel's life
-      if (!hasPortions(action.editorMap)) return backToPlaceholder(state);
+      if (!hasSurahEntries(action.editorMap)) return backToPlaceholder(state);
       return {
         ...withRows(state, copySurahFormMap(action.editorMap)),
         validity: validityAfter(state.validity, { type: 'SET_PANEL_VALID' }),

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useReducer, useState } from 'react';
+import React, { memo, useCallback, useReducer } from 'react';
 import { Pressable, StyleSheet, View, type SectionListRenderItem } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
@@ -9,6 +9,7 @@ import { SlideUpPanel, type SlideUpPanelHandle } from '../../components/panels/S
 import { scale } from '../../components/scale';
 import { Text } from '../../components/Text';
 import type { JuzSection, JuzSurahRow } from '../../shared/quran/quranTypes';
+import { useWhenChanged } from '../useWhenChanged';
 import { SURAH_ITEM_HEIGHT, SurahListWithJuzIndex, type SurahSectionListHandle } from './SurahListWithJuzIndex';
 import { initialSurahSelectionState, selectionFromKeys, surahSelectionReducer } from './surahSelection';
 
@@ -86,11 +87,7 @@ export function SurahSelectPanel({
     selection: selectionFromKeys(initial),
   }));
   // a new starting map from the caller starts the selection afresh
-  const [seenInitial, setSeenInitial] = useState(initialSurahSelections);
-  if (seenInitial !== initialSurahSelections) {
-    setSeenInitial(initialSurahSelections);
-    dispatch({ type: 'reset', selection: selectionFromKeys(initialSurahSelections) });
-  }
+  useWhenChanged(initialSurahSelections, (initial) => dispatch({ type: 'reset', selection: selectionFromKeys(initial) }));
   // and so does every move of the sheet (opening, snapping, closing)
   const resetSelection = useCallback(
     () => dispatch({ type: 'reset', selection: selectionFromKeys(initialSurahSelections) }),

@@ -1,5 +1,6 @@
 import {
   convertSurahFormToList,
+  copySurahFormMap,
   editSurahForm,
   filterEmptySurah,
   findMissingAyahRange,
@@ -7,6 +8,8 @@ import {
   getMaxIdInSurahForm,
   getSurahsWithNormalizedAyahs,
   getUpdateBeginAndEndAyah,
+  hasGradableRanges,
+  hasSurahEntries,
   initSurahPortionState,
   OVERLAPPING_AYAH_RANGE_MESSAGE,
   removeSurahForm,
@@ -95,7 +98,35 @@ describe('validation of one surah', () => {
   });
 });
 
+describe('whether a map holds portions', () => {
+  it.each<[string, SurahFormMap, boolean, boolean]>([
+    ['no key', {}, false, false],
+    ['only the placeholder, empty', { [INVALID_SURAH_NUMBER]: [] }, true, false],
+    ['only the placeholder with its blank form', { [INVALID_SURAH_NUMBER]: [form(0, INVALID_SURAH_NUMBER)] }, true, false],
+    ['a surah whose ranges were all removed', { 2: [], [INVALID_SURAH_NUMBER]: [] }, true, false],
+    ['a surah with a range', { 2: [form(1, 2, 1, 3)], [INVALID_SURAH_NUMBER]: [] }, true, true],
+  ])('%s: entries %p, ranges to grade %p', (_label, map, entries, gradable) => {
+    expect([hasSurahEntries(map), hasGradableRanges(map)]).toEqual([entries, gradable]);
+  });
+
+  it('no map holds no entries', () => {
+    expect([hasSurahEntries(null), hasSurahEntries(undefined)]).toEqual([false, false]);
+  });
+});
+
 describe('conversions', () => {
+  it('copies lists, forms and ayah lists, so that changing the copy leaves the original', () => {
+    const original: SurahFormMap = { 1: [form(1, 1, 1, 7)], [INVALID_SURAH_NUMBER]: [] };
+    const before = clone(original);
+    const copy = copySurahFormMap(original);
+    expect(copy).toEqual(original);
+    copy[1][0].beginAyah = 4;
+    copy[1][0].normalizedAyahs.push(8);
+    copy[1].push(form(2, 1, 1, 2));
+    copy[INVALID_SURAH_NUMBER].push(form(3, 1));
+    expect(original).toEqual(before);
+  });
+
   it('files portions as forms numbered 1 to n, carrying their other fields', () => {
     const portions = [
       { surahNumber: 2, beginAyah: 1, endAyah: 3, grade: 90, note: 'kept' },

@@ -58,6 +58,35 @@ function isPresent(value: number | null | undefined): value is number {
   return typeof value === 'number' && !Number.isNaN(value);
 }
 
+/**
+ * Whether a map holds any surah entry at all, even one whose list is empty: what makes an
+ * assignment's portions chosen (the editor's validity and its section card, and the portion
+ * panel's loading of the editor's map).
+ */
+export function hasSurahEntries(map: SurahFormMap | null | undefined): map is SurahFormMap {
+  return !!map && Object.keys(map).length > 0;
+}
+
+/**
+ * Whether a map holds a range to grade: a surah of the Quran (not the placeholder) with at least
+ * one range in its list. Without one the grades panel has nothing to show or hand back.
+ */
+export function hasGradableRanges(map: SurahFormMap): boolean {
+  return Object.entries(map).some(([key, list]) => Number(key) !== INVALID_SURAH_NUMBER && (list ?? []).length > 0);
+}
+
+/**
+ * A copy of a map whose lists, forms and ayah lists are new, so that nothing done to it reaches
+ * the original: the copy that the editor and its panels each hold.
+ */
+export function copySurahFormMap(map: Readonly<SurahFormMap>): SurahFormMap {
+  const copy: SurahFormMap = {};
+  for (const [key, list] of Object.entries(map)) {
+    copy[Number(key)] = (list ?? []).map((form) => ({ ...form, normalizedAyahs: [...(form.normalizedAyahs ?? [])] }));
+  }
+  return copy;
+}
+
 /** Forms of the portions of an assignment: ids 1 to n in list order, filed by surah. */
 export function getSurahsWithNormalizedAyahs(portions: readonly SurahFormPortion[]): SurahFormMap {
   const map: SurahFormMap = {};
