@@ -5,10 +5,10 @@ import { join, relative } from 'node:path';
 
 const ROOT = join(__dirname, '..');
 const SOURCE_DIRS = ['admin', 'app', 'components', 'grading', 'progress', 'services', 'shared'];
-/** a module of the test host or a harness, by its file name */
-const HELPER = /(testHost|TestHost|Harness|testUtils)(\.tsx?)?$/;
+/** a module of the test host or a harness, by its file name, or one of a tests' own folder */
+const HELPER = /((testHost|TestHost|testBackend|Harness|testUtils)(\.tsx?)?$)|(\/testing\/)/;
 /** files that only tests load */
-const TEST_ONLY = /(\.test\.tsx?$)|(\/testing\/)|(testHost|TestHost|Harness|testUtils)\.tsx?$/;
+const TEST_ONLY = /(\.test\.tsx?$)|(\/testing\/)|(testHost|TestHost|testBackend|Harness|testUtils)\.tsx?$/;
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -27,4 +27,6 @@ it('no file of the app imports the test host or a test harness', () => {
   // the scan saw the app, and the host is among the helpers it knows
   expect(appFiles.length).toBeGreaterThan(100);
   expect(HELPER.test('../../components/testHost')).toBe(true);
+  expect(HELPER.test('../components/testBackend')).toBe(true);
+  expect(HELPER.test('../testing/renderProgressScreen')).toBe(true);
 });

@@ -1,12 +1,13 @@
 // The one test host of screen tests: a screen inside the app's providers and state holders whose
 // values a test sets, reads and changes, in a stack (and, when asked, a drawer) whose other routes
 // are probes; a navigation ref to steer and read that stack; and a recorder of the alerts shown.
+// Its back end (the local services with every request recorded) is `testBackend`.
 // Only tests import it, so it never reaches an app bundle.
-import { NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import React, { useLayoutEffect, useMemo, useState } from 'react';
+import React, { createContext, useContext, useLayoutEffect, useMemo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -67,6 +68,42 @@ export function goBack() {
   act(() => hostNavigation.goBack());
 }
 
+/** The focused route: its name and parameters. */
+export function currentRoute(): { name: string; params: Record<string, unknown> | undefined } {
+  const route = hostNavigation.getCurrentRoute();
+  return { name: route?.name ?? '', params: route?.params as Record<string, unknown> | undefined };
+}
+
+/** The probe route every host holds, for a screen to lose its focus to. */
+const ELSEWHERE = 'Elsewhere';
+
+/** Leaves the focused screen for a probe route; `comeBack` returns to it. */
+export function leave() {
+  navigateTo(ELSEWHERE);
+}
+export function comeBack() {
+  goBack();
+}
+
+/** The route name of the host's screen. */
+let screenRouteName = 'Screen';
+
+type StateNode = { routes: { key: string; name: string; state?: unknown }[] } | undefined;
+function routeKey(state: StateNode, name: string): string | undefined {
+  for (const route of state?.routes ?? []) {
+    if (route.name === name) return route.key;
+    const inner = routeKey(route.state as StateNode, name);
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+/** Changes the parameters of the host's screen route, as a navigation to it with new ones does. */
+export function setScreenParams(params: object) {
+  const source = routeKey(hostNavigation.getRootState() as StateNode, screenRouteName);
+  act(() => hostNavigation.dispatch({ ...CommonActions.setParams(params), source }));
+}
+
 /**
  * A route that only shows that it was opened: "route-<name>", its parameters as JSON text
  * ("route-params") and a back button ("route-back-<name>"); `children` add what a test reads.
@@ -112,8 +149,10 @@ export interface HostOptions extends HostValues {
   /** the route of the screen (default "Screen") and its parameters */
   name?: string;
   params?: object;
-  /** further stack routes: probes by name, or the component a route shows */
+  /** further stack routes: probes by name, or the component a route shows ("Elsewhere" is always one) */
   routes?: readonly string[] | Record<string, React.ComponentType>;
+  /** routes of `routes` laid below the screen at the start, bottom first, so that going back reaches them */
+  below?: readonly string[];
   /** routes of a drawer, laid in the stack as its route "Drawer" (probes unless given) */
   drawerRoutes?: readonly string[] | Record<string, React.ComponentType>;
   /** the screen is the drawer's first route instead of the stack's */
@@ -219,17 +258,25 @@ function Holders({
   );
 }
 
+// the screen route draws the element the host was last given
+const ScreenElement = createContext<React.ReactElement | null>(null);
+function HostScreen() {
+  return useContext(ScreenElement);
+}
+
 function Navigators({ content, options }: { content: React.ReactElement; options: HostOptions }) {
   const name = options.name ?? 'Screen';
+  const routes = { ...table(options.routes), [ELSEWHERE]: RouteProbe };
+  const below = options.below ?? [];
+  const initialState = below.length
+    ? { index: below.length, routes: [...below, name].map((route) => ({ name: route })) }
+    : undefined;
   const drawerRoutes = table(options.drawerRoutes);
   const withDrawer = options.inDrawer || Object.keys(drawerRoutes).length > 0;
-  // the screen is drawn by a render callback, so that an update draws the element it is given
   const drawer = () => (
     <Drawer.Navigator screenOptions={{ headerShown: false }}>
       {options.inDrawer ? (
-        <Drawer.Screen name={name} initialParams={options.params}>
-          {() => content}
-        </Drawer.Screen>
+        <Drawer.Screen name={name} initialParams={options.params} component={HostScreen} />
       ) : null}
       {Object.entries(drawerRoutes).map(([route, component]) => (
         <Drawer.Screen key={route} name={route} component={component} />
@@ -237,19 +284,19 @@ function Navigators({ content, options }: { content: React.ReactElement; options
     </Drawer.Navigator>
   );
   return (
-    <NavigationContainer ref={hostNavigation} onReady={flushPendingNavigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} initialRouteName={options.inDrawer ? 'Drawer' : name}>
-        {options.inDrawer ? null : (
-          <Stack.Screen name={name} initialParams={options.params}>
-            {() => content}
-          </Stack.Screen>
-        )}
-        {withDrawer ? <Stack.Screen name="Drawer">{drawer}</Stack.Screen> : null}
-        {Object.entries(table(options.routes)).map(([route, component]) => (
-          <Stack.Screen key={route} name={route} component={component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <ScreenElement.Provider value={content}>
+      <NavigationContainer ref={hostNavigation} onReady={flushPendingNavigation} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} initialRouteName={options.inDrawer ? 'Drawer' : name}>
+          {options.inDrawer ? null : (
+            <Stack.Screen name={name} initialParams={options.params} component={HostScreen} />
+          )}
+          {withDrawer ? <Stack.Screen name="Drawer">{drawer}</Stack.Screen> : null}
+          {Object.entries(routes).map(([route, component]) => (
+            <Stack.Screen key={route} name={route} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ScreenElement.Provider>
   );
 }
 
@@ -273,6 +320,7 @@ export function renderInHost(screen: React.ComponentType | React.ReactElement, o
   );
   let current = element(screen);
   let values: HostValues = options;
+  screenRouteName = options.name ?? 'Screen';
   const view = render(tree(values, current));
   return {
     ...view,
@@ -288,6 +336,15 @@ export function renderInHost(screen: React.ComponentType | React.ReactElement, o
 }
 
 // ---------------------------------------------------------------- time
+
+/** A promise a test opens when it chooses: answers held back until then. */
+export function gate(): { wait: Promise<void>; open: () => void } {
+  let open: () => void = () => undefined;
+  const wait = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { wait, open };
+}
 
 /** Lets timers run by `ms` and the answers they start land. */
 export async function elapse(ms: number) {

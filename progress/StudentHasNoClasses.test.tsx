@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { NOOR, selectionOf, startBackend, type Backend } from '../admin/members/membersTestHarness';
+import { NOOR, selectionOf, startBackend, type Backend } from '../components/testBackend';
 import type { AlertButton } from '../services/types';
 import type { ClassRecord, UserRecord, UserTypeName } from '../shared/types/records';
 import { StudentHasNoClasses } from './StudentHasNoClasses';

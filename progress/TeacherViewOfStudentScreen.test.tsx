@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../app/navigation/navigationRef';
-import { NOOR, selectionOf, startBackend, type Backend } from '../admin/members/membersTestHarness';
+import { NOOR, selectionOf, startBackend, type Backend } from '../components/testBackend';
+import { currentRoute, goBack } from '../components/testHost';
 import type { DocumentQuery, QueryResult } from '../services/types';
 import { reportAssignmentChange } from '../shared/hooks/useAssignmentChanges';
 import type { ClassData } from '../shared/state/ClassDataContext';
@@ -126,7 +126,7 @@ describe('TeacherViewOfStudentScreen', () => {
         },
       ]),
     );
-    await act(async () => navigationRef.goBack());
+    goBack();
     await waitFor(() => expect(assignmentReads(getDocs)).toHaveLength(2));
     await waitFor(() => expect(dueTodayCards()).toHaveLength(before + 1));
     expect(backend.to('assignments/single')).toHaveLength(1);
@@ -203,8 +203,8 @@ describe('TeacherViewOfStudentScreen', () => {
     await show('yusuf.teacher@orvi.test', 'teacher', ZAID, classRecord(HIFZ));
     await juzCardShown();
     fireEvent.press(screen.getByTestId(`assignment-card-${type}`));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ViewOrCreateAssignmentScreen'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ assignmentId: null, assignmentTypeValue: type });
+    await waitFor(() => expect(currentRoute().name).toBe('ViewOrCreateAssignmentScreen'));
+    expect(currentRoute().params).toEqual({ assignmentId: null, assignmentTypeValue: type });
   });
 
   it('opens the juz progress screen with what the card shows, and explains the pie in its modal', async () => {

@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
 
-const ZONES = ['America/New_York', 'Asia/Kolkata'];
+const ZONES = ['America/New_York', 'Asia/Kolkata', 'Pacific/Auckland'];
 const RESULTS = 'test-results';
 mkdirSync(RESULTS, { recursive: true });
 

@@ -14,6 +14,7 @@ import {
   type FormFields,
   type NewMemberForm,
 } from './addMemberForm';
+import { getCalendarFormatedDate } from '../../shared/dates/calendar';
 import { checkEmail } from '../../shared/utils/text';
 import type { OrganizationRecord } from '../../shared/types/records';
 
@@ -83,9 +84,9 @@ describe('day of birth', () => {
     expect(formatDayOfBirth(parts)).toBe(shown);
     const iso = dayOfBirthForRequest(parts)!;
     expect(iso).toBe(sent);
-    // the sent instant names the picked day in the device's own zone as well
-    const local = new Date(iso);
-    expect([local.getFullYear(), local.getMonth() + 1, local.getDate()]).toEqual([parts!.year, parts!.month, parts!.day]);
+    // a stored date of birth names its day by its UTC parts (the sample members' midnight UTC as
+    // well), so the day read back is the picked one whatever the device's zone, UTC-12 to UTC+14
+    expect(getCalendarFormatedDate(new Date(iso))).toBe(key);
   });
 
   it.each(['2015-02-30', '2015-13-01', '15-03-09', ''])('%p is no day', (text) => {

@@ -4,14 +4,14 @@
 import { useContext, useState } from 'react';
 import { Text } from 'react-native';
 
-import { RouteProbe, goBack, navigateTo, recordAlerts, renderInHost, type HeldValues, type HostValues } from '../../components/testHost';
+import { RouteProbe, comeBack, leave, recordAlerts, renderInHost, type HeldValues, type HostValues } from '../../components/testHost';
 import { getServices, setServices } from '../../services/registry';
 import type { ClassData } from '../../shared/state/ClassDataContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import type { ClassRecord } from '../../shared/types/records';
 import { startBackend, type Backend } from '../members/membersTestHarness';
 
-export { recordAlerts };
+export { comeBack, leave, recordAlerts };
 
 /** The host's holders, and the student held when each opening of the student's view first drew. */
 export interface Holders extends HeldValues {
@@ -60,19 +60,10 @@ export function renderInStack(screen: () => React.ReactElement, values: HarnessV
       TeacherViewOfStudentTabs: StudentView,
       RecordAttendanceScreen: RouteProbe,
       AddClassScreen: RouteProbe,
-      Elsewhere: RouteProbe,
     },
   });
   const holders = Object.assign(view.held, { studentAtOpen }) as Holders;
   return { ...view, holders };
-}
-
-/** Leaves the first route for another one, or comes back to it. */
-export function leave() {
-  navigateTo('Elsewhere');
-}
-export function comeBack() {
-  goBack();
 }
 
 /** The requests of the class's students, as the back end got them. */

@@ -69,13 +69,17 @@ describe('getScheduleMinDate', () => {
     expect(stampOf(minDate)).toBe(sunday);
   });
 
-  const acrossTheChange: Record<string, string> = {
-    UTC: '2026-03-08T00:00:00.000Z',
-    'America/New_York': '2026-03-08T05:00:00.000Z',
-    'Asia/Kolkata': '2026-03-07T18:30:00.000Z',
+  // a Wednesday after the zone's clock change of that week (New York's in March, Auckland's in
+  // April), and the UTC text of its Sunday's local midnight, from before the change
+  const acrossTheChange: Record<string, [Date, string]> = {
+    UTC: [local(2026, 3, 11, 12), '2026-03-08T00:00:00.000Z'],
+    'America/New_York': [local(2026, 3, 11, 12), '2026-03-08T05:00:00.000Z'],
+    'Asia/Kolkata': [local(2026, 3, 11, 12), '2026-03-07T18:30:00.000Z'],
+    'Pacific/Auckland': [local(2026, 4, 8, 12), '2026-04-04T11:00:00.000Z'],
   };
   (acrossTheChange[testZone] ? it : it.skip)(`is that Sunday's local midnight in UTC across a clock change (${testZone})`, () => {
-    expect(getScheduleMinDate(local(2026, 3, 11, 12))).toBe(acrossTheChange[testZone]);
+    const [now, sunday] = acrossTheChange[testZone];
+    expect(getScheduleMinDate(now)).toBe(sunday);
   });
 });
 

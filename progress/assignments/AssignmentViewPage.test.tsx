@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../components/testUtils';
+import { comeBack, leave, setScreenParams } from '../../components/testHost';
 import { listAssignments } from '../../shared/api/endpoints';
 import type { AssignmentListRequest } from '../../shared/api/requests';
 import type { AssignmentRecord } from '../../shared/types/records';
@@ -12,21 +12,11 @@ import { StudentClassViewAssignments } from '../StudentClassViewAssignments';
 import { TeacherViewOfStudentAssignments } from '../TeacherViewOfStudentAssignments';
 import { AssignmentViewPage } from './AssignmentViewPage';
 import { skeletonBarCount } from './AssignmentListSkeleton';
-import { Holders, classA, classB, organization, type HolderValues } from '../testing/listHolders';
-import { mockStudentHeader } from '../testing/screenMocks';
+import { classA, classB, organization, renderListScreen, type HolderValues } from '../testing/listHolders';
+import { mockScreen, mockStudentHeader } from '../testing/screenMocks';
 
 jest.mock('../../components/panels/sheetHost', () => jest.requireActual('../../components/panels/fakeBottomSheet'));
-const mockFocus = { current: true };
-const mockParams: { current: object | undefined } = { current: undefined };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => mockFocus.current,
-  useRoute: () => ({ key: 'tab', name: 'tab', params: mockParams.current }),
-}));
-const mockNavigate = jest.fn();
-jest.mock('../../app/navigation/useAppNavigation', () => ({
-  useAppNavigation: () => ({ navigate: mockNavigate, push: jest.fn(), goBack: jest.fn(), canGoBack: () => true, toggleDrawer: jest.fn(), closeDrawer: jest.fn() }),
-}));
+jest.mock('../../app/navigation/useAppNavigation', () => jest.requireActual('../testing/screenMocks').appNavigationMock());
 jest.mock('../../shared/api/endpoints', () => ({ ...jest.requireActual('../../shared/api/endpoints'), listAssignments: jest.fn() }));
 jest.mock('../headers/StudentHeader', () => jest.requireActual('../testing/screenMocks').teacherHeaderMock());
 jest.mock('../StudentHasNoClasses', () => jest.requireActual('../testing/screenMocks').noClassesViewMock());
@@ -40,12 +30,19 @@ const ROWS = Array.from({ length: 25 }, (_, i) => ({
   grade: -1,
 })) as unknown as AssignmentRecord[];
 
-const trackEvent = jest.fn();
+/** the analytics events of the list shown last */
+let events: unknown[] = [];
 
-function show(ui: React.ReactElement, holders: HolderValues = {}) {
-  const view = renderWithProviders(<Holders holders={holders} trackEvent={trackEvent}>{ui}</Holders>);
-  // a fresh element, so that the screen itself draws again (as a change of focus makes it do)
-  return { ...view, update: (next: HolderValues) => view.rerender(<Holders holders={next} trackEvent={trackEvent}>{React.cloneElement(ui)}</Holders>) };
+function show(ui: React.ReactElement, holders: HolderValues = {}, params?: object) {
+  const view = renderListScreen(ui, holders, params);
+  events = view.events;
+  return view;
+}
+
+/** the list's screen loses its focus to another and gets it back */
+function leaveAndComeBack() {
+  leave();
+  comeBack();
 }
 
 const requests = () => list.mock.calls.map(([request]) => request);
@@ -68,11 +65,8 @@ const chipSelected = (value: string) =>
 beforeEach(() => {
   jest.useFakeTimers();
   setToday(2026, 3, 4);
-  mockFocus.current = true;
-  mockParams.current = undefined;
   mockStudentHeader.sharesNoClass = false;
-  mockNavigate.mockReset();
-  trackEvent.mockReset();
+  mockScreen.navigate.mockReset();
   list.mockReset();
   list.mockImplementation(async (request) => {
     const after = request.startAfterDocumentId ? ROWS.findIndex((r) => r.id === request.startAfterDocumentId) + 1 : 0;
@@ -94,16 +88,13 @@ describe('AssignmentViewPage', () => {
   });
 
   it('opens the editor on a tap and starts from the first page again on return', async () => {
-    const { update } = show(<AssignmentViewPage testID="assignment-student-view" isStudentView />);
+    show(<AssignmentViewPage testID="assignment-student-view" isStudentView />);
     await firstPage();
     fireEvent(screen.getByTestId('assignment-list'), 'onEndReached');
     await firstPage(25);
     press('assignments-horizontal-card-3');
-    expect(mockNavigate).toHaveBeenCalledWith('ViewOrCreateAssignmentScreen', { assignmentId: 'a-04', isStudentView: true });
-    mockFocus.current = false;
-    update({});
-    mockFocus.current = true;
-    update({});
+    expect(mockScreen.navigate).toHaveBeenCalledWith('ViewOrCreateAssignmentScreen', { assignmentId: 'a-04', isStudentView: true });
+    leaveAndComeBack();
     await firstPage();
     expect(lastRequest()).not.toHaveProperty('startAfterDocumentId');
   });
@@ -123,7 +114,7 @@ describe('AssignmentViewPage', () => {
     show(<AssignmentViewPage testID="assignment-teachers-view" />);
     await firstPage();
     openPanel();
-    expect(trackEvent).toHaveBeenCalledWith({
+    expect(events).toContainEqual({
       eventName: 'Assignment Type Filter Panel Open',
       properties: { organizationId: 'org-1', openedById: 'teacher-1', panelOrScreenName: 'Assignment Filter Panel' },
     });
@@ -245,22 +236,19 @@ describe('AssignmentViewPage', () => {
 
   it.each([
     ['at once', async () => undefined],
-    ['after the page lost focus and came back', async (update: (h: HolderValues) => void) => {
-      mockFocus.current = false;
-      update({});
-      mockFocus.current = true;
-      update({});
+    ['after the page lost focus and came back', async () => {
+      leaveAndComeBack();
       await firstPage();
     }],
   ])('"Clear All" %s reloads the list unfiltered', async (_name, between) => {
-    const { update } = show(<AssignmentViewPage testID="assignment-student-view" isStudentView />);
+    show(<AssignmentViewPage testID="assignment-student-view" isStudentView />);
     await firstPage();
     openPanel('assignment-student-view');
     press('last_week');
     press('test');
     submit();
     await firstPage();
-    await between(update);
+    await between();
     expect(badge()).toHaveTextContent('2');
     openPanel('assignment-student-view');
     press('clear-all-filters');
@@ -300,19 +288,16 @@ describe('the two assignment tabs', () => {
     await firstPage();
     expect(badge()).toHaveTextContent('1');
   }
-  async function leaveAndReturn(update: (h: HolderValues) => void) {
-    mockFocus.current = false;
-    update({});
-    mockFocus.current = true;
-    update({});
+  async function leaveAndReturn() {
+    leaveAndComeBack();
     await firstPage();
   }
 
   it("the teacher's tab is unfiltered on return", async () => {
-    const { update } = show(<TeacherViewOfStudentAssignments />);
+    show(<TeacherViewOfStudentAssignments />);
     expect(screen.getByTestId('view-assign')).toBeTruthy();
     await filterOnce('assignment-teachers-view');
-    await leaveAndReturn(update);
+    await leaveAndReturn();
     expect(badge()).toBeNull();
     expect(lastRequest()).toEqual({ classId: 'class-a', studentUid: 'student-1', limit: 20 });
   });
@@ -320,10 +305,10 @@ describe('the two assignment tabs', () => {
   it("the student's tab is still filtered on return", async () => {
     const selected = organization('student');
     const auth: AuthState = { user: { uid: 'student-1' } as AuthState['user'] };
-    const { update } = show(<StudentClassViewAssignments />, { selected, auth });
+    show(<StudentClassViewAssignments />, { selected, auth });
     expect(screen.getByText('Hifz Level 1')).toBeTruthy();
     await filterOnce('assignment-student-view');
-    await leaveAndReturn(() => update({ selected, auth }));
+    await leaveAndReturn();
     expect(badge()).toHaveTextContent('1');
     expect(lastRequest().appliedAssignmentTypeFilters).toEqual(['test']);
   });
@@ -331,14 +316,14 @@ describe('the two assignment tabs', () => {
   it("the student's tab reopens its panel on the range that survived a return, and a submit keeps it", async () => {
     const selected = organization('student');
     const auth: AuthState = { user: { uid: 'student-1' } as AuthState['user'] };
-    const { update } = show(<StudentClassViewAssignments />, { selected, auth });
+    show(<StudentClassViewAssignments />, { selected, auth });
     await firstPage();
     openPanel('assignment-student-view');
     press('last_week');
     submit();
     await firstPage();
     const applied = lastRequest();
-    await leaveAndReturn(() => update({ selected, auth }));
+    await leaveAndReturn();
     expect(screen.getByTestId('applied-range-chip')).toBeTruthy();
     openPanel('assignment-student-view');
     expect(chipSelected('last_week')).toBe(true);
@@ -351,22 +336,17 @@ describe('the two assignment tabs', () => {
   });
 
   it('shows "Assignment Deleted" after a delete; "OK" sends the tab its parameter off and it stays away', async () => {
-    mockParams.current = { showSuccessModal: true };
-    const { update } = show(<TeacherViewOfStudentAssignments />);
+    show(<TeacherViewOfStudentAssignments />, {}, { showSuccessModal: true });
     expect(screen.getByText('Assignment Deleted')).toBeTruthy();
     expect(screen.getByText('The assignment was successfully deleted.')).toBeTruthy();
     expect(screen.queryByTestId('cancel-button-confirmation-modal')).toBeNull();
     fireEvent.press(screen.getByText('OK'));
-    expect(mockNavigate).toHaveBeenCalledWith('TeacherViewOfStudentTabs', {
+    expect(mockScreen.navigate).toHaveBeenCalledWith('TeacherViewOfStudentTabs', {
       screen: 'TeacherViewOfStudentAssignments',
       params: { showSuccessModal: false },
     });
-    mockParams.current = { showSuccessModal: false };
-    update({});
-    mockFocus.current = false;
-    update({});
-    mockFocus.current = true;
-    update({});
+    setScreenParams({ showSuccessModal: false });
+    leaveAndComeBack();
     expect(screen.queryByText('Assignment Deleted')).toBeNull();
     await firstPage();
   });

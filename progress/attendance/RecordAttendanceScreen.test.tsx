@@ -1,26 +1,19 @@
-import React from 'react';
 import { ActivityIndicator, FlatList } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { RouteTable } from '../../app/navigation/routeTable';
 import { discardingScreen } from '../../app/navigation/withUnmountOnBlur';
 import { CustomButton } from '../../components/CustomButton';
-import { Providers } from '../../components/testUtils';
-import { installTestServices, type ShownAlert } from '../../app/drawer/frameForTests';
-import { localBackendFactory } from '../../services/local/backend';
-import type { LocalBackendFactory, LocalServices } from '../../services/local';
-import { SAMPLE_ORGANIZATIONS, SAMPLE_PASSWORD } from '../../services/local/sampleData';
+import { NOOR, selectionOf, startBackend, type Backend, type RecordedRequest } from '../../components/testBackend';
+import { currentRoute, navigateTo, recordAlerts, renderInHost, type ShownAlert } from '../../components/testHost';
+import type { LocalServices } from '../../services/local';
 import type { WriteOperation } from '../../services/local/documents';
 import * as endpoints from '../../shared/api/endpoints';
 import type { AuthState } from '../../shared/state/authState';
 import type { ClassData } from '../../shared/state/ClassDataContext';
-import type { SelectedOrganization } from '../../shared/state/OrganizationContext';
 import { testZone } from '../../shared/dates/testZone';
-import type { AttendanceRecord, ClassRecord, UserRecord } from '../../shared/types/records';
+import type { AttendanceRecord, ClassRecord } from '../../shared/types/records';
 
-const NOOR = SAMPLE_ORGANIZATIONS.noor.id;
 const TEACHER_EMAIL = 'yusuf.teacher@orvi.test';
 const TEACHER = 'user-yusuf-rahman';
 const HIFZ: ClassRecord = {
@@ -34,74 +27,8 @@ const HIFZ: ClassRecord = {
 const ALI = 'user-ali-hassan';
 const SARA = 'user-sara-hassan';
 
-// ---------------------------------------------------------------- a back end that shows what it was sent
+// ---------------------------------------------------------------- the screen in the test host, over the recorded back end
 
-interface SentRequest {
-  method: string;
-  path: string;
-  body: any;
-  /** the answer's body */
-  answer?: any;
-}
-
-function makeBackendSpy() {
-  const sent: SentRequest[] = [];
-  const held = new Map<string, (() => void)[]>();
-  const holding = new Set<string>();
-  const failing = new Set<string>();
-  const factory: LocalBackendFactory = (data) => {
-    const real = localBackendFactory(data);
-    return (async (input: RequestInfo | URL, init?: RequestInit) => {
-      const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      const path = new URL(address).pathname.replace(/^.*\/api\//, '');
-      const request: SentRequest = {
-        method: init?.method ?? 'GET',
-        path,
-        body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
-      };
-      sent.push(request);
-      if (holding.has(path)) await new Promise<void>((resolve) => held.set(path, [...(held.get(path) ?? []), resolve]));
-      if (failing.has(path)) {
-        failing.delete(path);
-        return new Response(JSON.stringify({ message: 'The back end is down' }), { status: 500 });
-      }
-      const response = await real(input, init);
-      request.answer = await response.clone().json();
-      return response;
-    }) as typeof fetch;
-  };
-  return {
-    factory,
-    sent,
-    to: (path: string) => sent.filter((r) => r.path === path),
-    /** holds every answer of the path until `release` */
-    hold: (path: string) => holding.add(path),
-    release: async (path: string) => {
-      holding.delete(path);
-      const waiting = held.get(path) ?? [];
-      held.delete(path);
-      await act(async () => waiting.forEach((resolve) => resolve()));
-    },
-    /** answers the held requests of the path one by one, the newest first */
-    releaseNewestFirst: async (path: string) => {
-      holding.delete(path);
-      const waiting = held.get(path) ?? [];
-      held.delete(path);
-      for (const resolve of waiting.reverse()) {
-        await act(async () => {
-          resolve();
-          await jest.advanceTimersByTimeAsync(0);
-        });
-      }
-    },
-    /** the next request of the path answers 500 */
-    failOnce: (path: string) => failing.add(path),
-  };
-}
-
-// ---------------------------------------------------------------- the screen in a stack, over the local back end
-
-const Stack = createNativeStackNavigator();
 const attendanceRow = RouteTable.stack.find((row) => row.name === 'RecordAttendanceScreen')!;
 // registered as the app's stack registers its row
 const RecordAttendance = discardingScreen(attendanceRow.component, attendanceRow.options, 'stack');
@@ -110,49 +37,31 @@ function Dashboard() {
   return null;
 }
 
+/** A recorded request, its body and answer read freely. */
+type Sent = RecordedRequest & { body: any };
+
 interface Opened {
   services: LocalServices;
   alerts: ShownAlert[];
-  backend: ReturnType<typeof makeBackendSpy>;
-  navigationRef: ReturnType<typeof createNavigationContainerRef<Record<string, object | undefined>>>;
+  backend: Omit<Backend, 'to'> & { to: (path: string) => Sent[] };
   authState: AuthState;
 }
 
-async function openScreen(
-  classData: ClassData = HIFZ,
-  prepare?: (services: LocalServices, backend: ReturnType<typeof makeBackendSpy>) => void,
-): Promise<Opened> {
-  const backend = makeBackendSpy();
-  const { services, alerts } = installTestServices({ latencyMs: 0, backend: backend.factory });
-  prepare?.(services, backend);
-  const user = await services.auth.signInWithEmailAndPassword(TEACHER_EMAIL, SAMPLE_PASSWORD);
-  const userOrganization = { organizationId: NOOR, userType: 'teacher' as const, status: 'active' as const };
-  const authState: AuthState = {
-    user,
-    idToken: await user.getIdToken(),
-    userProfile: { uid: TEACHER, firstName: 'Yusuf', lastName: 'Rahman' } as UserRecord,
-    organization: userOrganization,
-  };
-  const selectedOrganization = {
-    organization: { id: NOOR, name: SAMPLE_ORGANIZATIONS.noor.name, logoURL: null, adminId: 'user-amina-siddiqui' },
-    userOrganization,
-  } as SelectedOrganization;
-  const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
-
-  render(
-    <Providers values={{ authState, selectedOrganization, classData, navigation: null }}>
-      <NavigationContainer
-        ref={navigationRef}
-        initialState={{ index: 1, routes: [{ name: 'ClassDashboardScreen' }, { name: 'RecordAttendanceScreen' }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="ClassDashboardScreen" component={Dashboard} />
-          <Stack.Screen name="RecordAttendanceScreen" component={RecordAttendance} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Providers>,
-  );
-  return { services, alerts, backend, navigationRef, authState };
+/** The screen over the class dashboard, for the teacher of the sample class. */
+async function openScreen(classData: ClassData = HIFZ, prepare?: (services: LocalServices, backend: Backend) => void): Promise<Opened> {
+  const backend = startBackend();
+  const alerts = recordAlerts();
+  prepare?.(backend.services, backend);
+  const authState = await backend.signIn(TEACHER_EMAIL, NOOR, 'teacher');
+  renderInHost(RecordAttendance, {
+    authState,
+    selectedOrganization: selectionOf(authState),
+    classData,
+    name: 'RecordAttendanceScreen',
+    routes: { ClassDashboardScreen: Dashboard },
+    below: ['ClassDashboardScreen'],
+  });
+  return { services: backend.services, alerts, backend: { ...backend, to: (path) => backend.to(path) as Sent[] }, authState };
 }
 
 const advance = async (ms: number) => {
@@ -229,7 +138,7 @@ describe('RecordAttendanceScreen, submitting', () => {
     ['"Tardy", left early, excluded, included', [['Sara Hassan', 'Tardy'], ['Sara Hassan', 'Left Early'], ['Sara Hassan', 'toggle'], ['Sara Hassan', 'toggle']],
       { [SARA]: { studentId: SARA, status: 'tardy', previousStatus: 'disabled', leftEarly: true } }],
   ])('%s: sends exactly the touched entries and every class id, then goes back with the alert', async (_name, steps, record) => {
-    const { backend, alerts, navigationRef } = await openScreen();
+    const { backend, alerts } = await openScreen();
     await loadRoster();
     expect(rowCount()).toBe(4);
     steps.forEach(perform);
@@ -238,8 +147,8 @@ describe('RecordAttendanceScreen, submitting', () => {
     const [request] = backend.to('attendance');
     expect(request.method).toBe('POST');
     expect(request.body).toStrictEqual(bodyOf(record));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('ClassDashboardScreen');
-    expect(alerts).toEqual([{ title: 'Attendance marked successfully', message: undefined, buttons: undefined }]);
+    expect(currentRoute().name).toBe('ClassDashboardScreen');
+    expect(alerts).toEqual([['Attendance marked successfully', undefined]]);
   });
 
   it('shows "Tardy" ticked after tardy, left early, exclude and include', async () => {
@@ -253,7 +162,7 @@ describe('RecordAttendanceScreen, submitting', () => {
   });
 
   it('keeps every input after a failed submission, and a second try sends the same body', async () => {
-    const { backend, alerts, navigationRef } = await openScreen();
+    const { backend, alerts } = await openScreen();
     await loadRoster();
     perform(['Ali Hassan', 'Absent']);
     fireEvent.press(screen.getByTestId('attendance-calendar-button'));
@@ -264,8 +173,8 @@ describe('RecordAttendanceScreen, submitting', () => {
 
     backend.failOnce('attendance');
     await submit();
-    expect(alerts).toEqual([{ title: 'Error', message: 'Failed to mark attendance. Please try again later.', buttons: undefined }]);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('RecordAttendanceScreen');
+    expect(alerts).toEqual([['Error', 'Failed to mark attendance. Please try again later.']]);
+    expect(currentRoute().name).toBe('RecordAttendanceScreen');
     expect(row('Ali Hassan').getByTestId('attendance-calender-item-options-absent')).toBeChecked();
     expect(screen.getByTestId('calender-selected-date')).toHaveTextContent('01-12-2026');
     expect(screen.getByTestId('submit-attendance-button')).toBeEnabled();
@@ -276,13 +185,13 @@ describe('RecordAttendanceScreen, submitting', () => {
     expect(failed.body).toMatchObject(bodyOf({}, '2026-01-12'));
     expect(failed.body.attendanceRecord[ALI]).toStrictEqual({ studentId: ALI, status: 'absent' });
     expect(second.body).toStrictEqual(failed.body);
-    expect(alerts.map((a) => a.title)).toEqual(['Error', 'Attendance marked successfully']);
+    expect(alerts.map(([title]) => title)).toEqual(['Error', 'Attendance marked successfully']);
   });
 
   it('sends once when "Submit" is pressed again before the answer', async () => {
     const { backend, alerts } = await openScreen();
     await loadRoster();
-    backend.hold('attendance');
+    const held = backend.hold('attendance');
     // two taps that land before the button is drawn disabled
     const { onPress } = screen.UNSAFE_getByType(CustomButton).props;
     await act(async () => {
@@ -292,20 +201,20 @@ describe('RecordAttendanceScreen, submitting', () => {
     fireEvent.press(screen.getByTestId('submit-attendance-button'));
     await advance(0);
     expect(screen.getByTestId('submit-attendance-button')).toBeDisabled();
-    await backend.release('attendance');
+    await held.release();
     expect(backend.to('attendance')).toHaveLength(1);
-    expect(alerts.map((a) => a.title)).toEqual(['Attendance marked successfully']);
+    expect(alerts.map(([title]) => title)).toEqual(['Attendance marked successfully']);
   });
 
   it('logs a thrown request and shows the failure alert', async () => {
-    const { alerts, navigationRef } = await openScreen();
+    const { alerts } = await openScreen();
     await loadRoster();
     const thrown = new Error('socket closed');
     jest.spyOn(endpoints, 'recordAttendance').mockRejectedValueOnce(thrown);
     await submit();
     expect(console.log).toHaveBeenCalledWith('Error storing attendance records:', thrown);
-    expect(alerts.map((a) => [a.title, a.message])).toEqual([['Error', 'Failed to mark attendance. Please try again later.']]);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('RecordAttendanceScreen');
+    expect(alerts).toEqual([['Error', 'Failed to mark attendance. Please try again later.']]);
+    expect(currentRoute().name).toBe('RecordAttendanceScreen');
   });
 });
 
@@ -331,7 +240,7 @@ describe('RecordAttendanceScreen, the roster', () => {
     await loadRoster();
     expect(rowCount()).toBe(4);
 
-    backend.hold('members/class');
+    const held = backend.hold('members/class');
     for (const text of ['a', 'al', 'ali']) {
       await typeSearch(text);
       await advance(150);
@@ -343,7 +252,7 @@ describe('RecordAttendanceScreen, the roster', () => {
     expect(largeSpinners()).toHaveLength(1);
     expect(rowCount()).toBe(0);
 
-    await backend.release('members/class');
+    await held.release();
     expect(largeSpinners()).toHaveLength(0);
     expect(rowCount()).toBe(1);
     expect(row('Ali Hassan')).toBeTruthy();
@@ -351,10 +260,10 @@ describe('RecordAttendanceScreen, the roster', () => {
 
   it('drops the answer of a load that a keystroke overtook', async () => {
     const { backend } = await openScreen();
-    backend.hold('members/class');
+    const held = backend.hold('members/class');
     await loadRoster();
     await typeSearch('sara');
-    await backend.release('members/class');
+    await held.release();
     // the first load's answer came after the keystroke: nothing of it shows
     expect(rowCount()).toBe(0);
     await advance(500);
@@ -536,16 +445,16 @@ describe('RecordAttendanceScreen, the stored day', () => {
     );
 
   it('reopening a recorded day shows what was stored, and a second submit stores it again', async () => {
-    const { backend, services, navigationRef } = await openScreen();
+    const { backend, services } = await openScreen();
     await loadRoster();
     perform(['Zaid Farooq', 'Absent']);
     perform(['Hana Farooq', 'Tardy']);
     perform(['Hana Farooq', 'Left Early']);
     await submit();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('ClassDashboardScreen');
+    expect(currentRoute().name).toBe('ClassDashboardScreen');
     const recorded = storedOf(services, '2026-01-15');
 
-    act(() => navigationRef.navigate('RecordAttendanceScreen'));
+    navigateTo('RecordAttendanceScreen');
     await loadRoster();
     expect(backend.to('attendance/details').map((r) => r.body)).toEqual([
       { classId: HIFZ.id, date: '2026-01-15' },
@@ -564,7 +473,7 @@ describe('RecordAttendanceScreen, the stored day', () => {
   });
 
   it('a student left out of a recorded day is still left out when the day is opened again', async () => {
-    const { backend, services, navigationRef } = await openScreen();
+    const { backend, services } = await openScreen();
     await loadRoster();
     perform(['Zaid Farooq', 'Absent']);
     perform(['Ali Hassan', 'toggle']);
@@ -572,7 +481,7 @@ describe('RecordAttendanceScreen, the stored day', () => {
     const recorded = storedOf(services, '2026-01-15');
     expect(recorded.map(([studentId]) => studentId)).not.toContain(ALI);
 
-    act(() => navigationRef.navigate('RecordAttendanceScreen'));
+    navigateTo('RecordAttendanceScreen');
     await loadRoster();
     expect(row('Ali Hassan').getByRole('button', { name: 'Include Ali Hassan' })).toBeTruthy();
     expect(row('Sara Hassan').getByTestId('attendance-calender-item-options-present')).toBeChecked();
@@ -622,14 +531,14 @@ describe('RecordAttendanceScreen, the stored day', () => {
 
   it('"Submit" waits for the day\'s read, and a late answer of an earlier day is dropped', async () => {
     const { backend } = await openScreen(HIFZ, (s) => storeDay(s, '2026-01-13', [[ZAID, 'absent', false]]));
-    backend.hold('attendance/details');
+    const held = backend.hold('attendance/details');
     await loadRoster();
     expect(submitButton()).toBeDisabled();
     await pickDay('13');
     await pickDay('14');
     await pickDay('13');
     // the answers land newest first: those of the 14th and the 15th come after the 13th's
-    await backend.releaseNewestFirst('attendance/details');
+    await held.releaseNewestFirst();
     expect(backend.to('attendance/details').map((r) => r.body.date)).toEqual(['2026-01-15', '2026-01-13', '2026-01-14', '2026-01-13']);
     expect(shownStatus('Zaid Farooq')).toEqual(['absent']);
     expect(submitButton()).toBeEnabled();

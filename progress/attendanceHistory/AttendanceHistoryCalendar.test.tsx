@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Calendar } from 'react-native-calendars';
 
-import type { ShownAlert } from '../../app/drawer/frameForTests';
+import type { ShownAlert } from '../../components/testHost';
 import { setToday } from '../../shared/dates/testZone';
 import { CLASS, ORG, STUDENT } from '../testing/assignmentStore';
 import { attendanceBackEnd, createAttendanceStore, type AttendanceStore } from '../testing/attendanceStore';
@@ -10,8 +10,6 @@ import { renderProgressScreen, valuesFor, type ScreenValues } from '../testing/r
 import { setUpScreenTests } from '../testing/screenMocks';
 import { AttendanceHistoryCalendar } from './AttendanceHistoryCalendar';
 
-jest.mock('@react-navigation/native', () => jest.requireActual('../testing/screenMocks').navigationNativeMock());
-jest.mock('../../app/navigation/useAppNavigation', () => jest.requireActual('../testing/screenMocks').appNavigationMock());
 jest.mock('../../shared/api/endpoints', () => jest.requireActual('../testing/attendanceStore').endpointsMock());
 
 // today is Monday 20 April 2026 (setUpScreenTests)
@@ -22,7 +20,6 @@ let alerts: ShownAlert[];
 beforeEach(() => {
   store = createAttendanceStore();
   attendanceBackEnd.store = store;
-  alerts = [];
 });
 
 /** April: present (left early), tardy, a day whose only row is deleted, an excused day, absent (left early) yesterday; March: two days */
@@ -42,9 +39,8 @@ const wait = (ms: number) => act(async () => {
 });
 
 async function show(role: ScreenValues['role'] = 'teacher', extra: Partial<ScreenValues> = {}) {
-  const view = renderProgressScreen(<AttendanceHistoryCalendar />, ctx.t.documents, valuesFor(role, extra), {
-    alerts: { alert: (title: string, message?: string) => alerts.push({ title, message }) },
-  } as never);
+  const view = renderProgressScreen(<AttendanceHistoryCalendar />, ctx.t.documents, valuesFor(role, extra));
+  alerts = view.alerts;
   await settle();
   return view;
 }
@@ -348,7 +344,7 @@ describe('AttendanceCalenderItem in the calendar', () => {
     await choose('tardy');
     store.plan('update', outcome);
     await submit();
-    expect(alerts).toEqual([{ title: 'Error', message: 'Error updating attendance. Please try again in some time.' }]);
+    expect(alerts).toEqual([['Error', 'Error updating attendance. Please try again in some time.']]);
     expect(chips()).toEqual(['Absent']);
     expect(screen.queryByTestId('skeleton-attendance-calender')).toBeNull();
     expect(store.listRequests).toHaveLength(1);
@@ -361,7 +357,7 @@ describe('AttendanceCalenderItem in the calendar', () => {
     await press('delete-attendance-button');
     store.plan('delete', outcome);
     await press('confirm-button-confirmation-modal');
-    expect(alerts).toEqual([{ title: 'Error', message: 'Error deleting attendance. Please try again in some time.' }]);
+    expect(alerts).toEqual([['Error', 'Error deleting attendance. Please try again in some time.']]);
     expect(screen.queryByText('Delete Attendance')).toBeNull();
     expect(screen.queryByTestId('skeleton-attendance-calender')).toBeNull();
     expect(chips()).toEqual(['Absent']);

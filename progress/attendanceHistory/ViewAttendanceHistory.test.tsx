@@ -3,16 +3,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import CalendarPicker from 'react-native-calendar-picker';
 import { VictoryAxis, VictoryScatter } from 'victory-native';
 
+import { comeBack, leave } from '../../components/testHost';
 import { setToday, testZone } from '../../shared/dates/testZone';
 import { CLASS, ORG, STUDENT } from '../testing/assignmentStore';
 import { attendanceBackEnd, createAttendanceStore, type AttendanceStore } from '../testing/attendanceStore';
 import { renderProgressScreen, valuesFor, type ScreenValues } from '../testing/renderProgressScreen';
-import { mockScreen, setUpScreenTests } from '../testing/screenMocks';
+import { setUpScreenTests } from '../testing/screenMocks';
 import { AreaGraph } from '../graphs/AreaGraph';
 import { ViewAttendanceHistory } from './ViewAttendanceHistory';
 
-jest.mock('@react-navigation/native', () => jest.requireActual('../testing/screenMocks').navigationNativeMock());
-jest.mock('../../app/navigation/useAppNavigation', () => jest.requireActual('../testing/screenMocks').appNavigationMock());
 jest.mock('../../shared/api/endpoints', () => jest.requireActual('../testing/attendanceStore').endpointsMock());
 // the calendar loads its months itself (its own tests): here only the graph's requests are seen
 jest.mock('./AttendanceHistoryCalendar', () => ({ AttendanceHistoryCalendar: () => null }));
@@ -145,13 +144,11 @@ describe(`ViewAttendanceHistory (${testZone})`, () => {
 
   it('empties the rows when the screen regains focus, then loads the last year again', async () => {
     store.add('2026-04-01', 'present');
-    const view = await show();
+    await show();
     expect(statuses()).toEqual(['present']);
-    mockScreen.focused = false;
-    view.update();
+    leave();
     store.plan('list', 'hold');
-    mockScreen.focused = true;
-    view.update();
+    comeBack();
     await settle();
     expect(points()).toEqual([]);
     store.release('list');

@@ -1,12 +1,12 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { comeBack, leave } from '../../components/testHost';
 import { CLASS, ORG, STUDENT, type TestDocuments } from '../testing/assignmentStore';
 import { mockScreen, setUpScreenTests } from '../testing/screenMocks';
 import { renderProgressScreen, valuesFor } from '../testing/renderProgressScreen';
 import { StudentClassViewScreen } from './StudentClassViewScreen';
 
-jest.mock('@react-navigation/native', () => jest.requireActual('../testing/screenMocks').navigationNativeMock());
 jest.mock('../../app/navigation/useAppNavigation', () => jest.requireActual('../testing/screenMocks').appNavigationMock());
 
 const ctx = setUpScreenTests();
@@ -18,7 +18,8 @@ beforeEach(() => {
 
 const settle = () => act(async () => undefined);
 const dueToday = () => screen.queryAllByTestId(/^due-today-assignment-\d+$/);
-const upcoming = () => screen.queryAllByTestId(/^upcoming-assignment-\d+$/);
+/** the upcoming cards; a screen left for another is hidden, so the cards it holds meanwhile are read with `hidden` */
+const upcoming = (hidden = false) => screen.queryAllByTestId(/^upcoming-assignment-\d+$/, { includeHiddenElements: hidden });
 
 describe('StudentClassViewScreen', () => {
   it('shows today\'s assignments with their assigner and the later ones, and opens each read-only', async () => {
@@ -65,15 +66,13 @@ describe('StudentClassViewScreen', () => {
   });
 
   it('reads again when the tab comes back into focus, and not while it is away', async () => {
-    const view = renderProgressScreen(<StudentClassViewScreen />, t.documents, valuesFor('student'));
+    renderProgressScreen(<StudentClassViewScreen />, t.documents, valuesFor('student'));
     await settle();
     t.addAssignments({ id: 'new', due: new Date(2026, 3, 22, 8) });
-    mockScreen.focused = false;
-    view.update();
+    leave();
     await settle();
-    expect(upcoming()).toHaveLength(0);
-    mockScreen.focused = true;
-    view.update();
+    expect(upcoming(true)).toHaveLength(0);
+    comeBack();
     await settle();
     expect(upcoming()).toHaveLength(1);
     expect(t.queries.filter((q) => q.path === 'assignments')).toHaveLength(2);
@@ -133,13 +132,11 @@ describe('StudentClassViewScreen', () => {
 
   it('keeps what it shows when a read fails', async () => {
     t.addAssignments({ id: 'a', due: new Date(2026, 3, 20, 17) });
-    const view = renderProgressScreen(<StudentClassViewScreen />, t.documents, valuesFor('student'));
+    renderProgressScreen(<StudentClassViewScreen />, t.documents, valuesFor('student'));
     await settle();
     t.failNext('users');
-    mockScreen.focused = false;
-    view.update();
-    mockScreen.focused = true;
-    view.update();
+    leave();
+    comeBack();
     await settle();
     expect(dueToday()).toHaveLength(1);
   });

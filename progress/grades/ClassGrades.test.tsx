@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { comeBack, leave } from '../../components/testHost';
 import type { TestDocuments } from '../testing/assignmentStore';
 import { mockScreen, setUpScreenTests } from '../testing/screenMocks';
 import { renderProgressScreen, valuesFor } from '../testing/renderProgressScreen';
@@ -8,7 +9,6 @@ import { StudentViewGrades } from './StudentViewGrades';
 import { TeacherViewOfStudentGrades } from './TeacherViewOfStudentGrades';
 
 let mockNoSharedClass = false;
-jest.mock('@react-navigation/native', () => jest.requireActual('../testing/screenMocks').navigationNativeMock());
 jest.mock('../../app/navigation/useAppNavigation', () => jest.requireActual('../testing/screenMocks').appNavigationMock());
 // the header tells whether the viewer shares a class with the student
 jest.mock('../headers/StudentHeader', () => {
@@ -91,15 +91,14 @@ describe('the grades tab', () => {
 
   it('reloads when the tab comes back and keeps the older averages until then', async () => {
     seedGrades();
-    const view = renderProgressScreen(<StudentViewGrades />, t.documents, valuesFor('student'));
+    renderProgressScreen(<StudentViewGrades />, t.documents, valuesFor('student'));
     await settle();
     t.addAssignments({ id: 'd', assignmentType: 'nazirah', grade: 80, isGraded: true, due: new Date(2026, 3, 20, 23) });
-    mockScreen.focused = false;
-    view.update();
+    leave();
     await settle();
-    expect(screen.getByText('Average Grade: 53%')).toBeTruthy();
-    mockScreen.focused = true;
-    view.update();
+    // the screen left for another is hidden
+    expect(screen.getByText('Average Grade: 53%', { includeHiddenElements: true })).toBeTruthy();
+    comeBack();
     await settle();
     // (90 + 70 + 0 + 80) / 4 types with grades 0 or more
     expect(screen.getByText('Average Grade: 60%')).toBeTruthy();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { Menu } from 'react-native-paper';
 
-import { ILM, NOOR, selectionOf, startBackend, type Backend } from '../../admin/members/membersTestHarness';
+import { ILM, NOOR, selectionOf, startBackend, type Backend } from '../../components/testBackend';
 import type { DocumentSnapshot } from '../../services/types';
 import type { ClassData } from '../../shared/state/ClassDataContext';
 import type { UserRecord, UserTypeName } from '../../shared/types/records';

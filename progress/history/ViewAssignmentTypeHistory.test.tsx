@@ -2,24 +2,28 @@ import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { VictoryScatter } from 'victory-native';
 
+import { comeBack, leave } from '../../components/testHost';
 import { AreaGraph } from '../graphs/AreaGraph';
 import type { TestDocuments } from '../testing/assignmentStore';
-import { renderProgressScreen, valuesFor } from '../testing/renderProgressScreen';
+import { renderProgressScreen, valuesFor, type ScreenValues } from '../testing/renderProgressScreen';
 import { mockScreen, setUpScreenTests } from '../testing/screenMocks';
 import { ViewAssignmentTypeHistory } from './ViewAssignmentTypeHistory';
 
-jest.mock('@react-navigation/native', () => jest.requireActual('../testing/screenMocks').navigationNativeMock());
 jest.mock('../../app/navigation/useAppNavigation', () => jest.requireActual('../testing/screenMocks').appNavigationMock());
 
 const ctx = setUpScreenTests();
 let t: TestDocuments;
 beforeEach(() => {
-  mockScreen.params = { assignmentType: 'newLesson', isStudentView: true };
   t = ctx.t;
 });
 
+/** the history of new lessons, opened from a student's view */
+const show = (values: ScreenValues) =>
+  renderProgressScreen(<ViewAssignmentTypeHistory />, t.documents, values, { params: { assignmentType: 'newLesson', isStudentView: true } });
+
 const settle = () => act(async () => undefined);
-const cards = () => screen.queryAllByTestId(/^assignments-horizontal-card-\d+$/);
+/** the cards; a screen left for another is hidden, so the cards it holds meanwhile are read with `hidden` */
+const cards = (hidden = false) => screen.queryAllByTestId(/^assignments-horizontal-card-\d+$/, { includeHiddenElements: hidden });
 const points = () => (screen.UNSAFE_getAllByType(VictoryScatter)[0].props.data as { id?: string; grade: number }[]).map((p) => p.grade);
 const typeChip = () => within(screen.getByTestId('assignment-type-history')).getAllByTestId('grade-chip')[0];
 const graph = () => screen.UNSAFE_getByType(AreaGraph);
@@ -37,7 +41,7 @@ function seed() {
 describe('ViewAssignmentTypeHistory', () => {
   it('shows the type\'s average, last year\'s points and the assignments due by tonight', async () => {
     seed();
-    renderProgressScreen(<ViewAssignmentTypeHistory />, t.documents, valuesFor('student'));
+    show(valuesFor('student'));
     await settle();
     expect(within(screen.getByTestId('assignment-type-history')).getAllByText('New Lesson')[0]).toBeTruthy();
     expect(typeChip()).toHaveTextContent('73%');
@@ -54,42 +58,38 @@ describe('ViewAssignmentTypeHistory', () => {
     ['admin', false],
   ])('opens an assignment for a %s with isStudentView %s', async (role, isStudentView) => {
     seed();
-    renderProgressScreen(<ViewAssignmentTypeHistory />, t.documents, valuesFor(role as 'student'));
+    show(valuesFor(role as 'student'));
     await settle();
     fireEvent.press(cards()[1]);
     expect(mockScreen.navigate).toHaveBeenCalledWith('ViewOrCreateAssignmentScreen', { assignmentId: 'b', isStudentView });
   });
 
   it('sends "Grades Graphs Open" once per opening and again on return, none on leaving', async () => {
-    const view = renderProgressScreen(<ViewAssignmentTypeHistory />, t.documents, valuesFor('student'));
+    const view = show(valuesFor('student'));
     await settle();
     view.update({ classData: { id: 'class-1', orgId: 'org-1', name: 'Renamed' } as never });
     await settle();
-    expect(view.trackEvent.mock.calls).toEqual([
-      [{ eventName: 'Grades Graphs Open', properties: { organizationId: 'org-1', openedById: 'student-1', panelOrScreenName: 'Grades Graphs Screen newLesson' } }],
+    expect(view.events).toEqual([
+      { eventName: 'Grades Graphs Open', properties: { organizationId: 'org-1', openedById: 'student-1', panelOrScreenName: 'Grades Graphs Screen newLesson' } },
     ]);
-    mockScreen.focused = false;
-    view.update();
+    leave();
     await settle();
-    expect(view.trackEvent).toHaveBeenCalledTimes(1);
-    mockScreen.focused = true;
-    view.update();
+    expect(view.events).toHaveLength(1);
+    comeBack();
     await settle();
-    expect(view.trackEvent).toHaveBeenCalledTimes(2);
+    expect(view.events).toHaveLength(2);
   });
 
   it('empties the list and the points on each focus change, then reloads last year with a fresh menu', async () => {
     seed();
-    const view = renderProgressScreen(<ViewAssignmentTypeHistory />, t.documents, valuesFor('student'));
+    show(valuesFor('student'));
     await settle();
     const firstGraph = graph();
     const hold = t.hold('assignments');
-    mockScreen.focused = false;
-    view.update();
-    expect(cards()).toHaveLength(0);
+    leave();
+    expect(cards(true)).toHaveLength(0);
     expect(points()).toEqual([]);
-    mockScreen.focused = true;
-    view.update();
+    comeBack();
     expect(cards()).toHaveLength(0);
     await act(() => hold.release());
     await settle();
@@ -100,7 +100,7 @@ describe('ViewAssignmentTypeHistory', () => {
 
   it('reads a chosen range and drops the answer of a range chosen before it', async () => {
     seed();
-    renderProgressScreen(<ViewAssignmentTypeHistory />, t.documents, valuesFor('student'));
+    show(valuesFor('student'));
     await settle();
     const lastWeekRead = t.hold('assignments');
     fireEvent.press(screen.getByTestId('last_week'));
@@ -120,7 +120,7 @@ describe('ViewAssignmentTypeHistory', () => {
     seed();
     t.failNext('assignments');
     t.failNext('assignments');
-    renderProgressScreen(<ViewAssignmentTypeHistory />, t.documents, valuesFor('student'));
+    show(valuesFor('student'));
     await settle();
     expect(ctx.log.mock.calls.map(([line]) => line).sort()).toEqual(['Error fetching assignments for date range:', 'Error fetching assignments:']);
     expect(cards()).toHaveLength(0);
@@ -128,7 +128,7 @@ describe('ViewAssignmentTypeHistory', () => {
   });
 
   it('reads nothing without a student', async () => {
-    renderProgressScreen(<ViewAssignmentTypeHistory />, t.documents, valuesFor('teacher', { studentData: null }));
+    show(valuesFor('teacher', { studentData: null }));
     await settle();
     expect(t.queries).toEqual([]);
     expect(typeChip()).toHaveTextContent('N/A');

@@ -8,7 +8,6 @@ import { mockScreen, setUpScreenTests } from '../testing/screenMocks';
 import { renderProgressScreen, valuesFor } from '../testing/renderProgressScreen';
 import { ParentDashboard } from './ParentDashboard';
 
-jest.mock('@react-navigation/native', () => jest.requireActual('../testing/screenMocks').navigationNativeMock());
 jest.mock('../../app/navigation/useAppNavigation', () => jest.requireActual('../testing/screenMocks').appNavigationMock());
 
 const PARENT = 'viewer-1';

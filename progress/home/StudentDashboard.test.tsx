@@ -10,7 +10,6 @@ import { mockScreen, setUpScreenTests } from '../testing/screenMocks';
 import { renderProgressScreen, valuesFor, type ScreenValues } from '../testing/renderProgressScreen';
 import { StudentDashboard } from './StudentDashboard';
 
-jest.mock('@react-navigation/native', () => jest.requireActual('../testing/screenMocks').navigationNativeMock());
 jest.mock('../../app/navigation/useAppNavigation', () => jest.requireActual('../testing/screenMocks').appNavigationMock());
 jest.mock('../../shared/grades/strength', () => ({
   ...jest.requireActual('../../shared/grades/strength'),

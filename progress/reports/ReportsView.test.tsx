@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../components/testUtils';
+import { comeBack, leave, recordAlerts, type ShownAlert } from '../../components/testHost';
 import { APP_COLOR, DISABLE_GRAY_COLOR } from '../../components/palette';
 import { setServices } from '../../services';
 import { createLocalServices, type LocalServices } from '../../services/local';
@@ -11,18 +11,10 @@ import type { ReportListRequest } from '../../shared/api/requests';
 import { localStamp, setToday } from '../../shared/dates/testZone';
 import type { ReportRecord } from '../../shared/types/records';
 import { ReportsView } from './ReportsView';
-import { Holders, classB, type HolderValues } from '../testing/listHolders';
+import { classB, renderListScreen, type HolderValues } from '../testing/listHolders';
 import { mockStudentHeader } from '../testing/screenMocks';
 
 jest.mock('../../components/panels/sheetHost', () => jest.requireActual('../../components/panels/fakeBottomSheet'));
-const mockFocus = { current: true };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => mockFocus.current,
-}));
-jest.mock('../../app/navigation/useAppNavigation', () => ({
-  useAppNavigation: () => ({ navigate: jest.fn(), push: jest.fn(), goBack: jest.fn(), canGoBack: () => true, toggleDrawer: jest.fn(), closeDrawer: jest.fn() }),
-}));
 jest.mock('../../shared/api/endpoints', () => ({
   ...jest.requireActual('../../shared/api/endpoints'),
   getReportsList: jest.fn(),
@@ -49,11 +41,13 @@ const MONTHLY: ReportRecord = {
   filePath: 'reports/org-1/student-1/m-1.pdf', fileName: '../m-1.pdf',
 };
 
-const trackEvent = jest.fn();
+/** the analytics events of the list shown last */
+let events: unknown[] = [];
 
 function show(holders: HolderValues = {}) {
-  const view = renderWithProviders(<Holders holders={holders} trackEvent={trackEvent}><ReportsView /></Holders>);
-  return { ...view, update: (next: HolderValues) => view.rerender(<Holders holders={next} trackEvent={trackEvent}><ReportsView /></Holders>) };
+  const view = renderListScreen(<ReportsView />, holders);
+  events = view.events;
+  return view;
 }
 
 const requests = () => list.mock.calls.map(([request]) => request);
@@ -73,18 +67,16 @@ async function firstPage(count = 20) {
 const UNFILTERED = { organizationId: 'org-1', userId: 'student-1', classId: 'class-a', reportType: ['monthly', 'weekly'], limit: 20 };
 
 let services: LocalServices;
-let alerts: jest.Mock;
+let alerts: ShownAlert[];
 let logs: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   setToday(2026, 12, 15);
-  mockFocus.current = true;
   mockStudentHeader.sharesNoClass = false;
-  trackEvent.mockReset();
-  alerts = jest.fn();
-  services = createLocalServices({ latencyMs: 0, seed: false, overrides: { alerts: { alert: alerts } } });
+  services = createLocalServices({ latencyMs: 0, seed: false });
   setServices(services);
+  alerts = recordAlerts();
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   list.mockReset();
   list.mockImplementation(async (request) => {
@@ -114,7 +106,7 @@ describe('ReportsView list and filters', () => {
     show();
     await firstPage();
     openPanel();
-    expect(trackEvent).toHaveBeenCalledWith({
+    expect(events).toContainEqual({
       eventName: 'Assignment Type Filter Panel Open',
       properties: { organizationId: 'org-1', openedById: 'teacher-1', panelOrScreenName: 'Assignment Filter Panel' },
     });
@@ -206,17 +198,15 @@ describe('ReportsView list and filters', () => {
   });
 
   it('after three pages, leaving and coming back asks the first page without a cursor', async () => {
-    const { update } = show();
+    show();
     await firstPage();
     fireEvent(screen.getByTestId('reports-list'), 'onEndReached');
     await firstPage(40);
     fireEvent(screen.getByTestId('reports-list'), 'onEndReached');
     await firstPage(50);
     expect(requests().map((r) => r.startAfterDocumentId)).toEqual([undefined, 'r-20', 'r-40']);
-    mockFocus.current = false;
-    update({});
-    mockFocus.current = true;
-    update({});
+    leave();
+    comeBack();
     await firstPage();
     expect(lastRequest()).toEqual(UNFILTERED);
   });
@@ -277,7 +267,7 @@ describe('viewing and downloading a report', () => {
     await waitFor(() => expect(viewerUrl()).toContain('r-1.pdf'));
     press('closecircle');
     rowButton(0, 'download-report-button');
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Report Dec 01 - Dec 07 saved.'));
+    await waitFor(() => expect(alerts).toContainEqual(['Report Dec 01 - Dec 07 saved.', undefined]));
     expect(urlOf).toHaveBeenCalledTimes(1);
     expect(services.files.downloads).toEqual([
       { url: 'https://files.test/reports/org-1/student-1/r-1.pdf', fileName: 'Orvi-week-1.pdf', mimeType: 'application/pdf', description: 'downloading...' },
@@ -300,7 +290,7 @@ describe('viewing and downloading a report', () => {
     await waitFor(() => expect(rowsShown()).toBe(1));
     expect(within(screen.getByTestId('reports-horizontal-card-0')).getByTestId('report-title')).toHaveTextContent('December 2026');
     rowButton(0, 'download-report-button');
-    await waitFor(() => expect(alerts).toHaveBeenCalledWith('Report December 2026 saved.'));
+    await waitFor(() => expect(alerts).toContainEqual(['Report December 2026 saved.', undefined]));
     expect(urlOf.mock.calls[1][0]).toEqual({ filePath: MONTHLY.filePath });
     expect(services.files.downloads[0].fileName).toBe('Orvi-m-1.pdf');
   });
@@ -316,7 +306,7 @@ describe('viewing and downloading a report', () => {
     rowButton(1, 'download-report-button');
     await act(async () => undefined);
     expect(screen.queryByTestId('native-pdf')).toBeNull();
-    expect(alerts).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
     expect(services.files.downloads).toEqual([]);
     expect(logs.mock.calls.some(([tag]) => tag === 'reportFetchError')).toBe(logged);
   });
@@ -327,6 +317,6 @@ describe('viewing and downloading a report', () => {
     await firstPage();
     rowButton(0, 'download-report-button');
     await waitFor(() => expect(logs.mock.calls.some(([tag]) => tag === 'reportSaveError')).toBe(true));
-    expect(alerts).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
   });
 });

@@ -5,13 +5,11 @@ import { Slice } from 'victory-native';
 import type { ProgressWithStrength } from '../../shared/api/requests';
 import type { AuthState } from '../../shared/state/authState';
 import { AuthContext } from '../../shared/state/AuthContext';
-import { mockScreen, mockStudentHeader, setUpScreenTests } from '../testing/screenMocks';
+import { mockStudentHeader, setUpScreenTests } from '../testing/screenMocks';
 import { renderProgressScreen, valuesFor, type ScreenValues } from '../testing/renderProgressScreen';
 import type { TestDocuments } from '../testing/assignmentStore';
 import { ProgressWithStrengthScreen } from './ProgressWithStrengthScreen';
 
-jest.mock('@react-navigation/native', () => jest.requireActual('../testing/screenMocks').navigationNativeMock());
-jest.mock('../../app/navigation/useAppNavigation', () => jest.requireActual('../testing/screenMocks').appNavigationMock());
 jest.mock('../headers/StudentHeader', () => jest.requireActual('../testing/screenMocks').teacherHeaderMock());
 jest.mock('../StudentHasNoClasses', () => jest.requireActual('../testing/screenMocks').noClassesViewMock());
 
@@ -49,8 +47,8 @@ function summary(total: number, strong: number, average: number, weak: number): 
 }
 
 function show(strengthData: unknown, values: ScreenValues = valuesFor('student')) {
-  mockScreen.params = { studentProgressWithStrengthData: strengthData, progressGraphData: GRAPH, progressGraphTitle: 'Juz 30' };
-  return renderProgressScreen(<ProgressWithStrengthScreen />, t.documents, values);
+  const params = { studentProgressWithStrengthData: strengthData, progressGraphData: GRAPH, progressGraphTitle: 'Juz 30' };
+  return renderProgressScreen(<ProgressWithStrengthScreen />, t.documents, values, { params });
 }
 
 const svgTexts = (node = screen.UNSAFE_root) =>
@@ -138,16 +136,16 @@ describe('ProgressWithStrengthScreen', () => {
     ['missing', null, ' ', ''],
   ])('with a student profile %s keeps the blank of the title and reports the opener as it can', (_label, profile, title, openedById) => {
     const authState = { user: { uid: 'student-1' }, userProfile: profile } as unknown as AuthState;
-    mockScreen.params = {};
     const view = renderProgressScreen(
       <AuthContext.Provider value={[authState, () => undefined]}>
         <ProgressWithStrengthScreen />
       </AuthContext.Provider>,
       t.documents,
       valuesFor('student'),
+      { params: {} },
     );
     expect(screen.getByTestId('header-title').props.children).toBe(title);
-    expect(view.trackEvent).toHaveBeenCalledWith(expect.objectContaining({ properties: expect.objectContaining({ openedById }) }));
+    expect(view.events).toContainEqual(expect.objectContaining({ properties: expect.objectContaining({ openedById }) }));
   });
 
   it('shows a teacher who shares no class with the student the enrolment view instead, and still reports the opening', () => {
@@ -157,7 +155,7 @@ describe('ProgressWithStrengthScreen', () => {
     expect(screen.getByTestId('enrolment-view')).toBeTruthy();
     expect(screen.queryByTestId('progress-with-strength-screen-pie-chart-card')).toBeNull();
     expect(screen.queryByTestId('strong-progress-with-strength-card')).toBeNull();
-    expect(view.trackEvent).toHaveBeenCalledTimes(1);
+    expect(view.events).toHaveLength(1);
   });
 
   it('reports the opening on mount and again on each change of organisation', () => {
@@ -166,10 +164,10 @@ describe('ProgressWithStrengthScreen', () => {
       eventName: 'Progress With Strength Open',
       properties: { organizationId, openedById: 'viewer-1', panelOrScreenName: 'Juz Progress Screen' },
     });
-    expect(view.trackEvent.mock.calls).toEqual([[opened('org-1')]]);
+    expect(view.events).toEqual([opened('org-1')]);
     view.update({ studentData: { uid: 'student-1', firstName: 'Zaid', lastName: 'Hassan' } as never });
-    expect(view.trackEvent).toHaveBeenCalledTimes(1);
+    expect(view.events).toHaveLength(1);
     view.update({ organizationId: 'org-2' });
-    expect(view.trackEvent.mock.calls).toEqual([[opened('org-1')], [opened('org-2')]]);
+    expect(view.events).toEqual([opened('org-1'), opened('org-2')]);
   });
 });

@@ -1,13 +1,14 @@
-// The state holders that a student's filtered lists read (class, student, organisation, account and
-// analytics), with a teacher viewer of class A by default; a test changes any of them between renders.
+// The values of the state holders that a student's filtered lists read (class, student,
+// organisation and account), a teacher viewer of class A by default, and a list screen rendered as
+// the screen of the shared test host under them; a test changes any of them between renders.
+import { act } from '@testing-library/react-native';
 import React from 'react';
 
-import { MixPanelContext, type MixPanelContextValue } from '../../app/analytics/MixpanelProvider';
-import { AuthContext } from '../../shared/state/AuthContext';
+import { renderInHost } from '../../components/testHost';
 import type { AuthState } from '../../shared/state/authState';
-import { ClassDataContext, type ClassData } from '../../shared/state/ClassDataContext';
-import { OrganizationContext, type SelectedOrganization } from '../../shared/state/OrganizationContext';
-import { StudentDataContext, type StudentData } from '../../shared/state/StudentDataContext';
+import type { ClassData } from '../../shared/state/ClassDataContext';
+import type { SelectedOrganization } from '../../shared/state/OrganizationContext';
+import type { StudentData } from '../../shared/state/StudentDataContext';
 
 export const student = { uid: 'student-1', firstName: 'Zaid', lastName: 'Farooq' } as StudentData;
 export const classA = { id: 'class-a', name: 'Hifz Level 1', orgId: 'org-1', studentIds: [], teacherIds: [] } as unknown as ClassData;
@@ -25,25 +26,36 @@ export interface HolderValues {
 
 const teacherOrganization = organization('teacher');
 
-export function Holders({
-  holders,
-  trackEvent,
-  children,
-}: {
-  holders: HolderValues;
-  trackEvent: MixPanelContextValue['trackEvent'];
-  children: React.ReactNode;
-}) {
-  const { classData = classA, studentData = student, selected = teacherOrganization, auth = teacherAuth } = holders;
-  return (
-    <MixPanelContext.Provider value={{ trackEvent }}>
-      <AuthContext.Provider value={[auth, () => undefined]}>
-        <OrganizationContext.Provider value={{ organizations: [], selectedOrganization: selected, setSelectedOrganization: () => undefined, setOrganizations: () => undefined }}>
-          <ClassDataContext.Provider value={{ classData, setClassData: () => undefined }}>
-            <StudentDataContext.Provider value={{ studentData, setStudentData: () => undefined }}>{children}</StudentDataContext.Provider>
-          </ClassDataContext.Provider>
-        </OrganizationContext.Provider>
-      </AuthContext.Provider>
-    </MixPanelContext.Provider>
-  );
+const withDefaults = ({ classData = classA, studentData = student, selected = teacherOrganization, auth = teacherAuth }: HolderValues) => ({
+  classData,
+  studentData,
+  selected,
+  auth,
+});
+
+/**
+ * Renders `ui` under the holder values (the defaults for those left out), with these parameters
+ * of its route; `update` puts other values (the defaults again for those left out) into the
+ * holders and draws a fresh copy of `ui`.
+ */
+export function renderListScreen(ui: React.ReactElement, holders: HolderValues = {}, params?: object) {
+  const first = withDefaults(holders);
+  const view = renderInHost(ui, {
+    authState: first.auth,
+    selectedOrganization: first.selected,
+    classData: first.classData,
+    studentData: first.studentData,
+    params,
+  });
+  return {
+    ...view,
+    update(next: HolderValues) {
+      const values = withDefaults(next);
+      act(() => {
+        if (values.classData !== view.held.classData) view.held.setClassData(values.classData);
+        if (values.studentData !== view.held.studentData) view.held.setStudentData(values.studentData);
+      });
+      view.update({ authState: values.auth, selectedOrganization: values.selected }, React.cloneElement(ui));
+    },
+  };
 }

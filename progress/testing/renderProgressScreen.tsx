@@ -1,19 +1,16 @@
-// Renders a screen of a student's views inside the state holders it reads, with values the test
-// picks and can change between renders. Focus, route and navigation are the test file's mocks.
-import React from 'react';
-import { render } from '@testing-library/react-native';
-import { NavigationContext } from '@react-navigation/native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+// Renders a screen of a student's views as the screen of the shared test host, under the holders of
+// a viewer the test picks, over the documents seam given; the test changes the held values between
+// renders. Alerts and analytics events are recorded by the host.
+import { act } from '@testing-library/react-native';
+import type React from 'react';
 
-import { MixPanelContext } from '../../app/analytics/MixpanelProvider';
+import { recordAlerts, renderInHost, type HostValues } from '../../components/testHost';
 import { setServices, type Services } from '../../services/registry';
 import type { DocumentsService } from '../../services/types';
 import type { AuthState } from '../../shared/state/authState';
-import { AuthContext } from '../../shared/state/AuthContext';
-import { ClassDataContext, type ClassData } from '../../shared/state/ClassDataContext';
-import { OrganizationContext, type SelectedOrganization } from '../../shared/state/OrganizationContext';
-import { StudentDataContext, type StudentData } from '../../shared/state/StudentDataContext';
+import type { ClassData } from '../../shared/state/ClassDataContext';
+import type { SelectedOrganization } from '../../shared/state/OrganizationContext';
+import type { StudentData } from '../../shared/state/StudentDataContext';
 import { CLASS, ORG, STUDENT } from './assignmentStore';
 
 export interface ScreenValues {
@@ -38,24 +35,8 @@ export function valuesFor(role: ScreenValues['role'], extra: Partial<ScreenValue
   };
 }
 
-const fakeNavigation = {
-  goBack: () => undefined,
-  dispatch: () => undefined,
-  navigate: () => undefined,
-  canGoBack: () => true,
-  isFocused: () => true,
-  addListener: () => () => undefined,
-  getParent: () => undefined,
-  getState: () => undefined,
-};
-
-interface HolderValues {
-  values: ScreenValues;
-  authState: AuthState;
-  selectedOrganization: SelectedOrganization;
-}
-
-function holderValues(values: ScreenValues): HolderValues {
+/** The signed-in viewer and the selected organisation of the values. */
+function viewerOf(values: ScreenValues): HostValues {
   const uid = values.uid ?? 'viewer-1';
   const selectedOrganization = {
     userOrganization: { organizationId: values.organizationId ?? ORG, userType: values.role, status: 'active' },
@@ -66,56 +47,43 @@ function holderValues(values: ScreenValues): HolderValues {
     userProfile: { uid, firstName: 'Viewer', lastName: 'One' },
     organization: selectedOrganization.userOrganization,
   } as AuthState;
-  return { values, authState, selectedOrganization };
+  return { authState, selectedOrganization };
 }
 
-function Holders({ held, trackEvent, children }: { held: HolderValues; trackEvent: jest.Mock; children: React.ReactNode }) {
-  const { values, authState, selectedOrganization } = held;
-  return (
-    <SafeAreaProvider>
-      <PaperProvider theme={MD3LightTheme}>
-        <NavigationContext.Provider value={fakeNavigation as unknown as React.ContextType<typeof NavigationContext>}>
-          <MixPanelContext.Provider value={{ trackEvent }}>
-            <AuthContext.Provider value={[authState, () => undefined]}>
-              <OrganizationContext.Provider
-                value={{ organizations: [], selectedOrganization, setSelectedOrganization: () => undefined, setOrganizations: () => undefined }}
-              >
-                <ClassDataContext.Provider value={{ classData: values.classData ?? {}, setClassData: () => undefined }}>
-                  <StudentDataContext.Provider value={{ studentData: values.studentData ?? null, setStudentData: () => undefined }}>
-                    {children}
-                  </StudentDataContext.Provider>
-                </ClassDataContext.Provider>
-              </OrganizationContext.Provider>
-            </AuthContext.Provider>
-          </MixPanelContext.Provider>
-        </NavigationContext.Provider>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
+export interface ScreenRoute {
+  /** the parameters of the screen's route */
+  params?: object;
 }
 
 /**
- * Renders `ui` with the documents seam given; `update` renders it again with changed holder values
- * (memoised values keep their identity unless changed, as the app's holders do).
+ * Renders `ui` with the documents seam given; `update` changes the held values (the viewer, kept
+ * the same objects unless its role, account or organisation changes, as the app's holders do).
  */
-export function renderProgressScreen(
-  ui: React.ReactElement,
-  documents: DocumentsService,
-  initial: ScreenValues,
-  otherServices: Partial<Services> = {},
-) {
-  setServices({ ...otherServices, documents } as unknown as Services);
-  const trackEvent = jest.fn();
-  let held = holderValues(initial);
-  const view = render(<Holders held={held} trackEvent={trackEvent}>{ui}</Holders>);
+export function renderProgressScreen(ui: React.ReactElement, documents: DocumentsService, initial: ScreenValues, route: ScreenRoute = {}) {
+  setServices({ documents } as unknown as Services);
+  const alerts = recordAlerts();
+  let values = initial;
+  let viewer = viewerOf(initial);
+  const view = renderInHost(ui, {
+    ...viewer,
+    classData: initial.classData ?? {},
+    studentData: initial.studentData ?? null,
+    params: route.params,
+  });
   return {
     ...view,
-    trackEvent,
+    alerts,
     update(change: Partial<ScreenValues> = {}) {
-      const values = { ...held.values, ...change };
-      const sameViewer = values.role === held.values.role && values.uid === held.values.uid && values.organizationId === held.values.organizationId;
-      held = sameViewer ? { ...held, values } : holderValues(values);
-      view.rerender(<Holders held={held} trackEvent={trackEvent}>{ui}</Holders>);
+      const next = { ...values, ...change };
+      act(() => {
+        if ('classData' in change) view.held.setClassData(next.classData ?? {});
+        if ('studentData' in change) view.held.setStudentData(next.studentData ?? null);
+      });
+      if (next.role !== values.role || next.uid !== values.uid || next.organizationId !== values.organizationId) {
+        viewer = viewerOf(next);
+      }
+      values = next;
+      view.update(viewer);
     },
   };
 }

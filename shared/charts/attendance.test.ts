@@ -7,7 +7,7 @@ import {
   statusdropDownColorMapper,
 } from './attendance';
 
-// These tests run under UTC, America/New_York and Asia/Kolkata.
+// These tests run under UTC, America/New_York, Asia/Kolkata and Pacific/Auckland.
 const utc = (year: number, month: number, day: number, hour = 0, minute = 0) =>
   new Date(Date.UTC(year, month - 1, day, hour, minute));
 

@@ -8,7 +8,7 @@ import {
   parseDateString,
 } from './graph';
 
-// These tests run under UTC, America/New_York and Asia/Kolkata.
+// These tests run under UTC, America/New_York, Asia/Kolkata and Pacific/Auckland.
 const local = (year: number, month: number, day: number, hour = 0, minute = 0) =>
   new Date(year, month - 1, day, hour, minute);
 const utc = (year: number, month: number, day: number, hour = 0, minute = 0) =>

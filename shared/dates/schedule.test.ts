@@ -25,6 +25,7 @@ describe('convertEventTimeToString', () => {
     UTC: 'Sun 3:30 AM - 4:00 AM',
     'America/New_York': 'Sat 10:30 PM - 11:00 PM',
     'Asia/Kolkata': 'Sun 9:00 AM - 9:30 AM',
+    'Pacific/Auckland': 'Sun 4:30 PM - 5:00 PM',
   };
   (byZone[testZone] ? it : it.skip)(`reads stored UTC texts in local time (${testZone})`, () => {
     expect(convertEventTimeToString('2025-01-05T03:30:00.000Z', '2025-01-05T04:00:00.000Z', true)).toBe(byZone[testZone]);

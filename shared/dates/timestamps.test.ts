@@ -46,12 +46,13 @@ describe('local texts of a timestamp', () => {
     expect(getFormattedDay(noonOf5Jan)).toBe('Jan 05');
   });
 
-  // 31 Jan 2025 23:30 UTC is already 1 Feb in India.
+  // 31 Jan 2025 23:30 UTC is already 1 Feb in India and New Zealand.
   const lateOn31Jan = { seconds: Date.UTC(2025, 0, 31, 23, 30) / 1000, nanoseconds: 0 };
   const byZone: Record<string, [string, string, string]> = {
     UTC: ['1/31/2025', 'January 2025', 'Jan 31'],
     'America/New_York': ['1/31/2025', 'January 2025', 'Jan 31'],
     'Asia/Kolkata': ['2/1/2025', 'February 2025', 'Feb 01'],
+    'Pacific/Auckland': ['2/1/2025', 'February 2025', 'Feb 01'],
   };
   const expected = byZone[testZone];
   (expected ? it : it.skip)(`follows the device's zone (${testZone})`, () => {
