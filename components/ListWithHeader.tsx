@@ -15,6 +15,7 @@ import { Loader } from './Loader';
 import { Text } from './Text';
 import { APP_COLOR, APP_GRAY_COLOR, APP_SECONDARY_COLOR } from './palette';
 import { scale } from './scale';
+import { hitSlopFor } from './touchTarget';
 
 export interface ListWithHeaderProps {
   title?: string;
@@ -122,6 +123,8 @@ export function ListWithHeader({
               buttonStyle={styles.filterButton}
               showCount={showCount}
               testID={`${testID}-filter-button`}
+              accessibilityLabel={filterLabel(title, showCount)}
+              hitSlop={FILTER_HIT_SLOP}
             />
           ) : null}
           {showAddButton ? (
@@ -129,6 +132,8 @@ export function ListWithHeader({
               onPress={addButtonHandler}
               style={styles.addButton}
               accessibilityRole="button"
+              accessibilityLabel={title ? `Add ${title}` : 'Add'}
+              hitSlop={ADD_HIT_SLOP}
               testID={`${testID}-add-button`}
             >
               <AntDesign name="plus" size={scale(17)} color={APP_COLOR} />
@@ -143,7 +148,17 @@ export function ListWithHeader({
   );
 }
 
+/** The filter button's name: what it filters and, while filters apply, how many. */
+function filterLabel(title: string | undefined, applied: number) {
+  const name = title ? `Filter ${title}` : 'Filter';
+  return applied ? `${name}, ${applied} applied` : name;
+}
+
+const FILTER_SIZE = 30;
 const ADD_SIZE = scale(28);
+// both are drawn smaller than a fingertip; their touch area reaches past the drawn circle
+const FILTER_HIT_SLOP = hitSlopFor(FILTER_SIZE);
+const ADD_HIT_SLOP = hitSlopFor(ADD_SIZE);
 
 const styles = StyleSheet.create({
   container: { marginTop: scale(10) },
@@ -158,7 +173,7 @@ const styles = StyleSheet.create({
   titles: { flexShrink: 1 },
   title: { fontWeight: 'bold', fontSize: scale(16) },
   subtitle: { fontSize: scale(14), fontWeight: '400', color: APP_GRAY_COLOR, lineHeight: 20 },
-  filterButton: { backgroundColor: APP_SECONDARY_COLOR, width: 30, height: 30, marginRight: 0 },
+  filterButton: { backgroundColor: APP_SECONDARY_COLOR, width: FILTER_SIZE, height: FILTER_SIZE, marginRight: 0 },
   addButton: {
     width: ADD_SIZE,
     height: ADD_SIZE,

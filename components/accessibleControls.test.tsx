@@ -4,6 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HorizontalAvatarList } from './avatars/HorizontalAvatarList';
 import { Header } from './Header';
+import { ListWithHeader } from './ListWithHeader';
 import { InformationButton } from './modals/InformationButton';
 import { ModalWithNoButtons } from './modals/ModalWithNoButtons';
 import { MIN_TOUCH_TARGET } from './touchTarget';
@@ -43,6 +44,13 @@ describe('icon-only controls of the frame', () => {
     ['the header avatar', 'Profile', <Header key="avatar" profileEnable />],
     ['the right button', 'Search members', <Header key="right" rightButtonEnabled rightButtonIcon="magnify" rightButtonLabel="Search members" />],
     ['an information button', 'About Assignment Graded', <InformationButton key="info" accessibilityLabel="About Assignment Graded" />],
+    ['a list\'s filter button', 'Filter Assignments', <ListWithHeader key="filter" title="Assignments" filterOnPress={() => undefined} />],
+    [
+      'a list\'s filter button with filters applied',
+      'Filter Reports, 2 applied',
+      <ListWithHeader key="filtered" title="Reports" filterOnPress={() => undefined} showCount={2} />,
+    ],
+    ['a list\'s add button', 'Add Classes', <ListWithHeader key="add" title="Classes" showAddButton addButtonHandler={() => undefined} />],
     [
       "an avatar's remove badge",
       'Remove Omar Farooq',

@@ -38,7 +38,7 @@ export const tests = {
     await rowOf(page, 'Hana Farooq').getByTestId('left-early-checkbox').click();
     await rowOf(page, 'Ali Hassan').getByTestId('toggle-button').click();
     await page.waitForTimeout(700);
-    await expectAttribute(rowOf(page, 'Ali Hassan').getByTestId('toggle-button'), 'aria-label', 'Include', 'the excluded row');
+    await expectAttribute(rowOf(page, 'Ali Hassan').getByTestId('toggle-button'), 'aria-label', 'Include Ali Hassan', 'the excluded row');
     await expectAttribute(rowOf(page, 'Zaid Farooq').getByTestId('attendance-calender-item-options-absent'), 'aria-checked', 'true', 'Zaid');
     await shot('attendance-marked');
 
@@ -51,7 +51,7 @@ export const tests = {
     await shot('attendance-search');
     await page.getByPlaceholder('Search students...').fill('');
     await expectRowCount(page, 4);
-    await expectAttribute(rowOf(page, 'Ali Hassan').getByTestId('toggle-button'), 'aria-label', 'Include', 'the excluded row after the search');
+    await expectAttribute(rowOf(page, 'Ali Hassan').getByTestId('toggle-button'), 'aria-label', 'Include Ali Hassan', 'the excluded row after the search');
     await expectAttribute(rowOf(page, 'Ali Hassan').getByTestId('attendance-calender-item-options-present'), 'aria-disabled', 'true', 'Ali');
     await expectAttribute(rowOf(page, 'Hana Farooq').getByTestId('left-early-checkbox'), 'aria-checked', 'true', 'Hana');
 

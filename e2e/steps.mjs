@@ -62,6 +62,64 @@ export async function openClassAsStudent(page, baseUrl, email, classData) {
   await openRoute(page, 'StudentClassViewTabs', undefined, { classData });
 }
 
+/** Waits out a slide (sheet, drawer, push) so that what follows sees it at rest. */
+export const settle = (page, ms = 800) => page.waitForTimeout(ms);
+
+/**
+ * The elements of `locator` that lie wholly inside the window (closed sheets lie below it), in
+ * page order: the last one belongs to the screen or sheet drawn on top.
+ */
+export async function allOnScreen(page, locator) {
+  const { width, height } = page.viewportSize();
+  const found = [];
+  for (const candidate of await locator.all()) {
+    const box = await candidate.boundingBox();
+    const inside = box && box.width && box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height;
+    if (inside && (await candidate.isVisible())) {
+      found.push(candidate);
+    }
+  }
+  return found;
+}
+
+/** The topmost element of `locator` inside the window. */
+export async function onScreen(page, locator) {
+  const found = await allOnScreen(page, locator);
+  if (!found.length) throw new Error(`nothing of ${locator} lies inside the window`);
+  return found.at(-1);
+}
+
+/** Leaves a pushed screen by its back chevron. */
+export async function goBack(page) {
+  await (await onScreen(page, page.getByTestId('go-back-button'))).click();
+  await settle(page);
+}
+
+/** Opens a screen from the drawer of a signed-in user, once the screen shows. */
+export async function openFromDrawer(page, itemTestId, screenTestId) {
+  await (await onScreen(page, page.getByTestId('toggle-drawer-button'))).click();
+  await page.getByTestId(itemTestId).click();
+  await page.getByTestId(screenTestId).waitFor(visible);
+  await settle(page);
+}
+
+/**
+ * Closes the open sheet by its close button (the round one by default): the topmost one whose top
+ * edge lies inside the window, pressed near that edge (its lower part may be cut by the window).
+ */
+export async function closeOpenSheet(page, closeTestId) {
+  const close = closeTestId ? page.getByTestId(closeTestId) : page.locator('[data-testid$="close-button"]');
+  const { height } = page.viewportSize();
+  let target;
+  for (const candidate of await close.all()) {
+    const box = await candidate.boundingBox();
+    if (box && box.width && box.y >= 0 && box.y < height - 4 && (await candidate.isVisible())) target = { candidate, box };
+  }
+  if (!target) throw new Error(`no ${close} of an open sheet inside the window`);
+  await target.candidate.click({ position: { x: target.box.width / 2, y: Math.min(4, target.box.height / 2) } });
+  await settle(page);
+}
+
 /**
  * The titles of the slide-up panels of which some part is drawn inside the window: the sheet (the
  * moving box around its header) cut by every clipping box around it and by the window; screens that

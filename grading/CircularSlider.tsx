@@ -140,6 +140,8 @@ export function CircularSlider({
       valueStyle={[styles.value, valueStyle]}
       stroke={stroke}
       onComplete={handleDragComplete}
+      accessibilityLabel="Grade"
+      accessibilityValueText={ungraded ? 'Ungraded' : undefined}
       {...radialProps}
     />
   );

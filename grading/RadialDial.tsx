@@ -1,5 +1,6 @@
 import React, { useEffect, useId, useState } from 'react';
 import {
+  type AccessibilityActionEvent,
   PanResponder,
   type PanResponderInstance,
   StyleSheet,
@@ -60,6 +61,10 @@ export interface RadialDialProps {
   onComplete?: (value: number) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** what the dial sets, for screen readers */
+  accessibilityLabel?: string;
+  /** read in place of the number (for example while nothing is set) */
+  accessibilityValueText?: string;
 }
 
 interface DragInputs {
@@ -124,6 +129,8 @@ class DialDrag {
   }
 }
 
+const STEP_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+
 // the thumb takes touches in a square at least this wide
 const THUMB_TOUCH_SIZE = 44;
 const TAIL_TEXT_HEIGHT = 18;
@@ -162,6 +169,8 @@ export function RadialDial({
   onComplete,
   style,
   testID = 'radial-dial',
+  accessibilityLabel,
+  accessibilityValueText,
 }: RadialDialProps) {
   const range = { min, max, step };
   const size = 2 * (radius + thumbRadius + thumbBorderWidth);
@@ -187,6 +196,16 @@ export function RadialDial({
         const outer = pointAt(centre, radius + sliderWidth / 2 + 8, angle);
         return <Line key={i} x1={inner.x} y1={inner.y} x2={outer.x} y2={outer.y} stroke={stroke} strokeWidth={2} />;
       });
+  // a screen reader's swipe up or down moves the dial one step, as a drag that ends there
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (disabled) return;
+    const direction = event.nativeEvent.actionName === 'increment' ? 1 : event.nativeEvent.actionName === 'decrement' ? -1 : 0;
+    const next = Math.min(Math.max(shown + direction * step, min), max);
+    if (!direction || next === shown) return;
+    onChange?.(next);
+    onComplete?.(next);
+  };
+
   const filled = arcPath(centre, radius, min, shown, range);
   const lowEnd = pointAt(centre, radius, angleOfValue(min, range));
   const highEnd = pointAt(centre, radius, angleOfValue(max, range));
@@ -195,8 +214,13 @@ export function RadialDial({
     <View
       testID={testID}
       style={[styles.container, { width: size, height: size }, style]}
+      accessible
       accessibilityRole="adjustable"
-      accessibilityValue={{ min, max, now: shown }}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={accessibilityValueText ? { min, max, now: shown, text: accessibilityValueText } : { min, max, now: shown }}
+      accessibilityState={{ disabled }}
+      accessibilityActions={STEP_ACTIONS}
+      onAccessibilityAction={onAccessibilityAction}
     >
       <Svg width={size} height={size}>
         <Defs>

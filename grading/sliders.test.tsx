@@ -122,6 +122,32 @@ describe('CircularSlider', () => {
     expect(onComplete.mock.calls).toEqual([[100]]);
   });
 
+  describe('for a screen reader', () => {
+    const stepDial = (actionName: string) => fireEvent(screen.getByRole('adjustable', { name: 'Grade' }), 'accessibilityAction', { nativeEvent: { actionName } });
+
+    it.each`
+      value | shown                                   | action         | reported
+      ${40} | ${{ min: 0, max: 100, now: 40 }}        | ${'increment'} | ${41}
+      ${40} | ${{ min: 0, max: 100, now: 40 }}        | ${'decrement'} | ${39}
+      ${-1} | ${{ min: 0, max: 100, now: 0, text: 'Ungraded' }} | ${'increment'} | ${1}
+      ${100} | ${{ min: 0, max: 100, now: 100 }}      | ${'increment'} | ${undefined}
+      ${0}  | ${{ min: 0, max: 100, now: 0 }}         | ${'decrement'} | ${undefined}
+    `('the grade dial at $value is an adjustable "Grade" reading $shown; $action reports $reported', ({ value, shown, action, reported }) => {
+      const onComplete = jest.fn();
+      render(<CircularSlider value={value} onComplete={onComplete} />);
+      expect(screen.getByRole('adjustable', { name: 'Grade' }).props.accessibilityValue).toEqual(shown);
+      stepDial(action);
+      expect(onComplete.mock.calls).toEqual(reported === undefined ? [] : [[reported]]);
+    });
+
+    it('a disabled dial takes no step', () => {
+      const onComplete = jest.fn();
+      render(<CircularSlider value={40} onComplete={onComplete} disabled />);
+      stepDial('increment');
+      expect(onComplete).not.toHaveBeenCalled();
+    });
+  });
+
   it('a disabled dial takes no drag', () => {
     const onComplete = jest.fn();
     render(<CircularSlider value={40} onComplete={onComplete} disabled />);

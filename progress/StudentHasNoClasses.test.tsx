@@ -23,6 +23,10 @@ const classDoc = (id: string) => store().read<ClassRecord>(`classes/${id}`)!;
 const write = (path: string, data: Record<string, unknown>) =>
   act(() => store().write([{ type: 'set', path, data, merge: false }]));
 
+// a count, not the rows: a failing check inside waitFor would print every row's fiber, which takes
+// long enough to make the wait time out on a loaded machine
+const rowCount = () => screen.queryAllByTestId(/^no-classes-class-\d+$/).length;
+
 async function show(email: string, role: UserTypeName, rows: number) {
   const authState = await backend.signIn(email, NOOR, role);
   renderStudentView(StudentHasNoClasses, {
@@ -30,7 +34,7 @@ async function show(email: string, role: UserTypeName, rows: number) {
     selectedOrganization: selectionOf(authState),
     studentData: store().read<UserRecord>(`users/${ZAID}`)!,
   });
-  await waitFor(() => expect(screen.queryAllByTestId(/^no-classes-class-\d+$/)).toHaveLength(rows));
+  await waitFor(() => expect(rowCount()).toBe(rows));
   // the organisation reads of the answer end
   await act(async () => undefined);
 }
@@ -134,7 +138,7 @@ describe('StudentHasNoClasses', () => {
     toggle(rowOf('Tajweed Foundations'));
     // the class is handed to another teacher: it leaves the list, and stays chosen
     act(() => store().write([{ type: 'update', path: 'classes/class-extra', data: { teacherIds: ['user-yusuf-rahman'] } }]));
-    await waitFor(() => expect(screen.queryAllByTestId(/^no-classes-class-\d+$/)).toHaveLength(1));
+    await waitFor(() => expect(rowCount()).toBe(1));
     await confirm('Save');
     expect(update.mock.calls.map(([path]) => path).sort()).toEqual(['classes/class-extra', `classes/${TAJWEED}`]);
     expect(classDoc(TAJWEED).studentIds).toContain(ZAID);

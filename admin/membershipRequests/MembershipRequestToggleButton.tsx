@@ -7,6 +7,7 @@ import { APP_DANGER_COLOR } from '../../components/palette';
 import { MembershipRequestStatus } from '../../shared/enums/roles';
 import type { MembershipRequest } from '../../shared/types/records';
 import { ToggleButton } from '../../progress/attendance/ToggleButton';
+import { fullName } from '../../progress/personName';
 import { useMembershipReview } from './reviewState';
 
 export interface MembershipRequestToggleButtonProps {
@@ -63,7 +64,7 @@ export function MembershipRequestToggleButton({
 
   return (
     <>
-      <ToggleButton isDisabled={enabled} onToggleSwitch={onToggle} />
+      <ToggleButton isDisabled={enabled} onToggleSwitch={onToggle} subject={fullName(held) || undefined} />
       {asking ? (
         <ConfirmationModal
           modalVisible={asking}

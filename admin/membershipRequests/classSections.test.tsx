@@ -252,7 +252,7 @@ describe('the reject toggle of a child\'s page', () => {
   it('leaves an included child out after the question, and puts the child back without one, with a fresh class query', async () => {
     show(childPage(request(ADAM)));
     await loaded();
-    expect(toggle().props.accessibilityLabel).toBe('Exclude');
+    expect(toggle().props.accessibilityLabel).toBe('Exclude Adam Karim');
     expect(toggleColor()).toBe(APP_GRAY_COLOR);
     expect(titleColor()).toBe(LIGHT_FONT_COLOR);
     const queriesAtStart = memberQueries().length;
@@ -268,7 +268,7 @@ describe('the reject toggle of a child\'s page', () => {
     expect(openMemberQueries()).toHaveLength(0);
     expect(titleColor()).toBe(FONT_GRAY_COLOR);
     expect(screen.getByText('REJECTED')).toBeOnTheScreen();
-    expect(toggle().props.accessibilityLabel).toBe('Include');
+    expect(toggle().props.accessibilityLabel).toBe('Include Adam Karim');
     expect(toggleColor()).toBe(APP_COLOR);
 
     fireEvent.press(toggle());
@@ -294,20 +294,21 @@ describe('the reject toggle of a child\'s page', () => {
     expect(screen.queryByText('Confirmation')).toBeNull();
     expect(held(ADAM).status).toBeUndefined();
     expect(section()).toBeOnTheScreen();
-    expect(toggle().props.accessibilityLabel).toBe('Exclude');
+    expect(toggle().props.accessibilityLabel).toBe('Exclude Adam Karim');
   });
 
   it('shows a child already left out greyed, with the plus and no class section; the next child\'s page starts from its own status', async () => {
     const view = show(childPage({ ...request(ADAM), status: 'rejected' }));
     expect(titleColor()).toBe(FONT_GRAY_COLOR);
     expect(screen.getByText('REJECTED')).toBeOnTheScreen();
-    expect(toggle().props.accessibilityLabel).toBe('Include');
+    expect(toggle().props.accessibilityLabel).toBe('Include Adam Karim');
     expect(toggleColor()).toBe(APP_COLOR);
     expect(section()).toBeNull();
     expect(openMemberQueries()).toHaveLength(0);
 
     view.update(childPage(request(ZAINAB)));
     expect(screen.getByText('PENDING')).toBeOnTheScreen();
+    expect(toggle().props.accessibilityLabel).toBe('Exclude Zainab Karim');
     expect(section()).toBeOnTheScreen();
     await loaded();
     expect(memberQueries().at(-1)?.where[0]).toMatchObject({ field: 'studentIds', value: ZAINAB });

@@ -307,7 +307,8 @@ const ROUND = Math.max(44, scale(50));
 const SHOWN_BODY_HEIGHT = SCREEN_HEIGHT * 0.9 - 95;
 
 const styles = StyleSheet.create({
-  body: { height: SHOWN_BODY_HEIGHT },
+  // gives way where the sheet shows less (a wide window scales the buttons under it up)
+  body: { height: SHOWN_BODY_HEIGHT, flexShrink: 1 },
   search: { backgroundColor: APP_WHITE_COLOR },
   searchWide: { width: 'auto', alignSelf: 'stretch', marginBottom: scale(10) },
   strip: { marginBottom: scale(10) },

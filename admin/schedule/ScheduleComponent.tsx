@@ -7,9 +7,9 @@ import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { FloatingActionButton } from '../../components/FloatingActionButton';
 import { SCREEN_HEIGHT } from '../../components/constants';
 import { APP_BLACK_COLOR, APP_COLOR, APP_GRAY_COLOR, APP_WHITE_COLOR } from '../../components/palette';
-import { PanelSheet } from '../../components/panels/PanelSheet';
+import { PanelSheet, SheetContent } from '../../components/panels/PanelSheet';
 import type { SlideUpPanelHandle } from '../../components/panels/SlideUpPanel';
-import { SheetBackdrop, SheetView } from '../../components/panels/sheetHost';
+import { SheetBackdrop } from '../../components/panels/sheetHost';
 import { scale } from '../../components/scale';
 import { Text } from '../../components/Text';
 import type { ScheduleEvent } from '../../shared/types/records';
@@ -119,8 +119,8 @@ export function ScheduleComponent({
       enableContentPanningGesture={false}
       backdropComponent={ScheduleBackdrop}
     >
-      <SheetView style={styles.content}>
-        <View testID="schedule-component" style={styles.content}>
+      <SheetContent style={styles.content}>
+        <View testID="schedule-component" style={styles.fill}>
           <Text style={styles.title}>Manage Schedule</Text>
           <View style={styles.timeline} testID="schedule-timeline">
             <TimelineView
@@ -168,13 +168,14 @@ export function ScheduleComponent({
             </View>
           )}
         </View>
-      </SheetView>
+      </SheetContent>
     </PanelSheet>
   );
 }
 
 const styles = StyleSheet.create({
   content: { height: SCREEN_HEIGHT * 0.88 },
+  fill: { flex: 1 },
   title: {
     textAlign: 'center',
     fontWeight: '800',

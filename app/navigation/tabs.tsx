@@ -1,11 +1,13 @@
-import React from 'react';
+import React, { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyScreen } from './lazyScreen';
 import type { RouteOptions } from './routeTypes';
 import { discardingScreen } from './withUnmountOnBlur';
-import { APP_COLOR, APP_WHITE_COLOR } from '../../components/palette';
+import { APP_COLOR, APP_WHITE_COLOR, Text } from '../../components';
 
 // the tabs' screens are fetched when first shown
 export const TeacherViewOfStudentScreen = lazyScreen('TeacherViewOfStudentScreen', () =>
@@ -39,14 +41,48 @@ interface TabRow {
 }
 
 const INACTIVE_TINT = 'rgba(0, 0, 0, 0.6)';
+const ICON_SIZE = 28;
+const LABEL_SIZE = 14;
+const LABEL_LINE = 18;
+// the tab bar's own padding around an item's icon and label
+const ITEM_PADDING = 5;
 
-const tabScreenOptions: BottomTabNavigationOptions = {
-  headerShown: false,
-  tabBarStyle: { backgroundColor: APP_WHITE_COLOR },
-  tabBarActiveTintColor: APP_COLOR,
-  tabBarInactiveTintColor: INACTIVE_TINT,
-  tabBarLabelStyle: { fontSize: 14 },
-};
+/** A tab's label: one line that shrinks to its tab's width where the platform can shrink text. */
+function TabLabel({ color, children, position }: { color: string; children: string; position: string }) {
+  return (
+    <Text
+      style={[styles.label, { color }, position === 'beside-icon' ? styles.labelBeside : null]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.7}
+    >
+      {children}
+    </Text>
+  );
+}
+
+/**
+ * The options of both tab bars. The bar is as tall as an item's icon and label line (grown with
+ * the text size the user chose) and the safe area under it: the library's default height leaves
+ * no room for the label under an icon of this size.
+ */
+function useTabScreenOptions(): BottomTabNavigationOptions {
+  const { bottom } = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
+  return useMemo(
+    () => ({
+      headerShown: false,
+      tabBarStyle: {
+        backgroundColor: APP_WHITE_COLOR,
+        height: 2 * ITEM_PADDING + ICON_SIZE + Math.ceil(LABEL_LINE * Math.max(fontScale, 1)) + bottom,
+      },
+      tabBarActiveTintColor: APP_COLOR,
+      tabBarInactiveTintColor: INACTIVE_TINT,
+      tabBarLabel: TabLabel,
+    }),
+    [bottom, fontScale],
+  );
+}
 
 function renderTabs(Tab: ReturnType<typeof createBottomTabNavigator>, rows: readonly TabRow[]) {
   return rows.map((row) => (
@@ -55,9 +91,10 @@ function renderTabs(Tab: ReturnType<typeof createBottomTabNavigator>, rows: read
       name={row.name}
       component={discardingScreen(row.component, row.options, 'tabs')}
       options={{
-        tabBarLabel: row.label,
+        title: row.label,
+        tabBarAccessibilityLabel: row.label,
         tabBarButtonTestID: row.testID,
-        tabBarIcon: ({ color }: { color: string }) => <MaterialCommunityIcons name={row.icon} size={28} color={color} />,
+        tabBarIcon: ({ color }: { color: string }) => <MaterialCommunityIcons name={row.icon} size={ICON_SIZE} color={color} />,
       }}
     />
   ));
@@ -80,8 +117,9 @@ const StudentTab = createBottomTabNavigator();
 
 /** A teacher's or admin's view of one student. */
 export function TeacherViewOfStudentTabs() {
+  const screenOptions = useTabScreenOptions();
   return (
-    <TeacherTab.Navigator initialRouteName="TeacherViewOfStudent" screenOptions={tabScreenOptions}>
+    <TeacherTab.Navigator initialRouteName="TeacherViewOfStudent" screenOptions={screenOptions}>
       {renderTabs(TeacherTab, TEACHER_VIEW_OF_STUDENT_TAB_ROWS)}
     </TeacherTab.Navigator>
   );
@@ -89,9 +127,15 @@ export function TeacherViewOfStudentTabs() {
 
 /** A student's or parent's view of one class. */
 export function StudentClassViewTabs() {
+  const screenOptions = useTabScreenOptions();
   return (
-    <StudentTab.Navigator initialRouteName="StudentClassView" screenOptions={tabScreenOptions}>
+    <StudentTab.Navigator initialRouteName="StudentClassView" screenOptions={screenOptions}>
       {renderTabs(StudentTab, STUDENT_CLASS_VIEW_TAB_ROWS)}
     </StudentTab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: LABEL_SIZE, lineHeight: LABEL_LINE, textAlign: 'center' },
+  labelBeside: { marginStart: 5 },
+});

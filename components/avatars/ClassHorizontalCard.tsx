@@ -37,11 +37,20 @@ export function ClassHorizontalCard<Class extends CardClass>({
 }: ClassHorizontalCardProps<Class>) {
   const logoURL = orgClass.organization?.logoURL;
   const studentCount = orgClass.studentIds?.length ?? 0;
+  const schedule = showSchedule ? getClassSchedule(orgClass).join(', ') : '';
+  const disabled = isDisabled || !onPress;
+  // what the card shows, class name first; a picker's row is a choice with its state
+  const label = [orgClass.name ?? '', `${studentCount} Students`, schedule].filter(Boolean).join(', ');
   return (
     <TouchableOpacity
       testID={`class-horizontal-card-${index}`}
-      disabled={isDisabled || !onPress}
+      disabled={disabled}
       onPress={() => onPress?.(orgClass)}
+      accessibilityRole={showCheckbox ? 'checkbox' : 'button'}
+      accessibilityLabel={label}
+      accessibilityState={showCheckbox ? { disabled, checked: selected } : { disabled }}
+      // the web build reads the aria state, not accessibilityState
+      aria-checked={showCheckbox ? selected : undefined}
     >
       <Card mode="contained" style={styles.card}>
         <View style={styles.row}>
@@ -65,7 +74,7 @@ export function ClassHorizontalCard<Class extends CardClass>({
             </Text>
             {showSchedule ? (
               <Text numberOfLines={1} ellipsizeMode="tail" style={styles.detail}>
-                {getClassSchedule(orgClass).join(', ')}
+                {schedule}
               </Text>
             ) : null}
           </View>

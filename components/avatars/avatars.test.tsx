@@ -154,6 +154,17 @@ describe('ClassHorizontalCard', () => {
   });
 
   it.each([
+    ['a row of a list', 'button', 'Hifz A, 1 Students, Sun 9:00 AM - 10:00 AM, Tue 9:00 AM - 10:00 AM', {}, undefined],
+    ['a chosen row of a picker', 'checkbox', 'Hifz A, 1 Students', { showCheckbox: true, selected: true, showSchedule: false }, true],
+    ['a row of a picker not chosen', 'checkbox', 'Hifz A, 1 Students', { showCheckbox: true, showSchedule: false }, false],
+  ])('%s is a %s named "%s"', (_row, role, name, props, checked) => {
+    render(<ClassHorizontalCard orgClass={classRecord} showSchedule onPress={jest.fn()} {...props} />);
+    const card = screen.getByRole(role as 'button' | 'checkbox', { name });
+    expect(card).toBe(screen.getByTestId('class-horizontal-card-0'));
+    expect(card.props.accessibilityState?.checked).toBe(checked);
+  });
+
+  it.each([
     [true, 'class-horizontal-card-marked-icon-1', 'class-horizontal-card-blank-icon-1'],
     [false, 'class-horizontal-card-blank-icon-1', 'class-horizontal-card-marked-icon-1'],
   ])('with the selection circle and selected %s shows %s', (selected, shown, hidden) => {

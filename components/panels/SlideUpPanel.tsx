@@ -5,8 +5,8 @@ import type { BottomSheetBackdropProps, BottomSheetProps } from '@gorhom/bottom-
 import { APP_BACKGROUND_COLOR, FONT_GRAY_COLOR } from '../palette';
 import { scale } from '../scale';
 import { Text } from '../Text';
-import { PanelSheet, type PanelSheetHandle } from './PanelSheet';
-import { SheetBackdrop, SheetView } from './sheetHost';
+import { PanelSheet, SheetContent, type PanelSheetHandle } from './PanelSheet';
+import { SheetBackdrop } from './sheetHost';
 
 /** The operations that callers use on a panel's sheet: `expand`, `close`, `snapToPosition`, ... */
 export type SlideUpPanelHandle = PanelSheetHandle;
@@ -82,13 +82,13 @@ export function SlideUpPanel({
       bottomInset={1}
       {...KEYBOARD_SETTINGS}
     >
-      <SheetView style={styles.content}>
+      <SheetContent style={styles.content}>
         <View testID="slideup-panel" style={styles.header}>
           <Text style={customTitleStyle ?? styles.title}>{title ?? ''}</Text>
           <Text style={customSubtitleStyle ?? styles.subtitle}>{subtitle ?? ''}</Text>
         </View>
         <View style={styles.body}>{children}</View>
-      </SheetView>
+      </SheetContent>
     </PanelSheet>
   );
 }

@@ -43,6 +43,7 @@ interface FakeSheetProps {
   bottomInset?: number;
   enableDynamicSizing?: boolean;
   backgroundStyle?: unknown;
+  onAnimate?: (fromIndex: number, toIndex: number, fromPosition: number, toPosition: number) => void;
 }
 
 interface FakeBackdropProps {

@@ -3,8 +3,9 @@ import React, { createRef } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { APP_BACKGROUND_COLOR, APP_COLOR, APP_GRAY_COLOR } from '../palette';
-import { fakeSheetProps, type FakeSheetHandle } from './fakeBottomSheet';
+import { SheetView, fakeSheetProps, type FakeSheetHandle } from './fakeBottomSheet';
 import { PanelActionButtons } from './PanelActionButtons';
+import { SHEET_HANDLE_HEIGHT } from './PanelSheet';
 import { SlideUpPanel, type SlideUpPanelHandle } from './SlideUpPanel';
 // loads the icon fonts before the tests, so icons do not update outside act()
 import '../testUtils';
@@ -143,6 +144,28 @@ describe('SlideUpPanel', () => {
     act(() => sheet().panDown());
     expect(onChange.mock.calls[onChange.mock.calls.length - 1]).toEqual([index]);
     expect(onClose).toHaveBeenCalledTimes(closes);
+  });
+
+  it('holds its content to the part of the sheet that shows where it moves to, below the handle', () => {
+    const { sheet } = renderPanel();
+    const contentHeight = () => StyleSheet.flatten(screen.UNSAFE_getByType(SheetView).props.style).maxHeight;
+    expect(contentHeight()).toBeUndefined();
+    // the sheet's frame is as tall as the screen it lies over (800); the sheet ends 1 above its bottom
+    const shown = (top: number) => 800 - 1 - top - SHEET_HANDLE_HEIGHT;
+    fireEvent(screen.getByTestId('panel-sheet-host', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 1366, height: 800 } },
+    });
+    act(() => sheet().expand());
+    act(() => fakeSheetProps.current?.onAnimate?.(-1, 1, 800, 80));
+    expect(contentHeight()).toBe(shown(80));
+    act(() => fakeSheetProps.current?.onAnimate?.(1, 1, 80, 120));
+    expect(contentHeight()).toBe(shown(120));
+    // closing leaves the content as it was while it slides away
+    act(() => fakeSheetProps.current?.onAnimate?.(1, -1, 120, 800));
+    expect(contentHeight()).toBe(shown(120));
+    // a position of the caller's own, which the sheet reports no move to
+    act(() => sheet().snapToPosition('85%'));
+    expect(contentHeight()).toBeCloseTo(shown(799 * 0.15));
   });
 
   it('takes custom snap points, colours and title styles', () => {

@@ -117,6 +117,7 @@ export function AssignmentTypePicker({ value, disabled, onPick }: PickerProps<As
       <Modal visible={visible} transparent animationType="none" onRequestClose={() => setVisible(false)}>
         <Pressable
           style={styles.menuBackdrop}
+          accessibilityRole="button"
           accessibilityLabel="Close the type menu"
           onPress={() => setVisible(false)}
           testID="assignment-type-menu-backdrop"

@@ -445,6 +445,8 @@ describe('editing', () => {
       'assignment-type-select-test',
       'assignment-type-select-nazirah',
     ]);
+    // what a screen reader offers for the tap outside
+    expect(screen.getByRole('button', { name: 'Close the type menu' })).toBe(screen.getByTestId('assignment-type-menu-backdrop'));
     await press('assignment-type-menu-backdrop');
     expect(screen.queryByTestId('assignment-type-menu')).toBeNull();
     expect(screen.getByTestId('assignment-type-drop-down')).toHaveTextContent(/Select Type/);

@@ -277,6 +277,8 @@ export function QuranSectionPanel({
 const styles = StyleSheet.create({
   box: {
     height: 0.9 * 0.75 * SCREEN_HEIGHT,
+    // gives way where the sheet shows less (a wide window scales the buttons under it up)
+    flexShrink: 1,
     backgroundColor: APP_WHITE_COLOR,
     borderRadius: scale(10),
     padding: scale(10),

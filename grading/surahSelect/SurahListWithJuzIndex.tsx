@@ -1,5 +1,12 @@
-import React, { memo, useCallback } from 'react';
-import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItem } from 'react-native';
+import React, { memo, useCallback, useState } from 'react';
+import {
+  SectionList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type SectionListData,
+  type SectionListRenderItem,
+} from 'react-native';
 import { BottomSheetSectionList } from '@gorhom/bottom-sheet';
 import { Divider } from 'react-native-paper';
 
@@ -93,8 +100,15 @@ export const SurahListWithJuzIndex = memo(function SurahListWithJuzIndex({
     listRef.current?.scrollToLocation({ sectionIndex, itemIndex: 0, viewPosition: 0, animated: false });
   }, []);
 
+  // the area gives way where the sheet shows less; the index's labels follow its drawn height
+  const [areaHeight, setAreaHeight] = useState(SURAH_LIST_HEIGHT);
+  const onAreaLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setAreaHeight(height);
+  }, []);
+
   return (
-    <View style={styles.area}>
+    <View style={styles.area} onLayout={onAreaLayout}>
       <View style={styles.list}>
         <BottomSheetSectionList
           ref={setListRef as never}
@@ -112,7 +126,7 @@ export const SurahListWithJuzIndex = memo(function SurahListWithJuzIndex({
       <SlidableIndex
         title="Juz"
         indices={JUZ_LABELS}
-        listHeight={SURAH_LIST_HEIGHT}
+        listHeight={areaHeight}
         handleIndexSelection={handleIndexSelection}
       />
     </View>
@@ -120,7 +134,7 @@ export const SurahListWithJuzIndex = memo(function SurahListWithJuzIndex({
 });
 
 const styles = StyleSheet.create({
-  area: { height: SURAH_LIST_HEIGHT, flexDirection: 'row' },
+  area: { height: SURAH_LIST_HEIGHT, flexShrink: 1, flexDirection: 'row' },
   list: { flex: 1 },
   header: {
     height: SECTION_HEADER_HEIGHT,

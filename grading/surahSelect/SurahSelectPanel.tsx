@@ -158,8 +158,10 @@ export function SurahSelectPanel({
 
 const styles = StyleSheet.create({
   subtitle: { fontSize: scale(12), color: FONT_GRAY_COLOR, textAlign: 'center' },
-  column: { flexDirection: 'column' },
-  actions: { height: 0.12 * SCREEN_HEIGHT, justifyContent: 'center' },
+  // the list gives way where the sheet shows less; the buttons' area grows to hold them when a
+  // wide window scales them up
+  column: { flexDirection: 'column', flexShrink: 1 },
+  actions: { minHeight: 0.12 * SCREEN_HEIGHT, justifyContent: 'center' },
   row: { height: SURAH_ITEM_HEIGHT, marginVertical: 4, flexDirection: 'row', alignItems: 'center' },
   rowText: { fontSize: 18, marginLeft: scale(10) },
   dimmed: { color: APP_GRAY_COLOR, opacity: 0.5 },

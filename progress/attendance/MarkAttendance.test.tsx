@@ -36,6 +36,9 @@ function setup(props: MarkAttendanceProps) {
   };
 }
 
+/** The text beside the box: a second place to tap, kept from screen readers. */
+const leftEarlyLabel = () => screen.getByText('Left Early', { includeHiddenElements: true });
+
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => jest.useFakeTimers());
@@ -117,15 +120,23 @@ describe('MarkAttendance, the options and the box', () => {
     fireEvent.press(screen.getByTestId('left-early-checkbox'));
     expect(row.onLeftEarlyChange).toHaveBeenLastCalledWith(true);
     row.update({ leftEarly: true });
-    fireEvent.press(screen.getByText('Left Early'));
+    fireEvent.press(leftEarlyLabel());
     expect(row.onLeftEarlyChange).toHaveBeenLastCalledWith(false);
+  });
+
+  it('names the box "Left Early"; its label takes taps but is no second stop for a screen reader or Tab', () => {
+    setup({ attendanceStatus: 'present', edit: true, defaultAnimatedValue: 30 });
+    expect(screen.getByRole('checkbox', { name: 'Left Early' })).toBe(screen.getByTestId('left-early-checkbox'));
+    expect(screen.queryByText('Left Early')).toBeNull();
+    const label = screen.getByTestId('left-early-label', { includeHiddenElements: true });
+    expect([label.props.focusable, label.props.accessible, label.props.tabIndex]).toEqual([false, false, -1]);
   });
 
   it('when disabled ignores taps, greys the option icons and keeps the tick', () => {
     const row = setup({ attendanceStatus: 'tardy', leftEarly: true, edit: true, disabled: true, defaultAnimatedValue: 30 });
     fireEvent.press(screen.getByTestId('attendance-calender-item-options-absent'));
     fireEvent.press(screen.getByTestId('left-early-checkbox'));
-    fireEvent.press(screen.getByText('Left Early'));
+    fireEvent.press(leftEarlyLabel());
     expect(row.onAttendanceStatusChange).not.toHaveBeenCalled();
     expect(row.onLeftEarlyChange).not.toHaveBeenCalled();
 
@@ -137,11 +148,15 @@ describe('MarkAttendance, the options and the box', () => {
 
 describe('ToggleButton', () => {
   it.each([
-    [true, 'close-circle-outline', '#707070', 'Exclude'],
-    [false, 'plus', '#1D4ED8', 'Include'],
-  ])('isDisabled %s shows %s in %s and only reports the tap', (isDisabled, glyph, colour, label) => {
+    [true, 'close-circle-outline', '#707070', undefined, 'Exclude'],
+    [false, 'plus', '#1D4ED8', undefined, 'Include'],
+    [true, 'close-circle-outline', '#707070', 'Zaid Farooq', 'Exclude Zaid Farooq'],
+    [false, 'plus', '#1D4ED8', 'Zaid Farooq', 'Include Zaid Farooq'],
+  ])('isDisabled %s shows %s in %s and only reports the tap (subject %s: "%s")', (isDisabled, glyph, colour, subject, label) => {
     const onToggleSwitch = jest.fn();
-    const { UNSAFE_root } = renderWithProviders(<ToggleButton isDisabled={isDisabled} onToggleSwitch={onToggleSwitch} />);
+    const { UNSAFE_root } = renderWithProviders(
+      <ToggleButton isDisabled={isDisabled} subject={subject} onToggleSwitch={onToggleSwitch} />,
+    );
     const icon = UNSAFE_root.findByType(MaterialCommunityIcons);
     expect([icon.props.name, icon.props.color]).toEqual([glyph, colour]);
     expect(screen.getByLabelText(label)).toBeOnTheScreen();

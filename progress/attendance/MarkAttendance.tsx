@@ -114,7 +114,18 @@ export function MarkAttendance({
           aria-disabled={disabled}
           hitSlop={4}
         />
-        <Pressable onPress={toggleLeftEarly} disabled={disabled} hitSlop={8}>
+        {/* the box carries the name; its text is a second place to tap, not a second control */}
+        <Pressable
+          onPress={toggleLeftEarly}
+          disabled={disabled}
+          hitSlop={8}
+          testID="left-early-label"
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Text style={styles.leftEarlyLabel}>Left Early</Text>
         </Pressable>
       </Animated.View>

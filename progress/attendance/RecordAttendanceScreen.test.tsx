@@ -330,7 +330,9 @@ describe('RecordAttendanceScreen, the roster', () => {
     expect(rowCount()).toBe(4);
 
     const ali = row('Ali Hassan');
-    expect(ali.getByLabelText('Include')).toBeTruthy();
+    // the row's button says whose row it puts back
+    expect(ali.getByRole('button', { name: 'Include Ali Hassan' })).toBeTruthy();
+    expect(row('Sara Hassan').getByRole('button', { name: 'Exclude Sara Hassan' })).toBeTruthy();
     expect(ali.getByTestId('attendance-calender-item-options-present')).toBeDisabled();
     expect(ali.getByTestId('attendance-calender-item-options-present')).toBeChecked();
     await submit();
@@ -481,7 +483,7 @@ describe('RecordAttendanceScreen, the stored day', () => {
 
     navigateTo('RecordAttendanceScreen');
     await loadRoster();
-    expect(row('Ali Hassan').getByLabelText('Include')).toBeTruthy();
+    expect(row('Ali Hassan').getByRole('button', { name: 'Include Ali Hassan' })).toBeTruthy();
     expect(row('Sara Hassan').getByTestId('attendance-calender-item-options-present')).toBeChecked();
 
     await submit();
@@ -511,7 +513,7 @@ describe('RecordAttendanceScreen, the stored day', () => {
     ]);
     expect(row('Hana Farooq').getByTestId('left-early-checkbox')).toBeChecked();
     // the day was recorded without Ali: he was left out of it
-    expect(row('Ali Hassan').getByLabelText('Include')).toBeTruthy();
+    expect(row('Ali Hassan').getByRole('button', { name: 'Include Ali Hassan' })).toBeTruthy();
 
     await submit();
     expect(opened.backend.to('attendance')[0].body.attendanceRecord).toStrictEqual({

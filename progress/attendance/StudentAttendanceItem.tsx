@@ -48,7 +48,7 @@ function StudentAttendanceItemRow({ student, index, entry, onAction }: StudentAt
         >
           {name}
         </Text>
-        <ToggleButton isDisabled={!view.excluded} onToggleSwitch={() => onAction(student.uid, { type: 'toggleExclusion' })} />
+        <ToggleButton isDisabled={!view.excluded} subject={name} onToggleSwitch={() => onAction(student.uid, { type: 'toggleExclusion' })} />
       </View>
       <MarkAttendance
         attendanceStatus={view.status}

@@ -62,7 +62,7 @@ const dots = () =>
       .map(([day, mark]) => [day, mark.dotColor]),
   );
 const bounds = () => store.listRequests.map((r) => [new Date(r.startDate).toISOString().slice(0, 10), new Date(r.endDate).toISOString().slice(0, 10)]);
-// the calendar's header hides its arrows and title from accessibility (its month is an adjustable value)
+// by test id, also parts that an open dialog hides from accessibility behind it
 const part = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
 const press = async (testID: string) => {
   fireEvent.press(part(testID));
@@ -130,6 +130,18 @@ describe('AttendanceHistoryCalendar', () => {
     expect(chips()).toEqual(['Present', 'Left Early']);
     expect(screen.queryByTestId('attendance-calendar-item-edit-button')).toBeNull();
     expect(screen.queryByTestId('delete-attendance-button')).toBeNull();
+  });
+
+  it('names its month arrows "Previous month" and "Next month", around the month as a heading', async () => {
+    seed();
+    await show();
+    expect(screen.getByRole('header', { name: 'April 2026' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    await settle();
+    expect(screen.getByRole('header', { name: 'March 2026' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Next month' })).not.toBeDisabled();
+    expect(bounds()[1]).toEqual(['2026-03-01', '2026-03-31']);
   });
 
   it('the previous arrow selects the 1st of that month and loads and counts it', async () => {

@@ -2,6 +2,7 @@ import React, { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
+import { CalendarMonthHeader } from '../../components/CalendarMonthHeader';
 import { SCREEN_WIDTH } from '../../components/constants';
 import { Calendar } from '../../components/lazyCalendars';
 import { APP_BLACK_COLOR, APP_COLOR, APP_WHITE_COLOR, DISABLE_GRAY_COLOR } from '../../components/palette';
@@ -84,6 +85,8 @@ export function CustomCalendar({
       disableArrowLeft={loading}
       disableArrowRight={loading || disableNextArrow}
       displayLoadingIndicator={loading}
+      // named arrows and a month heading in place of the calendar's one adjustable header
+      customHeader={CalendarMonthHeader}
       style={[styles.calendar, { width: SCREEN_WIDTH - 14 - 2 * containerMargin }]}
       theme={{
         arrowColor: APP_COLOR,

@@ -1,7 +1,8 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Slice } from 'victory-native';
 
+import { InformationButton } from '../../components/modals/InformationButton';
 import { chartColors } from './chartColors';
 import { PieChart, legendHeight } from './PieChart';
 import { ShimmeringPie, PULSE_DELAY_MS, PULSE_DURATION_MS } from './ShimmeringPie';
@@ -70,6 +71,32 @@ describe('PieChart', () => {
     const slice = screen.UNSAFE_getAllByType(Slice)[2];
     act(() => slice.props.events.onPressIn({ nativeEvent: {} }));
     expect(press).toHaveBeenCalledTimes(2);
+  });
+
+  it('with clickSlice the card\'s drawing is a button named by its texts, beside (not around) the control of its top row', () => {
+    const press = jest.fn();
+    const info = jest.fn();
+    render(
+      <PieChart
+        data={points(1, 1, 1, 1)}
+        animate={false}
+        title="Juz Progress"
+        centerText="Juz 30"
+        subText="25%"
+        clickSlice={press}
+        leftIconComponent={<InformationButton accessibilityLabel="About juz progress" onPress={info} />}
+        testID="juz"
+      />,
+    );
+    const card = screen.getByRole('button', { name: 'Juz Progress, Juz 30, 25%' });
+    fireEvent.press(card);
+    // the title is a second place to press, without a name of its own
+    fireEvent.press(screen.getByText('Juz Progress', { includeHiddenElements: true }));
+    expect(screen.queryByText('Juz Progress')).toBeNull();
+    fireEvent.press(screen.getByTestId('information-button'));
+    expect(screen.getByTestId('information-button')).toHaveAccessibleName('About juz progress');
+    expect(within(card).queryByTestId('information-button')).toBeNull();
+    expect([press.mock.calls.length, info.mock.calls.length]).toEqual([2, 1]);
   });
 
   it('draws the empty juz as one full neutral ring and still names all four bands in the legend', () => {

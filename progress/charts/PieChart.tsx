@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Card } from 'react-native-paper';
 import Svg from 'react-native-svg';
 import { VictoryLabel, VictoryLegend, VictoryPie } from 'victory-native';
@@ -114,21 +114,31 @@ export function PieChart({
     : undefined;
   const pressCard = clickSlice ? () => clickSlice({ id: 'event' }, { data: points }) : undefined;
 
-  return (
-    <Card
-      mode="contained"
-      testID={`${testID}-pie-chart-card`}
-      style={[styles.card, cardContainerStyle]}
-      contentStyle={styles.content}
-      onPress={pressCard}
-      accessibilityLabel={pressCard ? [title, centerText, subText].filter(Boolean).join(', ') || undefined : undefined}
-    >
-      {title || leftIconComponent ? (
-        <View style={styles.topRow}>
-          {title ? <Text style={styles.title}>{title}</Text> : <View />}
-          {leftIconComponent ? <View style={styles.slot}>{leftIconComponent}</View> : null}
-        </View>
-      ) : null}
+  const titleText = title ? <Text style={styles.title}>{title}</Text> : <View />;
+  const topRow =
+    title || leftIconComponent ? (
+      <View style={styles.topRow}>
+        {pressCard ? (
+          // a second place to press, named by the drawing's button below
+          <Pressable
+            onPress={pressCard}
+            style={styles.titlePress}
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            {titleText}
+          </Pressable>
+        ) : (
+          titleText
+        )}
+        {leftIconComponent ? <View style={styles.slot}>{leftIconComponent}</View> : null}
+      </View>
+    ) : null;
+  const drawing = (
+    <>
       <Svg width={width} height={areaHeight}>
         {centerText ? (
           <VictoryLabel
@@ -184,6 +194,32 @@ export function PieChart({
           data={points.map((point) => ({ name: point.x }))}
         />
       ) : null}
+    </>
+  );
+
+  if (!pressCard) {
+    return (
+      <Card mode="contained" testID={`${testID}-pie-chart-card`} style={[styles.card, cardContainerStyle]} contentStyle={styles.content}>
+        {topRow}
+        {drawing}
+      </Card>
+    );
+  }
+  // A press on the card opens it. For screen readers and the keyboard the drawing is the card's
+  // one button, named by the card's texts; the control of the top row is a button beside it, not
+  // inside it.
+  return (
+    <Card mode="contained" style={[styles.card, cardContainerStyle]} contentStyle={styles.content}>
+      {topRow}
+      <Pressable
+        testID={`${testID}-pie-chart-card`}
+        style={styles.drawing}
+        onPress={pressCard}
+        accessibilityRole="button"
+        accessibilityLabel={[title, centerText, subText].filter(Boolean).join(', ') || undefined}
+      >
+        {drawing}
+      </Pressable>
     </Card>
   );
 }
@@ -193,5 +229,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch', alignItems: 'center' },
   title: { fontSize: 20, fontWeight: '600', paddingLeft: 20, paddingTop: 10 },
+  titlePress: { flexShrink: 1 },
+  drawing: { alignItems: 'center', alignSelf: 'stretch' },
   slot: { marginRight: 20, marginTop: 5, alignItems: 'flex-end' },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 
 import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { APP_GRAY_COLOR, APP_SECONDARY_COLOR, APP_WHITE_COLOR } from '../../components/palette';
@@ -28,14 +29,17 @@ export function ListFilterPanel({
 }: ListFilterPanelProps) {
   return (
     <View style={styles.container}>
-      <View style={styles.clearRow}>
-        <Pressable accessibilityRole="button" testID="clear-all-filters" style={styles.clearButton} onPress={onClearPress}>
-          <Text style={styles.clearText}>Clear All</Text>
-        </Pressable>
-      </View>
-      {firstLayerComponent}
-      <View style={styles.divider} />
-      {secondLayerComponent}
+      {/* the filters scroll where the sheet shows less than they need (a wide window scales them up); the buttons stay */}
+      <BottomSheetScrollView style={styles.filters} keyboardShouldPersistTaps="handled">
+        <View style={styles.clearRow}>
+          <Pressable accessibilityRole="button" testID="clear-all-filters" style={styles.clearButton} onPress={onClearPress}>
+            <Text style={styles.clearText}>Clear All</Text>
+          </Pressable>
+        </View>
+        {firstLayerComponent}
+        <View style={styles.divider} />
+        {secondLayerComponent}
+      </BottomSheetScrollView>
       <View style={styles.actions}>
         <PanelActionButtons onPanelCloseHandler={closePanelHandler} onPanelSubmitHandler={onSubmitButtonPress} />
       </View>
@@ -45,10 +49,12 @@ export function ListFilterPanel({
 
 const styles = StyleSheet.create({
   container: {
+    flexShrink: 1,
     backgroundColor: APP_WHITE_COLOR,
     borderRadius: scale(16),
     padding: scale(14),
   },
+  filters: { flexGrow: 0, flexShrink: 1 },
   clearRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   clearButton: {
     minHeight: MIN_TOUCH_TARGET,
