@@ -26,9 +26,12 @@ export { ClassHorizontalCard, type ClassHorizontalCardProps } from './avatars/Cl
 export { AnnouncementsComp } from './avatars/AnnouncementsComp';
 export { PaginationList, type PaginationListProps } from './lists/PaginationList';
 export { backgroundPagination, type BackgroundPaginationArgs } from './lists/backgroundPagination';
-export { MembersList, type MembersListProps } from '../admin/members/MembersList';
-export { ClassPeopleComp, type ClassPeopleCompProps } from '../admin/classDashboard/ClassPeopleComp';
-export { AudioRecorder, type AudioRecorderHandle, type AudioRecorderProps } from '../grading/AudioRecorder';
+export type { MembersListProps } from '../admin/members/MembersList';
+export type { ClassPeopleCompProps } from '../admin/classDashboard/ClassPeopleComp';
+export type { AudioRecorderHandle, AudioRecorderProps } from '../grading/AudioRecorder';
+// the widgets of administration and grading that the index names, fetched when first drawn so
+// that the screens importing the index do not carry them
+export { MembersList, ClassPeopleComp, AudioRecorder } from './lazyWidgets';
 export type { TextProps, AppTextStyle } from './Text';
 export type { HeaderProps } from './Header';
 export type { LoaderProps } from './Loader';

@@ -2,7 +2,7 @@
 // pushed stack screen comes back as it was, and afresh after another drawer screen; the members
 // page afresh after a pushed one. Then what a new user meets first: the applicant's Home, the
 // drawer out of the Tab order while closed, Enter in the password field.
-import { signIn, visible } from './steps.mjs';
+import { openRoute, signIn, visible } from './steps.mjs';
 
 // drawer and push animations
 const settle = (page) => page.waitForTimeout(800);
@@ -15,9 +15,6 @@ function expectEqual(actual, expected, what) {
 
 /** What the local back end was asked so far. */
 const backendRequests = (page) => page.evaluate(() => window.orviLocalRun.backendRequests());
-
-/** Opens a route as a screen of the app would (for routes no control reaches yet). */
-const openRoute = (page, name) => page.evaluate((route) => window.orviLocalRun.navigate(route), name);
 
 /**
  * Marks the page element of a screen; a screen that is built afresh has a new element without

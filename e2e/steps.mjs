@@ -59,10 +59,7 @@ export async function openClassAsStudent(page, baseUrl, email, classData) {
   await page.goto(baseUrl);
   await signIn(page, email);
   await page.getByTestId('student-dashboard').waitFor(visible);
-  await page.evaluate((held) => {
-    window.orviLocalRun.hold({ classData: held });
-    window.orviLocalRun.navigate('StudentClassViewTabs');
-  }, classData);
+  await openRoute(page, 'StudentClassViewTabs', undefined, { classData });
 }
 
 /** Waits out a slide (sheet, drawer, push) so that what follows sees it at rest. */
@@ -170,4 +167,19 @@ export async function focusedElement(page) {
       [...document.querySelectorAll('[data-testid="slideup-panel"]')].some((header) => header.parentElement?.contains(node));
     return { label: node?.getAttribute('data-testid') || name || node?.textContent?.slice(0, 30) || node?.tagName, inSheet };
   });
+}
+
+/**
+ * Opens a route as a screen of the app would (`orviLocalRun.navigate`), after holding a class or
+ * a student (`orviLocalRun.hold`) when given, as a class card or a student row would.
+ */
+export async function openRoute(page, name, params, holders) {
+  await page.waitForFunction(() => typeof window.orviLocalRun?.navigate === 'function' && typeof window.orviLocalRun?.hold === 'function');
+  await page.evaluate(
+    ({ name, params, holders }) => {
+      if (holders) window.orviLocalRun.hold(holders);
+      window.orviLocalRun.navigate(name, params);
+    },
+    { name, params, holders },
+  );
 }

@@ -5,6 +5,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { PRODUCTION_SETTINGS } from './productionSettings.mjs';
+
 const OUT = 'dist-native';
 
 // Markers of the sample module and the stand-in; none may appear in a production bundle.
@@ -33,16 +35,7 @@ const FORBIDDEN = [
 // bundle cannot pass the check.
 const EXPECTED = ['identitytoolkit.googleapis.com', 'firestore.googleapis.com'];
 
-const settings = {
-  EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaDummyKeyForTheBundleCheck0000000000',
-  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'bundle-check.firebaseapp.com',
-  EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://bundle-check.firebaseio.com',
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'bundle-check',
-  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'bundle-check.appspot.com',
-  EXPO_PUBLIC_API_BASE_URL: 'https://api.bundle-check.invalid/api',
-  EXPO_PUBLIC_WEB_BASE_URL: 'https://bundle-check.invalid',
-  EXPO_PUBLIC_INVITATION_PASS_PHRASE: 'bundle-check-pass-phrase',
-};
+const settings = PRODUCTION_SETTINGS;
 
 // A production build chooses Firebase either way: by EXPO_PUBLIC_SERVICES, or by its settings alone.
 const VARIANTS = [

@@ -5,8 +5,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import CalendarPicker, { type CalendarPickerProps } from 'react-native-calendar-picker';
+import type { CalendarPickerProps } from 'react-native-calendar-picker';
 
+import { lazyComponent } from '../../components/lazyComponent';
 import { Text } from '../../components/Text';
 import { SCREEN_WIDTH } from '../../components/constants';
 import { APP_BACKGROUND_COLOR, APP_COLOR, APP_WHITE_COLOR, FONT_GRAY_COLOR } from '../../components/palette';
@@ -36,15 +37,23 @@ interface ViewReportingProps extends CalendarPickerProps {
   onViewChange: (view: CalendarView) => void;
 }
 
+type PickerClass = React.ComponentClass<ViewReportingProps, { currentView: CalendarView }>;
+
 // The calendar keeps the view it shows to itself; this one reports each change, so that its arrows
 // can be named for what they page through.
-const PickerBase = CalendarPicker as unknown as React.ComponentClass<ViewReportingProps, { currentView: CalendarView }>;
-class ViewReportingCalendar extends PickerBase {
-  override componentDidUpdate(previousProps: ViewReportingProps, previousState: { currentView: CalendarView }) {
-    super.componentDidUpdate?.(previousProps, previousState);
-    if (previousState.currentView !== this.state.currentView) this.props.onViewChange(this.state.currentView);
-  }
+function viewReporting(CalendarPicker: unknown): PickerClass {
+  const PickerBase = CalendarPicker as PickerClass;
+  return class ViewReportingCalendar extends PickerBase {
+    override componentDidUpdate(previousProps: ViewReportingProps, previousState: { currentView: CalendarView }) {
+      super.componentDidUpdate?.(previousProps, previousState);
+      if (previousState.currentView !== this.state.currentView) this.props.onViewChange(this.state.currentView);
+    }
+  };
 }
+// made once the picker's code has come (the picker is fetched where it is first drawn)
+const ViewReportingCalendar = lazyComponent('ViewReportingCalendar', () =>
+  import('../../components/calendars/datePicker').then((m) => viewReporting(m.CalendarPicker)),
+);
 
 function Arrow({ direction, label }: { direction: 'left' | 'right'; label: string }) {
   return (

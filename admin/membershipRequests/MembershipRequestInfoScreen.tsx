@@ -144,9 +144,20 @@ export function MembershipRequestInfoScreen() {
     else if (request.userType !== 'parent') await getDuplicationDetails(request.firstName, request.lastName ?? '');
   });
   useEffect(() => {
-    const run = () => void loadForPage();
-    const offFocus = navigation.addListener('focus', run);
-    const offBlur = navigation.addListener('blur', run);
+    let ranForThisFocus = false;
+    const onFocus = () => {
+      if (ranForThisFocus) return;
+      ranForThisFocus = true;
+      void loadForPage();
+    };
+    const onBlur = () => {
+      ranForThisFocus = false;
+      void loadForPage();
+    };
+    const offFocus = navigation.addListener('focus', onFocus);
+    const offBlur = navigation.addListener('blur', onBlur);
+    // a screen whose code came after its route was focused has missed that first focus
+    if (navigation.isFocused()) onFocus();
     return () => {
       offFocus();
       offBlur();

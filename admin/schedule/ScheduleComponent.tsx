@@ -20,7 +20,7 @@ import {
   removeScheduleSlot,
   saveScheduleSlot,
 } from './scheduleSlots';
-import { TimelineView } from './TimelineView';
+import { TimelineView } from './lazyTimelineView';
 
 export interface ScheduleComponentProps {
   /** the sheet's handle: the host opens it with `expand()` */

@@ -1,8 +1,9 @@
 import React from 'react';
-import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 
+import { lazyScreen } from '../navigation/lazyScreen';
 import { navigateFromOutside, navigationRef } from '../navigation/navigationRef';
 import { DRAWER_ROUTE_NAMES, STUDENT_CLASS_VIEW_TABS, TEACHER_VIEW_OF_STUDENT_TABS } from '../navigation/routeNames';
 import { RouteTable } from '../navigation/routeTable';
@@ -192,5 +193,38 @@ describe('navigators', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
     await act(async () => navigateFromOutside('AddMemberScreen'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+});
+
+describe('a screen whose code could not be fetched', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('says so, fetches again on "Try Again", and "Go Back" returns to the screen before it', async () => {
+    const { createNativeStackNavigator } = jest.requireActual<typeof import('@react-navigation/native-stack')>(
+      '@react-navigation/native-stack',
+    );
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    const Stack = createNativeStackNavigator();
+    const load = jest.fn(() => Promise.reject(new Error('Loading chunk failed')));
+    const Broken = lazyScreen('Broken', load);
+    const First = () => <Text>first screen</Text>;
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Broken" component={Broken} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => navigationRef.navigate('Broken' as never));
+    await screen.findByText('This part of the app could not be loaded.');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+    await screen.findByText('This part of the app could not be loaded.');
+    expect(load).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Go Back' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('First'));
   });
 });

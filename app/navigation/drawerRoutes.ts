@@ -1,10 +1,16 @@
+import { lazyScreen } from './lazyScreen';
 import type { Role, RouteEntry } from './routeTypes';
+import { StudentDashboard } from '../home/dashboards';
 import { HomeScreen } from '../home/HomeScreen';
 import { NoOrgScreen } from '../home/NoOrgScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
-import { ManageClassScreen } from '../../admin/classes/ManageClassScreen';
-import { ManageMembersScreen } from '../../admin/members/ManageMembersScreen';
-import { StudentDashboard } from '../../progress/home/StudentDashboard';
+
+const ManageMembersScreen = lazyScreen('ManageMembersScreen', () =>
+  import('../../admin/members/ManageMembersScreen').then((m) => m.ManageMembersScreen),
+);
+const ManageClassScreen = lazyScreen('ManageClassScreen', () =>
+  import('../../admin/classes/ManageClassScreen').then((m) => m.ManageClassScreen),
+);
 
 export const ADMIN_TEACHER: Role[] = ['admin', 'teacher'];
 export const PARENT_STUDENT: Role[] = ['parent', 'student'];

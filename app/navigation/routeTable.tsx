@@ -1,24 +1,49 @@
-import { AddMemberScreen } from '../../admin/addMember/AddMemberScreen';
-import { AddClassScreen } from '../../admin/classForm/AddClassScreen';
-import { ClassDashboardScreen } from '../../admin/classDashboard/ClassDashboardScreen';
-import { UserInformationScreen } from '../../admin/memberInfo/UserInformationScreen';
-import { MembershipRequestInfoScreen } from '../../admin/membershipRequests/MembershipRequestInfoScreen';
-import { MembershipRequestsScreen } from '../../admin/membershipRequests/MembershipRequestsScreen';
 import { ADMIN, ADMIN_TEACHER, DRAWER_ROUTES } from './drawerRoutes';
+import { lazyScreen } from './lazyScreen';
 import { MainDrawer } from './MainDrawer';
 import type { RouteEntry, RouteTableShape } from './routeTypes';
-import { StudentClassViewTabs, TeacherViewOfStudentTabs } from './tabs';
+import { StudentClassViewTabs, TeacherViewOfStudentScreen, TeacherViewOfStudentTabs } from './tabs';
+import { StudentDashboard } from '../home/dashboards';
 import { ContactUsScreen } from '../screens/auth/ContactUsScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
-import { RecordAttendanceScreen } from '../../progress/attendance/RecordAttendanceScreen';
-import { ViewAssignmentTypeHistory } from '../../progress/history/ViewAssignmentTypeHistory';
-import { ViewAttendanceHistory } from '../../progress/attendanceHistory/ViewAttendanceHistory';
-import { TeacherViewOfStudentScreen } from '../../progress/TeacherViewOfStudentScreen';
-import { ReportsView } from '../../progress/reports/ReportsView';
-import { ViewOrCreateAssignmentScreen } from '../../grading/editor/ViewOrCreateAssignmentScreen';
-import { StudentDashboard } from '../../progress/home/StudentDashboard';
-import { ProgressWithStrengthScreen } from '../../progress/strength/ProgressWithStrengthScreen';
+
+// The screens of assignments and grading, progress and administration are fetched when first
+// opened (each its own chunk on the web); the sign-in screens are part of the first load.
+const AddMemberScreen = lazyScreen('AddMemberScreen', () =>
+  import('../../admin/addMember/AddMemberScreen').then((m) => m.AddMemberScreen),
+);
+const MembershipRequestsScreen = lazyScreen('MembershipRequestsScreen', () =>
+  import('../../admin/membershipRequests/MembershipRequestsScreen').then((m) => m.MembershipRequestsScreen),
+);
+const AddClassScreen = lazyScreen('AddClassScreen', () =>
+  import('../../admin/classForm/AddClassScreen').then((m) => m.AddClassScreen),
+);
+const ClassDashboardScreen = lazyScreen('ClassDashboardScreen', () =>
+  import('../../admin/classDashboard/ClassDashboardScreen').then((m) => m.ClassDashboardScreen),
+);
+const RecordAttendanceScreen = lazyScreen('RecordAttendanceScreen', () =>
+  import('../../progress/attendance/RecordAttendanceScreen').then((m) => m.RecordAttendanceScreen),
+);
+const ViewOrCreateAssignmentScreen = lazyScreen('ViewOrCreateAssignmentScreen', () =>
+  import('../../grading/editor/ViewOrCreateAssignmentScreen').then((m) => m.ViewOrCreateAssignmentScreen),
+);
+const ViewAssignmentTypeHistory = lazyScreen('ViewAssignmentTypeHistory', () =>
+  import('../../progress/history/ViewAssignmentTypeHistory').then((m) => m.ViewAssignmentTypeHistory),
+);
+const ViewAttendanceHistory = lazyScreen('ViewAttendanceHistory', () =>
+  import('../../progress/attendanceHistory/ViewAttendanceHistory').then((m) => m.ViewAttendanceHistory),
+);
+const UserInformationScreen = lazyScreen('UserInformationScreen', () =>
+  import('../../admin/memberInfo/UserInformationScreen').then((m) => m.UserInformationScreen),
+);
+const MembershipRequestInfoScreen = lazyScreen('MembershipRequestInfoScreen', () =>
+  import('../../admin/membershipRequests/MembershipRequestInfoScreen').then((m) => m.MembershipRequestInfoScreen),
+);
+const ProgressWithStrengthScreen = lazyScreen('ProgressWithStrengthScreen', () =>
+  import('../../progress/strength/ProgressWithStrengthScreen').then((m) => m.ProgressWithStrengthScreen),
+);
+const ReportsView = lazyScreen('ReportsView', () => import('../../progress/reports/ReportsView').then((m) => m.ReportsView));
 
 const stackRow = (
   name: string,

@@ -4,15 +4,30 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { lazyScreen } from './lazyScreen';
 import type { RouteOptions } from './routeTypes';
 import { discardingScreen } from './withUnmountOnBlur';
 import { APP_COLOR, APP_WHITE_COLOR, Text } from '../../components';
-import { StudentClassViewAssignments } from '../../progress/StudentClassViewAssignments';
-import { TeacherViewOfStudentAssignments } from '../../progress/TeacherViewOfStudentAssignments';
-import { StudentClassViewScreen } from '../../progress/classHome/StudentClassViewScreen';
-import { StudentViewGrades } from '../../progress/grades/StudentViewGrades';
-import { TeacherViewOfStudentGrades } from '../../progress/grades/TeacherViewOfStudentGrades';
-import { TeacherViewOfStudentScreen } from '../../progress/TeacherViewOfStudentScreen';
+
+// the tabs' screens are fetched when first shown
+export const TeacherViewOfStudentScreen = lazyScreen('TeacherViewOfStudentScreen', () =>
+  import('../../progress/TeacherViewOfStudentScreen').then((m) => m.TeacherViewOfStudentScreen),
+);
+const TeacherViewOfStudentAssignments = lazyScreen('TeacherViewOfStudentAssignments', () =>
+  import('../../progress/TeacherViewOfStudentAssignments').then((m) => m.TeacherViewOfStudentAssignments),
+);
+const TeacherViewOfStudentGrades = lazyScreen('TeacherViewOfStudentGrades', () =>
+  import('../../progress/grades/TeacherViewOfStudentGrades').then((m) => m.TeacherViewOfStudentGrades),
+);
+const StudentClassViewScreen = lazyScreen('StudentClassViewScreen', () =>
+  import('../../progress/classHome/StudentClassViewScreen').then((m) => m.StudentClassViewScreen),
+);
+const StudentClassViewAssignments = lazyScreen('StudentClassViewAssignments', () =>
+  import('../../progress/StudentClassViewAssignments').then((m) => m.StudentClassViewAssignments),
+);
+const StudentViewGrades = lazyScreen('StudentViewGrades', () =>
+  import('../../progress/grades/StudentViewGrades').then((m) => m.StudentViewGrades),
+);
 
 type GlyphName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 

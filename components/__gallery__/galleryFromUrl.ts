@@ -1,46 +1,33 @@
 import type React from 'react';
 import { Platform } from 'react-native';
 
+import { lazyComponent } from '../lazyComponent';
+
+type Load = () => Promise<React.ComponentType>;
+
+// each gallery is fetched only when its page asks for it, so that no other page pays for it
+const GALLERIES: Readonly<Record<string, Load>> = {
+  widgets: () => import('./WidgetGallery').then((m) => m.WidgetGallery),
+  panels: () => import('./PanelsGallery').then((m) => m.PanelsGallery),
+  schedule: () => import('./ScheduleGallery').then((m) => m.ScheduleGallery),
+  'grading-cards': () => import('./GradingCardsGallery').then((m) => m.GradingCardsGallery),
+  'surah-panels': () => import('../../grading/__gallery__/SurahPanelsGallery').then((m) => m.SurahPanelsGallery),
+  attendance: () => import('./AttendanceGallery').then((m) => m.AttendanceGallery),
+  'admin-panels': () => import('../../admin/__gallery__/AdminPanelsGallery').then((m) => m.AdminPanelsGallery),
+  'voice-notes': () => import('./VoiceNotesGallery').then((m) => m.VoiceNotesGallery),
+  'assignment-editor': () =>
+    import('../../grading/__gallery__/AssignmentEditorGallery').then((m) => m.AssignmentEditorGallery),
+  'membership-review': () =>
+    import('../../admin/__gallery__/MembershipReviewGallery').then((m) => m.MembershipReviewGallery),
+};
+
 /**
  * The widget gallery named by the page's `?gallery=` parameter, for browser tests of the web
- * build; none on phones or without the parameter. Galleries are loaded only when asked for.
+ * build; none on phones or without the parameter.
  */
 export function galleryFromUrl(): React.ComponentType | null {
   if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return null;
   const name = new URLSearchParams(window.location.search).get('gallery');
-  switch (name) {
-    case 'widgets':
-      // loaded on demand, so that no other page pays for the gallery
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      return require('./WidgetGallery').WidgetGallery;
-    case 'panels':
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      return require('./PanelsGallery').PanelsGallery;
-    case 'schedule':
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      return require('./ScheduleGallery').ScheduleGallery;
-    case 'grading-cards':
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      return require('./GradingCardsGallery').GradingCardsGallery;
-    case 'surah-panels':
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      return require('../../grading/__gallery__/SurahPanelsGallery').SurahPanelsGallery;
-    case 'attendance':
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      return require('./AttendanceGallery').AttendanceGallery;
-    case 'admin-panels':
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      return require('../../admin/__gallery__/AdminPanelsGallery').AdminPanelsGallery;
-    case 'voice-notes':
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      return require('./VoiceNotesGallery').VoiceNotesGallery;
-    case 'assignment-editor':
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      return require('../../grading/__gallery__/AssignmentEditorGallery').AssignmentEditorGallery;
-    case 'membership-review':
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      return require('../../admin/__gallery__/MembershipReviewGallery').MembershipReviewGallery;
-    default:
-      return null;
-  }
+  const load = name ? GALLERIES[name] : undefined;
+  return load ? lazyComponent(`Gallery(${name})`, load) : null;
 }

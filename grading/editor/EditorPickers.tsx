@@ -3,7 +3,6 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import CalendarPicker from 'react-native-calendar-picker';
 
 import {
   APP_BACKGROUND_COLOR,
@@ -16,6 +15,7 @@ import {
   Text,
   scale,
 } from '../../components';
+import { CalendarPicker } from '../../components/lazyCalendars';
 import { getCustomDateInFormat } from '../../shared/dates/calendar';
 import { AssignmentTypeArray } from '../../shared/enums/assignmentTypes';
 import type { AssignmentTypeName } from '../../shared/types/records';

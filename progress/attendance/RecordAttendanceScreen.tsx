@@ -2,7 +2,6 @@ import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } 
 import { FlatList, Pressable, StyleSheet, TextInput, View, type ListRenderItem } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { AntDesign } from '@expo/vector-icons';
-import CalendarPicker from 'react-native-calendar-picker';
 
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import {
@@ -19,6 +18,7 @@ import {
   backgroundPagination,
   scale,
 } from '../../components';
+import { CalendarPicker } from '../../components/lazyCalendars';
 import { getServices } from '../../services/registry';
 import type { AttendanceEntry, StudentsInClassRequest } from '../../shared/api/requests';
 import { getAttendanceDetails, getStudentsInClass, recordAttendance } from '../../shared/api/endpoints';

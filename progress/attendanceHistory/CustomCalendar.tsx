@@ -1,9 +1,10 @@
 import React, { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+import type { DateData } from 'react-native-calendars';
 
 import { CalendarMonthHeader } from '../../components/CalendarMonthHeader';
 import { SCREEN_WIDTH } from '../../components/constants';
+import { Calendar } from '../../components/lazyCalendars';
 import { APP_BLACK_COLOR, APP_COLOR, APP_WHITE_COLOR, DISABLE_GRAY_COLOR } from '../../components/palette';
 import { getCurrentDateInFormat, padWithZero } from '../../shared/dates/calendar';
 import type { MarkedDates } from '../../shared/charts/attendance';

@@ -9,7 +9,7 @@ import type { ChartPoint } from '../../shared/grades/grades';
 import { getOverAllStrengthPercentage, type JuzProgress } from '../../shared/grades/strength';
 import { useNewestAnswer } from '../../shared/hooks/useNewestAnswer';
 import { errorMessage } from '../../shared/utils/text';
-import { PieChart } from './PieChart';
+import { PieChart } from './lazyCharts';
 import { StrengthPieChartInfo } from './StrengthPieChartInfo';
 
 export interface JuzState {

@@ -4,7 +4,7 @@ import { APP_COLOR } from '../../components/palette';
 import { SCREEN_WIDTH } from '../../components/constants';
 import { chartColors } from './chartColors';
 import { InformationContent, type InformationRow } from './InformationContent';
-import { PieChart } from './PieChart';
+import { PieChart } from './lazyCharts';
 
 const SAMPLE_POINTS = Object.freeze([
   { x: 'Strong', y: 40 },

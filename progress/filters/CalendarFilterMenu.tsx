@@ -9,9 +9,10 @@ import {
 } from 'react-native';
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import CalendarPicker, { type CalendarDateMark } from 'react-native-calendar-picker';
+import type { CalendarDateMark } from 'react-native-calendar-picker';
 
 import { CustomChip } from '../../components/CustomChip';
+import { CalendarPicker } from '../../components/lazyCalendars';
 import { SCREEN_WIDTH } from '../../components/constants';
 import { APP_COLOR, APP_GRAY_COLOR, APP_SECONDARY_COLOR, APP_WHITE_COLOR } from '../../components/palette';
 import { scale } from '../../components/scale';

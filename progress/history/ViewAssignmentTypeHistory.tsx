@@ -22,7 +22,7 @@ import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import type { AssignmentRecord } from '../../shared/types/records';
 import { camelCaseToPrettyName } from '../../shared/utils/text';
-import { AreaGraph } from '../graphs/AreaGraph';
+import { AreaGraph } from '../charts/lazyCharts';
 import { useViewedStudentId } from '../viewedStudent';
 import { loadTypeAssignments, loadTypePoints, typeAverageGrade, type HistoryPoint } from './typeHistoryData';
 

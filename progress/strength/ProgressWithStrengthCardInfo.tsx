@@ -6,7 +6,7 @@ import { APP_COLOR, APP_SECONDARY_COLOR } from '../../components/palette';
 import { scale } from '../../components/scale';
 import { chartColors } from '../charts/chartColors';
 import { InformationContent, type InformationRow } from '../charts/InformationContent';
-import { PieChart } from '../charts/PieChart';
+import { PieChart } from '../charts/lazyCharts';
 import { ProgressWithStrengthCard } from './ProgressWithStrengthCard';
 
 export const BREAKDOWN_INFO_ROWS: readonly InformationRow[] = Object.freeze([

@@ -1,0 +1,5 @@
+// The juz pie and the history graph, fetched with the chart library when first drawn.
+import { lazyComponent } from '../../components/lazyComponent';
+
+export const PieChart = lazyComponent('PieChart', () => import('./chartParts').then((m) => m.PieChart));
+export const AreaGraph = lazyComponent('AreaGraph', () => import('./chartParts').then((m) => m.AreaGraph));
