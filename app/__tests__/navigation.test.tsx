@@ -1,6 +1,14 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import { DrawerActions, NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 
 import { lazyScreen } from '../navigation/lazyScreen';
@@ -193,6 +201,52 @@ describe('navigators', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
     await act(async () => navigateFromOutside('AddMemberScreen'));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+});
+
+/** Whether screen readers skip the screen of this test id (found wherever it is drawn). */
+const hidden = (testID: string) => isHiddenFromAccessibility(screen.getByTestId(testID, { includeHiddenElements: true }));
+
+const press = (testID: string) => async () => {
+  fireEvent.press(screen.getByTestId(testID));
+};
+
+describe('only the focused screen is within reach of a screen reader', () => {
+  beforeEach(() => useLocalServices());
+
+  // [situation, what takes the focus, the screen left, what returns to it]
+  it.each([
+    [
+      'a screen under a pushed one',
+      async () => navigateFromOutside('ContactUsScreen'),
+      'home-screen',
+      async () => navigationRef.goBack(),
+    ],
+    [
+      'a drawer screen under the open drawer',
+      press('toggle-drawer-button'),
+      'home-screen',
+      async () => navigationRef.dispatch(DrawerActions.closeDrawer()),
+    ],
+    [
+      'a tab that is not the current one',
+      press('assignments-tab-button'),
+      'teacher-view-of-student',
+      press('home-tab-button'),
+    ],
+  ])('%s, until it is the focused one again', async (situation, away, left, back) => {
+    render(<Frame selection={selectionOf('teacher')} />);
+    await screen.findByTestId('admin-teacher-dashboard');
+    if (situation.includes('tab')) {
+      await act(async () => navigateFromOutside('TeacherViewOfStudentTabs'));
+      await screen.findByTestId('teacher-view-of-student');
+    }
+    expect(hidden(left)).toBe(false);
+
+    await act(away);
+    await waitFor(() => expect(hidden(left)).toBe(true));
+    await act(back);
+    await waitFor(() => expect(hidden(left)).toBe(false));
   });
 });
 

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyScreen } from './lazyScreen';
 import type { RouteOptions } from './routeTypes';
+import { focusedScreenLayout } from './screenReach';
 import { discardingScreen } from './withUnmountOnBlur';
 import { APP_COLOR, APP_WHITE_COLOR, Text } from '../../components';
 
@@ -119,7 +120,11 @@ const StudentTab = createBottomTabNavigator();
 export function TeacherViewOfStudentTabs() {
   const screenOptions = useTabScreenOptions();
   return (
-    <TeacherTab.Navigator initialRouteName="TeacherViewOfStudent" screenOptions={screenOptions}>
+    <TeacherTab.Navigator
+      initialRouteName="TeacherViewOfStudent"
+      screenOptions={screenOptions}
+      screenLayout={focusedScreenLayout}
+    >
       {renderTabs(TeacherTab, TEACHER_VIEW_OF_STUDENT_TAB_ROWS)}
     </TeacherTab.Navigator>
   );
@@ -129,7 +134,11 @@ export function TeacherViewOfStudentTabs() {
 export function StudentClassViewTabs() {
   const screenOptions = useTabScreenOptions();
   return (
-    <StudentTab.Navigator initialRouteName="StudentClassView" screenOptions={screenOptions}>
+    <StudentTab.Navigator
+      initialRouteName="StudentClassView"
+      screenOptions={screenOptions}
+      screenLayout={focusedScreenLayout}
+    >
       {renderTabs(StudentTab, STUDENT_CLASS_VIEW_TAB_ROWS)}
     </StudentTab.Navigator>
   );
