@@ -250,6 +250,33 @@ describe('only the focused screen is within reach of a screen reader', () => {
   });
 });
 
+describe('the back chevron of a tab', () => {
+  beforeEach(() => useLocalServices());
+
+  // [role, tab navigator, tab, its button (none for the first tab, where the navigator opens)]
+  it.each([
+    ['teacher', 'TeacherViewOfStudentTabs', 'Home', null],
+    ['teacher', 'TeacherViewOfStudentTabs', 'Assignments', 'assignments-tab-button'],
+    ['teacher', 'TeacherViewOfStudentTabs', 'Grades', 'grades-tab-button'],
+    ['student', 'StudentClassViewTabs', 'Home', null],
+    ['student', 'StudentClassViewTabs', 'Assignments', 'assignments-tab-button'],
+    ['student', 'StudentClassViewTabs', 'Grades', 'grades-tab-button'],
+  ])('as a %s, leaves %s from its %s tab for the screen it was opened from', async (role, tabs, _tab, tabButton) => {
+    render(<Frame selection={selectionOf(role)} />);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    await act(async () => navigateFromOutside(tabs));
+    await screen.findByTestId('go-back-button');
+    if (tabButton) {
+      fireEvent.press(screen.getByTestId(tabButton));
+      await waitFor(() => expect(navigationRef.getRootState()?.routes.at(-1)?.state?.index).toBeGreaterThan(0));
+    }
+
+    fireEvent.press(screen.getByTestId('go-back-button'));
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Drawer']));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+});
+
 describe('a screen whose code could not be fetched', () => {
   beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());

@@ -116,12 +116,16 @@ export const STUDENT_CLASS_VIEW_TAB_ROWS: readonly TabRow[] = Object.freeze([
 const TeacherTab = createBottomTabNavigator();
 const StudentTab = createBottomTabNavigator();
 
+// A tab is not a step back: going back from any tab (the back chevron, the phone's back button)
+// leaves the tabs for the screen they were opened from.
+
 /** A teacher's or admin's view of one student. */
 export function TeacherViewOfStudentTabs() {
   const screenOptions = useTabScreenOptions();
   return (
     <TeacherTab.Navigator
       initialRouteName="TeacherViewOfStudent"
+      backBehavior="none"
       screenOptions={screenOptions}
       screenLayout={focusedScreenLayout}
     >
@@ -136,6 +140,7 @@ export function StudentClassViewTabs() {
   return (
     <StudentTab.Navigator
       initialRouteName="StudentClassView"
+      backBehavior="none"
       screenOptions={screenOptions}
       screenLayout={focusedScreenLayout}
     >
