@@ -18,7 +18,7 @@ import { RouteTable } from '../navigation/routeTable';
 import { checkRoles, type Role } from '../navigation/routeTypes';
 import { StackNavigator } from '../navigation/StackNavigator';
 import { STUDENT_CLASS_VIEW_TAB_ROWS, TEACHER_VIEW_OF_STUDENT_TAB_ROWS } from '../navigation/tabs';
-import { useLocalServices } from './frameTestUtils';
+import { useLocalServices } from '../drawer/frameHarness';
 import { AuthContext, OrganizationContext } from '../../shared';
 
 const ROLES: Role[] = ['admin', 'teacher', 'parent', 'student'];

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DrawerActions } from '@react-navigation/native';
 
-import { installTestServices, renderFrame, type FrameOptions } from './frameForTests';
+import { installTestServices, renderFrame, type FrameOptions } from './frameHarness';
 import { FAV_ICON, USER_DEFUALT_IMAGES, USER_STORAGE_KEY } from '../../components';
 import type { ProductAnalyticsClient } from '../../services/types';
 import {
