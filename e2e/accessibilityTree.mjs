@@ -1,6 +1,6 @@
 // What a screen reader or the keyboard meets on the current page, read from Playwright's aria
-// snapshot and the page itself: controls without a name, tab stops in screens that are hidden, and
-// the content of bottom sheets that are closed.
+// snapshot and the page itself: controls without a name, controls nested in controls, tab stops in
+// screens that are hidden, and the content of bottom sheets that are closed.
 
 /** Roles a user operates; each needs a name of its own. */
 const CONTROL_ROLES = new Set([
@@ -170,19 +170,53 @@ function hiddenTabStops() {
 }
 
 /**
+ * Controls drawn inside another control (a button in a row that is itself a button): the page
+ * may not nest them, and a screen reader or the keyboard cannot tell which one it is on. Each is
+ * given by the test ids (or names) of the inner and the outer control. The bottom sheet's own
+ * frame (an adjustable control of the sheet library, around all of a sheet's content) is not
+ * looked at as an outer control.
+ */
+function nestedControls() {
+  const CONTROL =
+    'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="checkbox"], [role="radio"], ' +
+    '[role="switch"], [role="tab"], [role="menuitem"], [role="option"], [role="slider"], [role="textbox"], [role="combobox"]';
+  const SHEET_FRAME = '[aria-label="Bottom Sheet"]';
+  const named = (node) => node.dataset.testid ?? node.getAttribute('aria-label') ?? node.tagName.toLowerCase();
+  const outerOf = (node) => {
+    for (let up = node.parentElement?.closest(CONTROL); up; up = up.parentElement?.closest(CONTROL)) {
+      if (!up.matches(SHEET_FRAME)) return up;
+    }
+    return undefined;
+  };
+  return [...document.querySelectorAll(CONTROL)]
+    .filter(
+      (node) =>
+        !node.matches(SHEET_FRAME) &&
+        !node.closest('[aria-hidden="true"], [inert]') &&
+        node.checkVisibility({ visibilityProperty: true }),
+    )
+    .flatMap((node) => {
+      const outer = outerOf(node);
+      return outer ? [`${named(node)} inside ${named(outer)}`] : [];
+    });
+}
+
+/**
  * Everything on the page that keeps a screen-reader user from knowing what a control does or
- * that offers what is not on the screen: unnamed controls, tab stops of hidden screens and the
- * content of closed sheets.
+ * that offers what is not on the screen: unnamed controls, controls nested in controls, tab stops
+ * of hidden screens and the content of closed sheets.
  */
 export async function accessibilityProblems(page) {
   const snapshot = await page.locator('body').ariaSnapshot();
   const sheets = await closedSheetProblems(page);
   const unroled = await page.evaluate(unroledTabStops, ROLE_LESS_LIBRARY_WIDGETS);
   const hidden = await page.evaluate(hiddenTabStops);
+  const nested = await page.evaluate(nestedControls);
   return [
     ...namingProblems(snapshot),
     ...unroled.map((what) => `tab stop without a role: ${what}`),
     ...hidden.map((what) => `tab stop in a hidden screen: ${what}`),
+    ...nested.map((what) => `control inside a control: ${what}`),
     ...sheets,
   ];
 }
