@@ -57,6 +57,8 @@ export function CustomChip({
       showSelectedCheck={false}
       onPress={onPress}
       accessibilityRole={onPress ? 'button' : 'none'}
+      // a button is named by its words, without its icons' glyphs
+      accessibilityLabel={onPress ? text : undefined}
       onLayout={onLayout}
       testID={testID}
       icon={

@@ -1,6 +1,7 @@
 // What a screen reader or the keyboard meets on the current page, read from Playwright's aria
-// snapshot and the page itself: controls without a name, controls nested in controls, tab stops in
-// screens that are hidden, and the content of bottom sheets that are closed.
+// snapshot and the page itself: controls without a name, names that hold icon glyphs, controls
+// nested in controls, tab stops in screens that are hidden, and the content of bottom sheets that
+// are closed.
 
 /** Roles a user operates; each needs a name of its own. */
 const CONTROL_ROLES = new Set([
@@ -10,6 +11,7 @@ const CONTROL_ROLES = new Set([
 
 /** Icon-font glyphs (private use areas): a screen reader reads them as nothing, or as noise. */
 const GLYPHS = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu;
+const HAS_GLYPH = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
 
 /** One node of an aria snapshot: its indent, role and quoted name (the name may be absent). */
 const NODE = /^(\s*)- (?:'|")?([a-z]+)(?: "((?:[^"\\]|\\.)*)")?/;
@@ -25,7 +27,7 @@ function unquote(raw) {
 
 /**
  * What the names of an aria snapshot get wrong: controls that have no name (or only icon glyphs
- * for one). Each with the path of its ancestors in the snapshot (for example
+ * for one), and any name that holds an icon glyph beside its words. Each with the path of its ancestors in the snapshot (for example
  * `slider "Bottom Sheet" > button`).
  */
 export function namingProblems(snapshot) {
@@ -44,6 +46,8 @@ export function namingProblems(snapshot) {
     const where = `${path.slice(0, depth + 1).join(' > ')}`;
     if (CONTROL_ROLES.has(role) && !said) {
       found.push(`unnamed ${where}${name ? ' (icon glyphs only)' : ''}, after "${before}"`);
+    } else if (HAS_GLYPH.test(name)) {
+      found.push(`name with icon glyphs: ${where}, after "${before}"`);
     }
     // what a reader heard last: a named node, or a text line's words
     const words = said || line.replace(/^\s*- [a-z]+:?/, '').replace(GLYPHS, '').trim();
@@ -203,8 +207,8 @@ function nestedControls() {
 
 /**
  * Everything on the page that keeps a screen-reader user from knowing what a control does or
- * that offers what is not on the screen: unnamed controls, controls nested in controls, tab stops
- * of hidden screens and the content of closed sheets.
+ * that offers what is not on the screen: unnamed controls, names with icon glyphs, controls nested
+ * in controls, tab stops of hidden screens and the content of closed sheets.
  */
 export async function accessibilityProblems(page) {
   const snapshot = await page.locator('body').ariaSnapshot();
