@@ -8,7 +8,8 @@ import { scale } from '../../components/scale';
 import { SCREEN_WIDTH } from '../../components/constants';
 import { Text } from '../../components/Text';
 import type { ChartPoint } from '../../shared/grades/grades';
-import { chartColors } from './chartColors';
+import { CHART_TEXT_COLOR, chartColors } from './chartColors';
+import { CHART_FONT_FAMILY } from './chartText';
 import {
   fitDonut,
   layoutSlices,
@@ -70,7 +71,6 @@ const DEFAULT_PADDING: PiePadding = Object.freeze({ top: 25, bottom: 25, left: 0
 export const SLICE_GAP = 2;
 const SLICE_CORNER_RADIUS = 30;
 const TEXT_SIZE = 15;
-const CHART_TEXT_COLOR = '#252525';
 const LEGEND_PER_ROW = 4;
 const LEGEND_ROW_HEIGHT = 50;
 const LEGEND_GUTTER = 20;
@@ -182,6 +182,7 @@ function Donut({
           y={areaHeight / 2}
           textAnchor="middle"
           fontSize={TEXT_SIZE}
+          fontFamily={CHART_FONT_FAMILY}
           fontWeight="bold"
           fill={APP_BLACK_COLOR}
           {...centerTextProps}
@@ -190,7 +191,15 @@ function Donut({
         </SvgText>
       ) : null}
       {subText ? (
-        <SvgText x={width / 2} y={areaHeight * 0.6} textAnchor="middle" fontSize={TEXT_SIZE} fill={FONT_GRAY_COLOR} {...subTextProps}>
+        <SvgText
+          x={width / 2}
+          y={areaHeight * 0.6}
+          textAnchor="middle"
+          fontSize={TEXT_SIZE}
+          fontFamily={CHART_FONT_FAMILY}
+          fill={FONT_GRAY_COLOR}
+          {...subTextProps}
+        >
           {subText}
         </SvgText>
       ) : null}
@@ -218,6 +227,7 @@ function Donut({
               textAnchor="middle"
               alignmentBaseline="middle"
               fontSize={12}
+              fontFamily={CHART_FONT_FAMILY}
               fill={CHART_TEXT_COLOR}
               transform={rotation ? `rotate(${rotation}, ${point.x}, ${point.y})` : undefined}
             >

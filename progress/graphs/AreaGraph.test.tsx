@@ -131,6 +131,18 @@ describe('AreaGraph drawing', () => {
     const line = screen.UNSAFE_root.find((n) => n.props.testID === 'area-graph-line' && typeof n.props.stroke === 'string').props;
     expect([area.fill, line.stroke, line.fill]).toEqual(['#1D4ED830', APP_COLOR, 'none']);
   });
+
+  it('cuts the area and its line at the plot\'s edges, where the curve swings past the values', () => {
+    // two 100s between 0s: the curve rises above 100 between them
+    renderGraph({ data: [0, 100, 100, 0].map((grade, i) => ({ day: new Date(2026, 2, 1 + i * 3), grade })) });
+    const { plot } = graph();
+    const clip = screen.UNSAFE_root.find((n) => n.props.testID === 'area-graph-clip' && typeof n.props.width === 'number').props;
+    expect([clip.x, clip.y, clip.x + clip.width, clip.y + clip.height]).toEqual([plot.left - 1, plot.top - 1, plot.right + 1, plot.bottom + 1]);
+    const cut = screen.UNSAFE_root.find((n) => typeof n.props.clipPath === 'string' && typeof n.type !== 'string');
+    const cutParts = cut.findAll((n) => typeof n.props.testID === 'string').map((n) => n.props.testID);
+    expect(new Set(cutParts)).toEqual(new Set(['area-graph-area', 'area-graph-line']));
+    expect(cut.props.clipPath).toMatch(/^url\(#area-graph-plot-[a-zA-Z0-9]+\)$/);
+  });
 });
 
 describe('AreaGraph axes and menu', () => {

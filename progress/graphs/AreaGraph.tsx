@@ -1,10 +1,12 @@
-import React, { useMemo, useState } from 'react';
+import React, { useId, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, ClipPath, Defs, G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { APP_COLOR, APP_WHITE_COLOR } from '../../components/palette';
 import { SCREEN_WIDTH } from '../../components/constants';
 import { aggregateGraphData, type AggregateStringData, type GraphPoint } from '../../shared/charts/graph';
+import { CHART_TEXT_COLOR } from '../charts/chartColors';
+import { CHART_FONT_FAMILY } from '../charts/chartText';
 import { CalendarFilterMenu, type DateChangedCallback } from '../filters/CalendarFilterMenu';
 import { layoutGraph, type AxisLayout, type GraphAxisProps } from './graphLayout';
 
@@ -33,12 +35,13 @@ export interface AreaGraphProps {
 
 const NO_LABELS: AggregateStringData = Object.freeze({}) as AggregateStringData;
 const FAINT_APP_COLOR = '#1D4ED830';
-const AXIS_COLOR = '#252525';
 const CHART_HEIGHT = 250;
 const CARD_MARGIN = 10;
 const THRESHOLD = 30;
 /** between an axis and its tick texts */
 const TICK_TEXT_GAP = 10;
+/** how far the curve may stray past the plot (its line's width) */
+const CLIP_MARGIN = 1;
 
 function Axis({ axis, vertical, name }: { axis: AxisLayout; vertical: boolean; name: string }) {
   const line = vertical
@@ -46,7 +49,7 @@ function Axis({ axis, vertical, name }: { axis: AxisLayout; vertical: boolean; n
     : { x1: axis.from, x2: axis.to, y1: axis.position, y2: axis.position };
   return (
     <>
-      <Line testID={`area-graph-${name}-axis`} {...line} stroke={AXIS_COLOR} strokeWidth={1} />
+      <Line testID={`area-graph-${name}-axis`} {...line} stroke={CHART_TEXT_COLOR} strokeWidth={1} />
       {axis.ticks.map((tick, i) => (
         <SvgText
           key={`${name}-tick-${i}`}
@@ -58,6 +61,7 @@ function Axis({ axis, vertical, name }: { axis: AxisLayout; vertical: boolean; n
           dy={vertical ? axis.fontSize * 0.35 : TICK_TEXT_GAP + axis.fontSize * 0.8}
           textAnchor={vertical ? 'end' : 'middle'}
           fontSize={axis.fontSize}
+          fontFamily={CHART_FONT_FAMILY}
           fill={axis.color}
         >
           {tick.text}
@@ -82,6 +86,7 @@ export function AreaGraph({
   XAXISProps,
 }: AreaGraphProps) {
   const [width, setWidth] = useState(SCREEN_WIDTH - 2 * CARD_MARGIN);
+  const clipId = `area-graph-plot-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const drawn = useMemo<GraphPoint[]>(
     () =>
       data.length === 0
@@ -128,8 +133,22 @@ export function AreaGraph({
         {layout.dots.map((dot, i) => (
           <Circle key={`halo-${i}`} testID={`area-graph-halo-${i}`} cx={dot.x} cy={dot.y} r={10} fill={FAINT_APP_COLOR} />
         ))}
-        {layout.area ? <Path testID="area-graph-area" d={layout.area} fill={FAINT_APP_COLOR} /> : null}
-        {layout.line ? <Path testID="area-graph-line" d={layout.line} fill="none" stroke={APP_COLOR} strokeWidth={1} /> : null}
+        {/* a curve that swings past the highest or lowest value is cut at the plot's edge */}
+        <Defs>
+          <ClipPath id={clipId}>
+            <Rect
+              testID="area-graph-clip"
+              x={layout.plot.left - CLIP_MARGIN}
+              y={layout.plot.top - CLIP_MARGIN}
+              width={layout.plot.right - layout.plot.left + 2 * CLIP_MARGIN}
+              height={layout.plot.bottom - layout.plot.top + 2 * CLIP_MARGIN}
+            />
+          </ClipPath>
+        </Defs>
+        <G clipPath={`url(#${clipId})`}>
+          {layout.area ? <Path testID="area-graph-area" d={layout.area} fill={FAINT_APP_COLOR} /> : null}
+          {layout.line ? <Path testID="area-graph-line" d={layout.line} fill="none" stroke={APP_COLOR} strokeWidth={1} /> : null}
+        </G>
       </Svg>
     </View>
   );

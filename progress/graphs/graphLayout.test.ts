@@ -101,7 +101,8 @@ describe('timeTicks', () => {
 
 describe('layoutGraph', () => {
   it('places grades on 0 to 100 from the bottom up and the dates from the first point to the last', () => {
-    const { dots, yAxis, xAxis } = layout({ points: grades([1, 80], [11, 40], [31, 100]) });
+    const { plot, dots, yAxis, xAxis } = layout({ points: grades([1, 80], [11, 40], [31, 100]) });
+    expect(plot).toEqual({ left: LEFT, right: RIGHT, top: TOP, bottom: BOTTOM });
     expect(dots.map((d) => [round(d.x), round(d.y)])).toEqual([
       [LEFT, BOTTOM - 0.8 * (BOTTOM - TOP)],
       [round(LEFT + (RIGHT - LEFT) / 3), BOTTOM - 0.4 * (BOTTOM - TOP)],

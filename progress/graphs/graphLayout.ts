@@ -6,6 +6,7 @@
 
 import { formatTickDate, getTickValues, type GraphPoint } from '../../shared/charts/graph';
 import { localMidnight, toValidDate } from '../../shared/dates/dateValue';
+import { CHART_TEXT_COLOR } from '../charts/chartColors';
 
 export interface Point {
   x: number;
@@ -42,6 +43,8 @@ export interface AxisLayout {
 }
 
 export interface GraphLayout {
+  /** the rectangle of the values: the curve and area are drawn only inside it */
+  plot: { left: number; right: number; top: number; bottom: number };
   dots: Point[];
   /** the curve through the points, and the area between it and the bottom of the values */
   line: string;
@@ -68,7 +71,6 @@ export const GRAPH_PADDING = 50;
 export const GRADE_TICKS: readonly number[] = Object.freeze([0, 20, 40, 60, 80, 100]);
 const GRADE_DOMAIN: [number, number] = [0, 100];
 const TICK_FONT_SIZE = 14;
-const TICK_COLOR = '#252525';
 const DAY_MS = 86_400_000;
 
 /** Maps a domain onto a range in proportion (an empty domain onto the range's middle). */
@@ -237,6 +239,7 @@ export function layoutGraph({ points, xDataKey, yDataKey, labels, width, height,
   const dots = placed.map((p) => ({ x: xs(p.time), y: ys(p.value) }));
   const baseline = ys(Math.min(Math.max(0, yDomain[0]), yDomain[1]));
   return {
+    plot,
     dots,
     line: naturalCurve(dots),
     area: areaUnder(dots, baseline),
@@ -246,7 +249,7 @@ export function layoutGraph({ points, xDataKey, yDataKey, labels, width, height,
       to: plot.right,
       ticks: xTicks,
       fontSize: xAxis?.style?.tickLabels?.fontSize ?? TICK_FONT_SIZE,
-      color: xAxis?.style?.tickLabels?.fill ?? TICK_COLOR,
+      color: xAxis?.style?.tickLabels?.fill ?? CHART_TEXT_COLOR,
     },
     yAxis: {
       position: yAxis?.offsetX ?? GRAPH_PADDING,
@@ -254,7 +257,7 @@ export function layoutGraph({ points, xDataKey, yDataKey, labels, width, height,
       to: plot.top,
       ticks: yTicks.map((tick) => ({ at: ys(tick.value), text: tick.text })),
       fontSize: yAxis?.style?.tickLabels?.fontSize ?? TICK_FONT_SIZE,
-      color: yAxis?.style?.tickLabels?.fill ?? TICK_COLOR,
+      color: yAxis?.style?.tickLabels?.fill ?? CHART_TEXT_COLOR,
     },
   };
 }
