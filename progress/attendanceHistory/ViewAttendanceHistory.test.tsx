@@ -118,10 +118,7 @@ describe(`ViewAttendanceHistory (${testZone})`, () => {
     // the screen's status axis, 50 from the left, in small type
     expect(yTicks.map((t) => t.text)).toEqual([' Excused', 'Absent', 'Tardy', 'Present']);
     expect(plot.axisX).toBe(50);
-    const sizes = screen.UNSAFE_root
-      .findAll((n) => String(n.props.testID ?? '').startsWith('area-graph-y-tick-') && typeof n.props.fill === 'string')
-      .map((n) => n.props.fontSize);
-    expect(new Set(sizes)).toEqual(new Set([9]));
+    expect(new Set(yTicks.map((t) => t.fontSize))).toEqual(new Set([9]));
     expect(screen.UNSAFE_getByType(AreaGraph).props).toMatchObject({ testID: 'attendance-history', xDataKey: 'attendanceDate', yDataKey: 'status', addYAXISVertex: true, useUTCDate: true });
   });
 

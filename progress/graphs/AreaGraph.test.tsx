@@ -4,22 +4,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { APP_COLOR } from '../../components/palette';
 import { renderWithProviders } from '../../components/testUtils';
 import { setDeviceDateLocale } from '../../shared/dates/deviceLocale';
-import { localStamp, setToday } from '../../shared/dates/testZone';
-import { drawnGraph } from '../testing/drawnCharts';
+import { localStamp } from '../../shared/dates/testZone';
+import { drawnGraph, setUpGraphTests } from '../testing/drawnCharts';
 import { AreaGraph, type AreaGraphProps } from './AreaGraph';
 
 const ATTENDANCE = { excusedAbsence: 0, absent: 1, tardy: 2, present: 3 };
 const DAY = 86_400_000;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  setToday(2026, 6, 15);
-  setDeviceDateLocale('en-US');
-});
-afterEach(() => {
-  setDeviceDateLocale(undefined);
-  jest.useRealTimers();
-});
+setUpGraphTests();
 
 /** `count` grades, one every `stepDays` days from 1 March 2026 at 10:00 local time */
 function grades(count: number, stepDays: number, grade = (i: number) => 50 + (i % 5) * 10) {
@@ -197,10 +189,7 @@ describe('AreaGraph axes and menu', () => {
     const { yTicks, xTicks, plot } = graph();
     expect(yTicks.map((t) => t.text)).toEqual(['none', 'low', 'mid', 'high']);
     expect(plot.axisX).toBe(90);
-    const fontSizes = screen.UNSAFE_root
-      .findAll((n) => String(n.props.testID ?? '').startsWith('area-graph-y-tick-') && typeof n.props.fill === 'string')
-      .map((n) => n.props.fontSize);
-    expect(new Set(fontSizes)).toEqual(new Set([9]));
+    expect(new Set(yTicks.map((t) => t.fontSize))).toEqual(new Set([9]));
     expect(xTicks.map((t) => t.text)).toEqual(['Mar 02']);
     expect(graph().order.filter((id) => id.endsWith('-axis'))).toEqual(['area-graph-y-axis', 'area-graph-x-axis']);
   });

@@ -1,6 +1,5 @@
-import { setDeviceDateLocale } from '../../shared/dates/deviceLocale';
-import { localStamp, setToday } from '../../shared/dates/testZone';
-import { pathCommands } from '../testing/drawnCharts';
+import { localStamp } from '../../shared/dates/testZone';
+import { pathCommands, setUpGraphTests } from '../testing/drawnCharts';
 import { GRAPH_PADDING, areaUnder, layoutGraph, linearScale, naturalCurve, timeTicks, type GraphLayoutInput } from './graphLayout';
 
 const ATTENDANCE = ['excusedAbsence', 'absent', 'tardy', 'present'];
@@ -12,15 +11,7 @@ const RIGHT = WIDTH - GRAPH_PADDING;
 const TOP = GRAPH_PADDING;
 const BOTTOM = HEIGHT - GRAPH_PADDING;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  setToday(2026, 6, 15);
-  setDeviceDateLocale('en-US');
-});
-afterEach(() => {
-  setDeviceDateLocale(undefined);
-  jest.useRealTimers();
-});
+setUpGraphTests();
 
 const layout = (input: Partial<GraphLayoutInput>) =>
   layoutGraph({ points: [], xDataKey: 'day', yDataKey: 'grade', labels: [], width: WIDTH, height: HEIGHT, ...input });

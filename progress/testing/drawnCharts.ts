@@ -2,6 +2,22 @@
 // around a donut's centre, and the slices, dots, ticks and texts found in a rendered tree.
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { setDeviceDateLocale } from '../../shared/dates/deviceLocale';
+import { setToday } from '../../shared/dates/testZone';
+
+/** Each graph test runs on 15 June 2026 at noon, with the month names of US English. */
+export function setUpGraphTests(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setToday(2026, 6, 15);
+    setDeviceDateLocale('en-US');
+  });
+  afterEach(() => {
+    setDeviceDateLocale(undefined);
+    jest.useRealTimers();
+  });
+}
+
 export interface PathCommand {
   command: string;
   /** the command's numbers, as written */
@@ -73,6 +89,7 @@ export interface DrawnTick {
   /** where the tick stands along its axis */
   at: number;
   text: string;
+  fontSize: number;
 }
 
 export interface DrawnGraph {
@@ -102,7 +119,8 @@ export function drawnGraph(root: ReactTestInstance): DrawnGraph {
   const [xAxis] = byPrefix('area-graph-x-axis');
   const circles = (prefix: string) =>
     byPrefix(prefix).map((p) => ({ x: Number(p.cx), y: Number(p.cy), fill: String(p.fill), r: Number(p.r) }));
-  const ticks = (prefix: string, along: 'x' | 'y') => byPrefix(prefix).map((p) => ({ at: Number(p[along]), text: String(p.children) }));
+  const ticks = (prefix: string, along: 'x' | 'y') =>
+    byPrefix(prefix).map((p) => ({ at: Number(p[along]), text: String(p.children), fontSize: Number(p.fontSize) }));
   const yTicks = ticks('area-graph-y-tick-', 'y');
   const numeric = yTicks.map((t) => ({ at: t.at, value: Number(t.text) })).filter((t) => Number.isFinite(t.value));
   const low = numeric[0];
