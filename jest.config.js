@@ -18,6 +18,9 @@ const platform = (name) => ({
   transform: { '\\.mjs$': 'babel-jest' },
   testMatch: ['**/*.test.tsx'],
   testPathIgnorePatterns: ignored,
+  // screens and their libraries are required when first drawn (lazily imported parts), so a file's
+  // first test also loads them: on a busy machine that alone can take several seconds
+  testTimeout: 20000,
 });
 
 const node = {
