@@ -6,6 +6,7 @@ import { AntDesign } from '@expo/vector-icons';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import {
   APP_BACKGROUND_COLOR,
+  APP_BLACK_COLOR,
   APP_COLOR,
   APP_DANGER_COLOR,
   APP_GRAY_COLOR,
@@ -18,7 +19,9 @@ import {
   backgroundPagination,
   scale,
 } from '../../components';
-import { CalendarPicker } from '../../components/lazyCalendars';
+import { CALENDAR_DIALOG_WIDTH, CalendarModal } from '../../components/calendar/CalendarModal';
+import { MonthCalendar } from '../../components/calendar/MonthCalendar';
+import { localNoonOf, todayKey } from '../../components/calendar/monthGrid';
 import { getServices } from '../../services/registry';
 import type { AttendanceEntry, StudentsInClassRequest } from '../../shared/api/requests';
 import { getAttendanceDetails, getStudentsInClass, recordAttendance } from '../../shared/api/endpoints';
@@ -35,7 +38,6 @@ import {
   storedAttendanceEntries,
   type AttendanceRowAction,
 } from './attendanceEntries';
-import { CalendarModal } from '../filters/CalendarModal';
 import { StudentAttendanceItem } from './StudentAttendanceItem';
 
 /** Rows of one roster page. */
@@ -331,25 +333,18 @@ export function RecordAttendanceScreen() {
         onSelect={() => setPickerOpen(false)}
         testIDs={{ frame: 'calendar-view', close: 'calendar-close-button', select: 'calendar-submit-button' }}
       >
-        <View testID="calendar-picker">
-          <CalendarPicker
-            // the picker's own default month is fixed when its module loads, not when it opens
-            initialDate={new Date()}
-            maxDate={new Date()}
-            todayBackgroundColor={APP_BACKGROUND_COLOR}
-            selectedDayColor={SELECTED_DAY_COLOR}
-            width={CALENDAR_WIDTH}
-            onDateChange={(picked) => {
-              if (picked) setDate(picked);
-            }}
-          />
-        </View>
+        <MonthCalendar
+          testID="calendar-picker"
+          width={CALENDAR_DIALOG_WIDTH}
+          maxDay={todayKey()}
+          colors={{ today: APP_BACKGROUND_COLOR, todayText: APP_BLACK_COLOR, selected: SELECTED_DAY_COLOR, selectedText: APP_BLACK_COLOR }}
+          onDayPress={(day) => setDate(localNoonOf(day))}
+        />
       </CalendarModal>
     </View>
   );
 }
 
-const CALENDAR_WIDTH = Math.min(scale(360), 400);
 const NO_ENTRIES: Record<string, AttendanceEntry> = Object.freeze({}) as Record<string, AttendanceEntry>;
 
 const styles = StyleSheet.create({
