@@ -197,7 +197,12 @@ export function MonthCalendar({
     }
     if (view === 'months') {
       return (
-        <View style={[styles.headerRow, styles.headerCentred]} testID={`${testID}.header`} accessibilityRole="header">
+        <View
+          style={[styles.headerRow, styles.headerCentred]}
+          testID={`${testID}.header`}
+          accessibilityRole="header"
+          accessibilityLabel={String(shown.year)}
+        >
           <TitleChoice
             testID={`${testID}.header.year`}
             text={String(shown.year)}
@@ -225,7 +230,8 @@ export function MonthCalendar({
         onNext={() => showMonth(nextMonth)}
       >
         {monthYearChoice ? (
-          <View accessibilityRole="header" style={styles.titleRow} testID={`${testID}.header.title`}>
+          // the heading reads as the month it shows; its two choices are read on their own
+          <View accessibilityRole="header" accessibilityLabel={monthTitle(shown)} style={styles.titleRow} testID={`${testID}.header.title`}>
             <TitleChoice
               testID={`${testID}.header.month`}
               text={monthName(shown)}
