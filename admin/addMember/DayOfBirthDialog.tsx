@@ -4,10 +4,9 @@
 // forgets the day. The latest day offered is today.
 import React, { useState } from 'react';
 
-import { CALENDAR_DIALOG_WIDTH, CalendarModal } from '../../components/calendar/CalendarModal';
-import { MonthCalendar, type CalendarView } from '../../components/calendar/MonthCalendar';
+import { CalendarModal } from '../../components/calendar/CalendarModal';
+import type { CalendarView } from '../../components/calendar/MonthCalendar';
 import { dayKey, parseDayKey, todayKey, type CalendarDay } from '../../components/calendar/monthGrid';
-import { APP_BACKGROUND_COLOR, APP_BLACK_COLOR } from '../../components/palette';
 
 export const PICKED_DAY_COLOR = '#a1caff';
 
@@ -40,21 +39,19 @@ function ShownDialog({ value, onPick, onHide, onBack }: Omit<DayOfBirthDialogPro
       onSelect={onHide}
       onBack={onBack}
       testIDs={{ frame: 'member-dob-dialog', card: 'member-dob-calendar', close: 'member-dob-close', select: 'member-dob-submit' }}
-    >
-      <MonthCalendar
-        testID="member-dob-month"
-        width={CALENDAR_DIALOG_WIDTH}
-        monthYearChoice
-        initialView={initialView}
-        initialDay={picked ?? today}
-        maxDay={today}
-        selectedDay={picked}
-        colors={{ today: APP_BACKGROUND_COLOR, todayText: APP_BLACK_COLOR, selected: PICKED_DAY_COLOR, selectedText: APP_BLACK_COLOR }}
-        onDayPress={(day) => {
+      calendar={{
+        testID: 'member-dob-month',
+        monthYearChoice: true,
+        initialView,
+        initialDay: picked ?? today,
+        maxDay: today,
+        selectedDay: picked,
+        colors: { selected: PICKED_DAY_COLOR },
+        onDayPress: (day) => {
           const parts = parseDayKey(day);
           if (parts) onPick(parts);
-        }}
-      />
-    </CalendarModal>
+        },
+      }}
+    />
   );
 }

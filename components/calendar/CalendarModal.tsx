@@ -2,9 +2,10 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SCREEN_WIDTH } from '../constants';
-import { APP_COLOR, APP_GRAY_COLOR, APP_WHITE_COLOR } from '../palette';
+import { APP_BACKGROUND_COLOR, APP_BLACK_COLOR, APP_COLOR, APP_GRAY_COLOR, APP_WHITE_COLOR } from '../palette';
 import { Text } from '../Text';
 import { MIN_TOUCH_TARGET } from '../touchTarget';
+import { MonthCalendar, type MonthCalendarProps } from './MonthCalendar';
 
 export interface CalendarModalProps {
   visible: boolean;
@@ -16,24 +17,27 @@ export interface CalendarModalProps {
   onBack?: () => void;
   /** the test ids of the dimmed frame, of the white card (optional) and of the two buttons */
   testIDs: { frame: string; card?: string; close?: string; select: string };
-  /** the calendar itself, `CALENDAR_DIALOG_WIDTH` wide */
-  children: React.ReactNode;
+  /** the month calendar in the card, drawn as wide as the card allows */
+  calendar: Omit<MonthCalendarProps, 'width'>;
 }
 
 const FRAME_PADDING = 16;
 const CARD_PADDING = 12;
 const CARD_MAX_WIDTH = 420;
 
-/** The width of a calendar in the dialog's card, on a phone and on a wide window alike. */
-export const CALENDAR_DIALOG_WIDTH = Math.min(SCREEN_WIDTH - 2 * FRAME_PADDING, CARD_MAX_WIDTH) - 2 * CARD_PADDING;
+// today on the app's pale blue, in black as every other day (a chosen day's colour is the caller's)
+const DIALOG_CALENDAR_COLORS = { today: APP_BACKGROUND_COLOR, todayText: APP_BLACK_COLOR, selectedText: APP_BLACK_COLOR };
 
-/** A calendar over a dimmed backdrop, with "Close" and "Select" under it: the day picker of the screens. */
-export function CalendarModal({ visible, onClose, onSelect, onBack, testIDs, children }: CalendarModalProps) {
+/** The width of the calendar in the dialog's card, on a phone and on a wide window alike. */
+const CALENDAR_WIDTH = Math.min(SCREEN_WIDTH - 2 * FRAME_PADDING, CARD_MAX_WIDTH) - 2 * CARD_PADDING;
+
+/** A month calendar over a dimmed backdrop, with "Close" and "Select" under it: the day picker of the screens. */
+export function CalendarModal({ visible, onClose, onSelect, onBack, testIDs, calendar }: CalendarModalProps) {
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onBack ?? onClose}>
       <View style={styles.backdrop} testID={testIDs.frame}>
         <View style={styles.card} testID={testIDs.card}>
-          {children}
+          <MonthCalendar width={CALENDAR_WIDTH} {...calendar} colors={{ ...DIALOG_CALENDAR_COLORS, ...calendar.colors }} />
           <View style={styles.buttons}>
             <CalendarButton testID={testIDs.close} title="Close" style={styles.closeButton} onPress={onClose} />
             <CalendarButton testID={testIDs.select} title="Select" style={styles.selectButton} onPress={onSelect} />

@@ -176,6 +176,21 @@ export function MonthCalendar({
 
   const isChosen = (day: DayKey) => (selectedRange ? isDayInRange(day, selectedRange) : day === chosenDay);
 
+  // the shown year in a title: it opens the page of years that holds it
+  const yearChoice = (focusRef?: React.Ref<View>) => (
+    <TitleChoice
+      testID={`${testID}.header.year`}
+      text={String(shown.year)}
+      label={`${shown.year}, choose the year`}
+      colors={colors}
+      onPress={() => {
+        setYearShown(shown.year);
+        showView('years');
+      }}
+      focusRef={focusRef}
+    />
+  );
+
   const header = () => {
     if (view === 'years') {
       const page = yearPage(yearShown, lastYear);
@@ -203,17 +218,7 @@ export function MonthCalendar({
           accessibilityRole="header"
           accessibilityLabel={String(shown.year)}
         >
-          <TitleChoice
-            testID={`${testID}.header.year`}
-            text={String(shown.year)}
-            label={`${shown.year}, choose the year`}
-            colors={colors}
-            onPress={() => {
-              setYearShown(shown.year);
-              showView('years');
-            }}
-            focusRef={focusTarget}
-          />
+          {yearChoice(focusTarget)}
         </View>
       );
     }
@@ -240,16 +245,7 @@ export function MonthCalendar({
               onPress={() => showView('months')}
               focusRef={focusTarget}
             />
-            <TitleChoice
-              testID={`${testID}.header.year`}
-              text={String(shown.year)}
-              label={`${shown.year}, choose the year`}
-              colors={colors}
-              onPress={() => {
-                setYearShown(shown.year);
-                showView('years');
-              }}
-            />
+            {yearChoice()}
           </View>
         ) : (
           <Text accessibilityRole="header" style={[styles.title, { color: colors.accent }]} testID={`${testID}.header.title`}>

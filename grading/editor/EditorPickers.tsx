@@ -13,8 +13,7 @@ import {
   MIN_TOUCH_TARGET,
   Text,
 } from '../../components';
-import { CALENDAR_DIALOG_WIDTH, CalendarModal } from '../../components/calendar/CalendarModal';
-import { MonthCalendar } from '../../components/calendar/MonthCalendar';
+import { CalendarModal } from '../../components/calendar/CalendarModal';
 import { localNoonOf } from '../../components/calendar/monthGrid';
 import { getCustomDateInFormat } from '../../shared/dates/calendar';
 import { AssignmentTypeArray } from '../../shared/enums/assignmentTypes';
@@ -50,14 +49,12 @@ export function DueDayPicker({ value, disabled, onPick }: PickerProps<Date>) {
         onClose={close}
         onSelect={close}
         testIDs={{ frame: 'assignment-due-date-dialog', card: 'assignment-due-date-calendar', close: 'assignment-due-date-close', select: 'submit-create-assignment-due-date-modal' }}
-      >
-        <MonthCalendar
-          testID="assignment-due-date-month"
-          width={CALENDAR_DIALOG_WIDTH}
-          colors={{ today: APP_BACKGROUND_COLOR, todayText: APP_BLACK_COLOR, selected: APP_SECONDARY_COLOR, selectedText: APP_BLACK_COLOR }}
-          onDayPress={(day) => onPick(localNoonOf(day))}
-        />
-      </CalendarModal>
+        calendar={{
+          testID: 'assignment-due-date-month',
+          colors: { selected: APP_SECONDARY_COLOR },
+          onDayPress: (day) => onPick(localNoonOf(day)),
+        }}
+      />
     </View>
   );
 }

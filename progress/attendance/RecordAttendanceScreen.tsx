@@ -6,7 +6,6 @@ import { AntDesign } from '@expo/vector-icons';
 import { useAppNavigation } from '../../app/navigation/useAppNavigation';
 import {
   APP_BACKGROUND_COLOR,
-  APP_BLACK_COLOR,
   APP_COLOR,
   APP_DANGER_COLOR,
   APP_GRAY_COLOR,
@@ -19,8 +18,7 @@ import {
   backgroundPagination,
   scale,
 } from '../../components';
-import { CALENDAR_DIALOG_WIDTH, CalendarModal } from '../../components/calendar/CalendarModal';
-import { MonthCalendar } from '../../components/calendar/MonthCalendar';
+import { CalendarModal } from '../../components/calendar/CalendarModal';
 import { localNoonOf, todayKey } from '../../components/calendar/monthGrid';
 import { getServices } from '../../services/registry';
 import type { AttendanceEntry, StudentsInClassRequest } from '../../shared/api/requests';
@@ -332,15 +330,13 @@ export function RecordAttendanceScreen() {
         onClose={closePicker}
         onSelect={() => setPickerOpen(false)}
         testIDs={{ frame: 'calendar-view', close: 'calendar-close-button', select: 'calendar-submit-button' }}
-      >
-        <MonthCalendar
-          testID="calendar-picker"
-          width={CALENDAR_DIALOG_WIDTH}
-          maxDay={todayKey()}
-          colors={{ today: APP_BACKGROUND_COLOR, todayText: APP_BLACK_COLOR, selected: SELECTED_DAY_COLOR, selectedText: APP_BLACK_COLOR }}
-          onDayPress={(day) => setDate(localNoonOf(day))}
-        />
-      </CalendarModal>
+        calendar={{
+          testID: 'calendar-picker',
+          maxDay: todayKey(),
+          colors: { selected: SELECTED_DAY_COLOR },
+          onDayPress: (day) => setDate(localNoonOf(day)),
+        }}
+      />
     </View>
   );
 }

@@ -11,10 +11,9 @@ import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { CustomChip } from '../../components/CustomChip';
-import { CALENDAR_DIALOG_WIDTH, CalendarModal } from '../../components/calendar/CalendarModal';
-import { MonthCalendar } from '../../components/calendar/MonthCalendar';
+import { CalendarModal } from '../../components/calendar/CalendarModal';
 import { dayKeyOfDate, localNoonOf, rangeAfterTap, type DayKey, type DayRange } from '../../components/calendar/monthGrid';
-import { APP_BLACK_COLOR, APP_COLOR, APP_GRAY_COLOR, APP_SECONDARY_COLOR, APP_WHITE_COLOR } from '../../components/palette';
+import { APP_COLOR, APP_GRAY_COLOR, APP_SECONDARY_COLOR, APP_WHITE_COLOR } from '../../components/palette';
 import { scale } from '../../components/scale';
 import { Text } from '../../components/Text';
 import { reportDateFilterOptions, type FilterOption } from '../../shared/dates/filterOptions';
@@ -188,16 +187,14 @@ export function CalendarFilterMenu({
         onClose={closeCalendar}
         onSelect={closeCalendar}
         testIDs={{ frame: 'calender-filter-view', close: 'calender-filter-close-button', select: 'calender-filter-submit-button' }}
-      >
-        <MonthCalendar
-          testID="calender-filter-calendar"
-          width={CALENDAR_DIALOG_WIDTH}
-          weekStartsOn={1}
-          selectedRange={rangeOf(dates)}
-          colors={{ today: TODAY_BACKGROUND, todayText: APP_BLACK_COLOR, selected: APP_COLOR, selectedText: APP_WHITE_COLOR }}
-          onDayPress={onDateChange}
-        />
-      </CalendarModal>
+        calendar={{
+          testID: 'calender-filter-calendar',
+          weekStartsOn: 1,
+          selectedRange: rangeOf(dates),
+          colors: { today: TODAY_BACKGROUND, selected: APP_COLOR, selectedText: APP_WHITE_COLOR },
+          onDayPress: onDateChange,
+        }}
+      />
     </View>
   );
 }
