@@ -1,6 +1,5 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import CalendarPicker from 'react-native-calendar-picker';
 
 import { comeBack, leave } from '../../components/testHost';
 import { setToday, testZone } from '../../shared/dates/testZone';
@@ -95,10 +94,8 @@ describe(`ViewAttendanceHistory (${testZone})`, () => {
   it('"Custom" from 5 to 10 April asks for 5 to 10 April, 00:00Z, in every zone', async () => {
     await show();
     fireEvent.press(screen.getByTestId('custom'));
-    // the range calendar reports each tapped day as local noon
-    const picker = screen.UNSAFE_getByType(CalendarPicker);
-    act(() => picker.props.onDateChange(new Date(2026, 3, 5, 12), 'START_DATE'));
-    act(() => picker.props.onDateChange(new Date(2026, 3, 10, 12), 'END_DATE'));
+    fireEvent.press(screen.getByTestId('calender-filter-calendar.day_2026-04-05'));
+    fireEvent.press(screen.getByTestId('calender-filter-calendar.day_2026-04-10'));
     await settle();
     expect(bounds()[1]).toEqual(['2026-04-05T00:00:00.000Z', '2026-04-10T00:00:00.000Z']);
   });
