@@ -3,7 +3,7 @@
 //  - node: pure TypeScript rules and clients (*.test.ts), plain Node
 // Date-sensitive code runs in the node project under several time zones (see scripts/test-all.mjs).
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|@gorhom|firebase|@firebase|algoliasearch|@algolia|mixpanel-react-native|uuid|@logrocket|react-native-smartlook-analytics|victory-[a-z-]+|victory|d3-[a-z]+|internmap|react-native-pdf|react-native-blob-util|@howljs))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|@gorhom|firebase|@firebase|algoliasearch|@algolia|mixpanel-react-native|uuid|@logrocket|react-native-smartlook-analytics|react-native-pdf|react-native-blob-util|@howljs))',
   '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];
