@@ -3,7 +3,7 @@
 //  - node: pure TypeScript rules and clients (*.test.ts), plain Node
 // Date-sensitive code runs in the node project under several time zones (see scripts/test-all.mjs).
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|@gorhom|firebase|@firebase|algoliasearch|@algolia|mixpanel-react-native|uuid|@logrocket|react-native-smartlook-analytics|victory-[a-z-]+|victory|d3-[a-z]+|internmap|react-native-calendars|react-native-calendar-picker|react-native-pdf|react-native-blob-util|@howljs|react-native-swipe-gestures|recyclerlistview))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|@gorhom|firebase|@firebase|algoliasearch|@algolia|mixpanel-react-native|uuid|@logrocket|react-native-smartlook-analytics|react-native-pdf|react-native-blob-util|@howljs))',
   '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];
@@ -18,6 +18,9 @@ const platform = (name) => ({
   transform: { '\\.mjs$': 'babel-jest' },
   testMatch: ['**/*.test.tsx'],
   testPathIgnorePatterns: ignored,
+  // screens and their libraries are required when first drawn (lazily imported parts), so a file's
+  // first test also loads them: on a busy machine that alone can take several seconds
+  testTimeout: 20000,
 });
 
 const node = {

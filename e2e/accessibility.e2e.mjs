@@ -19,6 +19,8 @@ import {
 } from './steps.mjs';
 
 const PHONE = { width: 390, height: 844 };
+/** a calendar's day as its button is named: "Monday, April 20, 2026" */
+const DAY_NAME = /^(Sun|Mon|Tues|Wednes|Thurs|Fri|Satur)day, [A-Z][a-z]+ \d{1,2}, \d{4}\b/;
 const DESKTOP = { width: 1366, height: 800 };
 
 /**
@@ -159,6 +161,10 @@ export const tests = {
     await page.getByTestId('dob-dropdown').click();
     await page.getByTestId('member-dob-dialog').waitFor(visible);
     await walk.look('new member, date of birth dialog');
+    for (const name of ['Earlier years', 'Later years']) await walk.expectControl('new member, date of birth dialog', 'button', name);
+    await page.getByTestId('member-dob-dialog').getByRole('button', { name: String(new Date().getFullYear() - 10) }).click();
+    await walk.look('new member, date of birth dialog, a month');
+    await walk.expectControl('new member, date of birth dialog, a month', 'button', DAY_NAME);
     await page.getByTestId('member-dob-close').click();
     await page.getByTestId('member-role-radio-student').click();
     await settle(page);
@@ -219,6 +225,7 @@ export const tests = {
     await page.getByTestId('attendance-calendar-button').click();
     await page.getByTestId('calendar-view').waitFor(visible);
     await walk.look('record attendance, day dialog');
+    for (const name of ['Previous month', 'Next month', DAY_NAME]) await walk.expectControl('record attendance, day dialog', 'button', name);
     walk.end();
   },
 
@@ -244,6 +251,7 @@ export const tests = {
     await page.getByRole('button', { name: 'Custom' }).filter({ visible: true }).last().click();
     await settle(page);
     await walk.look('assignments tab, filter sheet, custom range');
+    for (const name of ['Previous month', 'Next month', DAY_NAME]) await walk.expectControl('assignments tab, filter sheet, custom range', 'button', name);
     await page.getByTestId('calender-filter-close-button').click();
     await page.getByTestId('calender-filter-view').waitFor({ state: 'detached' });
     await closeOpenSheet(page);
@@ -259,6 +267,7 @@ export const tests = {
     await walk.look('attendance history');
     await walk.expectControl('attendance history', 'button', 'Previous month');
     await walk.expectControl('attendance history', 'button', 'Next month');
+    await walk.expectControl('attendance history', 'button', DAY_NAME);
     await goBack(page);
     await page.getByTestId('grades-report-button').filter({ visible: true }).click();
     await page.getByTestId('reports-view').getByTestId('reports-horizontal-card-0').waitFor(visible);
@@ -286,6 +295,7 @@ export const tests = {
     await page.getByTestId('create-assignments-due-date').click();
     await page.getByTestId('assignment-due-date-calendar').waitFor(visible);
     await walk.look('new assignment, due date dialog');
+    for (const name of ['Previous month', 'Next month', DAY_NAME]) await walk.expectControl('new assignment, due date dialog', 'button', name);
     await page.getByTestId('submit-create-assignment-due-date-modal').click();
     await openSheet(page, page.getByTestId('create-assignemnt-surah-selection'));
     await walk.look('new assignment, portion sheet');

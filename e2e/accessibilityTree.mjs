@@ -118,16 +118,10 @@ async function closedSheetProblems(page) {
 
 /**
  * Containers of library widgets that draw their touch areas without a role and take no prop for
- * one: the date pickers' days, arrows and month and year titles (each reads as its text), and the
- * week grid of the schedule editor (its drawing surfaces). Their role-less tab stops are known.
+ * one: the week grid of the schedule editor (its drawing surfaces). Their role-less tab stops are
+ * known.
  */
-const ROLE_LESS_LIBRARY_WIDGETS = [
-  '[data-testid="member-dob-calendar"]',
-  '[data-testid="calendar-picker"]',
-  '[data-testid="assignment-due-date-calendar"]',
-  '[data-testid="calender-filter-view"]',
-  '[data-testid="schedule-timeline"]',
-].join(', ');
+const ROLE_LESS_LIBRARY_WIDGETS = ['[data-testid="schedule-timeline"]'].join(', ');
 
 /**
  * Elements that Tab reaches and a tap works on but that say nothing of being a control: no role,

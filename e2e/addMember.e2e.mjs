@@ -144,6 +144,38 @@ export const tests = {
     await form.getByTestId('dob-dropdown-button').getByText(`03-14-${now.year - 10}`).waitFor(visible);
   },
 
+  'a birth date is picked from the keyboard alone, the focus following each choice': async ({ page, baseUrl }) => {
+    const form = await openForm(page, baseUrl);
+    const now = await today(page);
+    const year = now.year - 30;
+    await form.getByTestId('dob-dropdown-button').click();
+    const dialog = page.getByTestId('member-dob-dialog');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    const expectFocus = async (name, after) => {
+      const shown = await focused();
+      if (shown !== name) throw new Error(`after ${after} the focus is on "${shown}", not "${name}"`);
+    };
+    // thirty years back is on the page before the first
+    await dialog.getByRole('button', { name: 'Earlier years' }).focus();
+    await page.keyboard.press('Enter');
+    await dialog.getByRole('button', { name: String(year) }).focus();
+    await page.keyboard.press('Enter');
+    await expectFocus(`${now.month}, choose the month`, 'a year');
+    await page.keyboard.press('Enter');
+    await expectFocus(`${now.month} ${year}`, 'the month title');
+    await dialog.getByRole('button', { name: `March ${year}` }).focus();
+    await page.keyboard.press(' ');
+    await expectFocus('March, choose the month', 'a month');
+    // on through the year, the arrow and the days to the 3rd
+    for (let i = 0; i < 5; i += 1) await page.keyboard.press('Tab');
+    const third = await focused();
+    if (!new RegExp(`^\\w+day, March 3, ${year}$`).test(third)) throw new Error(`five tabs on from the month, the focus is on "${third}"`);
+    await page.keyboard.press('Enter');
+    await dialog.getByRole('button', { name: third, pressed: true }).waitFor(visible);
+    await page.getByTestId('member-dob-submit').click();
+    await form.getByTestId('dob-dropdown-button').getByText(`03-03-${year}`).waitFor(visible);
+  },
+
   'a failed add keeps the form and shows why': async ({ page, baseUrl, shot }) => {
     const form = await openForm(page, baseUrl);
     await form.getByTestId('member-first-name-field').fill('Omar');

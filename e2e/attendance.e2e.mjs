@@ -64,14 +64,15 @@ export const tests = {
         day: String(day.getDate()),
         previousMonth: day.getMonth() !== now.getMonth(),
         key: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`,
+        name: day.toLocaleDateString('en-US', { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' }),
         shown: `${two(day.getMonth() + 1)}-${two(day.getDate())}-${day.getFullYear()}`,
       };
     });
     await page.getByTestId('attendance-calendar-button').click();
     const picker = page.getByTestId('calendar-picker');
     await picker.waitFor(visible);
-    if (yesterday.previousMonth) await picker.getByText('Previous', { exact: true }).click();
-    await picker.getByText(yesterday.day, { exact: true }).first().click();
+    if (yesterday.previousMonth) await picker.getByRole('button', { name: 'Previous month' }).click();
+    await picker.getByRole('button', { name: yesterday.name }).click();
     await page.waitForTimeout(300);
     await shot('attendance-calendar');
     await page.getByTestId('calendar-submit-button').click();

@@ -136,7 +136,7 @@ const WALKED_CHUNKS = [
   'RecordAttendanceScreen', 'ReportsView', 'StudentClassViewAssignments', 'StudentClassViewScreen', 'StudentDashboard',
   'StudentViewGrades', 'TeacherViewOfStudentAssignments', 'TeacherViewOfStudentGrades', 'TeacherViewOfStudentScreen',
   'UserInformationScreen', 'ViewAssignmentTypeHistory', 'ViewAttendanceHistory', 'ViewOrCreateAssignmentScreen',
-  'TimelineView', 'chartParts', 'datePicker', 'monthCalendar',
+  'TimelineView', 'chartParts',
 ];
 
 // sample account, the element of its home, and the chunks that home draws

@@ -3,12 +3,12 @@
 // history of new lessons with its graph, whose points follow the range chosen in its menu.
 import { HIFZ_LEVEL_1 as HIFZ, signIn, visible } from './steps.mjs';
 
-/** The dots of the graph's first series, as their drawn positions. */
+/** The small dots of the graph, as their drawn positions. */
 async function graphDots(page) {
   return page.evaluate(() => {
     const svg = [...document.querySelectorAll('svg')].find((s) => s.getBoundingClientRect().height >= 240);
     if (!svg) return null;
-    return [...svg.querySelectorAll('path')].map((p) => p.getAttribute('d')).filter((d) => d && /^M\s*[\d.]+,\s*[\d.]+\s*m/i.test(d));
+    return [...svg.querySelectorAll('circle')].filter((c) => c.getAttribute('r') === '5').map((c) => `${c.getAttribute('cx')},${c.getAttribute('cy')}`);
   });
 }
 

@@ -6,7 +6,9 @@ import type { DocumentQuery, QueryResult } from '../services/types';
 import { reportAssignmentChange } from '../shared/hooks/useAssignmentChanges';
 import type { ClassData } from '../shared/state/ClassDataContext';
 import type { ClassRecord, UserRecord, UserTypeName } from '../shared/types/records';
+import { chartColors } from './charts/chartColors';
 import { gate, renderStudentView } from './studentViewHarness';
+import { drawnSlices, svgTexts as textsUnder } from './testing/drawnCharts';
 import { TeacherViewOfStudentScreen } from './TeacherViewOfStudentScreen';
 
 const ZAID = 'user-zaid-farooq';
@@ -25,8 +27,7 @@ const user = (uid: string) => store().read<UserRecord>(`users/${uid}`)!;
 const classRecord = (id: string) => ({ ...store().read<ClassRecord>(`classes/${id}`)! });
 const update = (path: string, data: Record<string, unknown>) =>
   act(() => store().write([{ type: 'update', path, data }]));
-const svgTexts = () =>
-  screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSVGTSpan').map((n) => String(n.props.content));
+const svgTexts = () => textsUnder(screen.UNSAFE_root);
 const assignmentReads = (getDocs: jest.SpyInstance) =>
   getDocs.mock.calls.filter(([q]: [DocumentQuery]) => q.path === 'assignments').map(([q]: [DocumentQuery]) => q);
 const dueTodayCards = () => screen.queryAllByTestId(/^due-today-assignment-\d+$/);
@@ -83,8 +84,10 @@ describe('TeacherViewOfStudentScreen', () => {
     expect(screen.getByTestId('due-today-assignments')).toHaveTextContent('No Assignments Due Today');
     expect(screen.getByTestId('upcoming-assignments')).toHaveTextContent('Click the plus sign to create an assignment');
     expect(getDocs.mock.calls.some(([q]) => q.path === 'users')).toBe(false);
-    // no juz for this organisation: the fallback ring
-    expect(svgTexts()).toEqual(['Juz 1', '0%', 'Strong', 'Average', 'Weak', 'Not Tested']);
+    // no juz for this organisation: the fallback ring, its legend naming all four bands
+    expect(svgTexts()).toEqual(['Juz 1', '0%']);
+    expect(drawnSlices(screen.UNSAFE_root)).toEqual([expect.objectContaining({ fill: chartColors.CHART_NEUTRAL_COLOR, ring: true })]);
+    for (const band of ['Strong', 'Average', 'Weak', 'Not Tested']) expect(screen.getByText(band)).toBeTruthy();
   });
 
   it('reads no assignments while no class with an id is held, and shows both empty texts', async () => {

@@ -286,12 +286,14 @@ describe('AddMemberScreen', () => {
     await show();
     await press('dob-dropdown-button');
     const dialog = () => within(screen.getByTestId('member-dob-dialog'));
-    // the years come first, the last 25 of them; a year after this one cannot be chosen
+    // the years come first, the last 25 of them; no page of later years is offered
     expect([dialog().queryByText('2002'), dialog().queryByText('2026'), dialog().queryByText('2027')].map(Boolean)).toEqual([true, true, false]);
-    fireEvent.press(dialog().getByLabelText('Later years'));
-    fireEvent.press(dialog().getByText('2027'));
-    expect(dialog().getByText('Select Year')).toBeTruthy();
+    expect(dialog().getByLabelText('Later years')).toBeDisabled();
     fireEvent.press(dialog().getByLabelText('Earlier years'));
+    expect([dialog().queryByText('1977'), dialog().queryByText('2001'), dialog().queryByText('2002')].map(Boolean)).toEqual([true, true, false]);
+    expect(dialog().getByLabelText('Later years')).toBeEnabled();
+    fireEvent.press(dialog().getByLabelText('Later years'));
+    expect(dialog().getByText('Select Year')).toBeTruthy();
     fireEvent.press(dialog().getByText('2026'));
     expect([dialog().getByLabelText('Previous month'), dialog().getByLabelText('Next month')]).toHaveLength(2);
     fireEvent.press(dialog().getByText('21'));
@@ -304,6 +306,30 @@ describe('AddMemberScreen', () => {
     fireEvent.press(dialog().getByText('21'));
     await press('member-dob-submit');
     expect(field('dob-dropdown-button')).toHaveTextContent('05-21-2026', { exact: false });
+  });
+
+  it('names the days of its month with their full dates and the month and year choices with their values', async () => {
+    await show();
+    await press('dob-dropdown-button');
+    const dialog = () => within(screen.getByTestId('member-dob-dialog'));
+    fireEvent.press(dialog().getByRole('button', { name: '2016' }));
+    expect(dialog().getByRole('button', { name: 'June, choose the month' })).toBeTruthy();
+    expect(dialog().getByRole('button', { name: '2016, choose the year' })).toBeTruthy();
+    fireEvent.press(dialog().getByRole('button', { name: 'Tuesday, June 14, 2016' }));
+    expect(dialog().getByRole('button', { name: 'Tuesday, June 14, 2016' })).toBeSelected();
+    // the month choice names each month with its year; a month after this one cannot be chosen
+    fireEvent.press(dialog().getByRole('button', { name: '2016, choose the year' }));
+    fireEvent.press(dialog().getByRole('button', { name: '2026' }));
+    fireEvent.press(dialog().getByRole('button', { name: 'June, choose the month' }));
+    expect(dialog().getByRole('button', { name: 'May 2026' })).toBeEnabled();
+    expect(dialog().getByRole('button', { name: 'July 2026' })).toBeDisabled();
+    fireEvent.press(dialog().getByRole('button', { name: 'May 2026' }));
+    expect(dialog().getByRole('button', { name: 'May, choose the month' })).toBeTruthy();
+    expect(dialog().getByRole('button', { name: 'Next month' })).toBeEnabled();
+    fireEvent.press(dialog().getByRole('button', { name: 'Next month' }));
+    expect(dialog().getByRole('button', { name: 'Saturday, June 20, 2026' })).toBeEnabled();
+    expect(dialog().getByRole('button', { name: 'Sunday, June 21, 2026' })).toBeDisabled();
+    expect(dialog().getByRole('button', { name: 'Next month' })).toBeDisabled();
   });
 
   it('keeps the password masked, for the session recorder too, until the eye is pressed', async () => {

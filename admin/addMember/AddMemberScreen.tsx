@@ -17,6 +17,7 @@ import { scale } from '../../components/scale';
 import { SensitiveView } from '../../services/analytics/SensitiveView';
 import { getServices } from '../../services/registry';
 import { failureMessage } from '../../shared/utils/errorText';
+import type { CalendarDay } from '../../components/calendar/monthGrid';
 import { createMember } from '../../shared/api/endpoints';
 import { AuthContext } from '../../shared/state/AuthContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
@@ -29,7 +30,6 @@ import {
   resetError,
   validateBasicInput,
   validateEmail,
-  type DayParts,
   type FieldErrors,
   type FieldKey,
   type NewMemberRole,
@@ -56,7 +56,7 @@ export function AddMemberScreen() {
   const [lastName, setLastName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [dob, setDob] = useState<DayParts | null>(null);
+  const [dob, setDob] = useState<CalendarDay | null>(null);
   const [gender, setGender] = useState('');
   const [userType, setUserType] = useState<NewMemberRole | null>(null);
   const [selectedClasses, setSelectedClasses] = useState<ClassRecord[]>([]);

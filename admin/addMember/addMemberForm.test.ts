@@ -4,9 +4,6 @@ import {
   dayOfBirthForRequest,
   formatDayOfBirth,
   isValidForm,
-  dayPartsOf,
-  localNoonOf,
-  parseDayKey,
   resetError,
   validateBasicInput,
   validateEmail,
@@ -14,6 +11,7 @@ import {
   type FormFields,
   type NewMemberForm,
 } from './addMemberForm';
+import { parseDayKey } from '../../components/calendar/monthGrid';
 import { getCalendarFormatedDate } from '../../shared/dates/calendar';
 import { checkEmail } from '../../shared/utils/text';
 import type { OrganizationRecord } from '../../shared/types/records';
@@ -87,16 +85,6 @@ describe('day of birth', () => {
     // a stored date of birth names its day by its UTC parts (the sample members' midnight UTC as
     // well), so the day read back is the picked one whatever the device's zone, UTC-12 to UTC+14
     expect(getCalendarFormatedDate(new Date(iso))).toBe(key);
-  });
-
-  it.each(['2015-02-30', '2015-13-01', '15-03-09', ''])('%p is no day', (text) => {
-    expect(parseDayKey(text)).toBeNull();
-  });
-
-  it.each(['2015-03-09', '2016-02-29', '2010-12-31'])('%s goes to the calendar as its local noon and comes back as the same day', (key) => {
-    const parts = parseDayKey(key)!;
-    const noon = localNoonOf(parts);
-    expect([noon.getHours(), dayPartsOf(noon)]).toEqual([12, parts]);
   });
 
   it('no day is shown empty and sent as null', () => {

@@ -1,5 +1,6 @@
 // The add-member form's rules: when it may be sent, the messages under its fields, the day of
 // birth it holds, and the create-member request built from it.
+import type { CalendarDay } from '../../components/calendar/monthGrid';
 import type { CreateMemberRequest } from '../../shared/api/requests';
 import { capitalizeFirstLetter, checkEmail } from '../../shared/utils/text';
 import type { ClassRecord, OrganizationRecord, UserTypeName } from '../../shared/types/records';
@@ -86,61 +87,24 @@ export function resetError(errors: FieldErrors, key: FieldKey): FieldErrors {
 
 // ---------------------------------------------------------------- date of birth
 
-/** A picked calendar day, kept as its parts so that no time zone can move it. */
-export interface DayParts {
-  year: number;
-  month: number;
-  day: number;
-}
-
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** "YYYY-MM-DD" of a picked day, as the calendar names its days. */
-export function dayKey(parts: DayParts): string {
-  return `${pad(parts.year, 4)}-${pad(parts.month)}-${pad(parts.day)}`;
-}
-
-/** The day of a "YYYY-MM-DD" text, or null when it is not one. */
-export function parseDayKey(text: string): DayParts | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const check = new Date(Date.UTC(year, month - 1, day));
-  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return null;
-  return { year, month, day };
-}
-
 /** How the form shows a picked day: "MM-DD-YYYY"; the empty text without one. */
-export function formatDayOfBirth(parts: DayParts | null | undefined): string {
+export function formatDayOfBirth(parts: CalendarDay | null | undefined): string {
   if (!parts) return '';
   return `${pad(parts.month)}-${pad(parts.day)}-${pad(parts.year, 4)}`;
 }
 
 /** The day as sent: 12:00 UTC of it, which names the same calendar day in every zone. */
-export function dayOfBirthForRequest(parts: DayParts | null | undefined): string | null {
+export function dayOfBirthForRequest(parts: CalendarDay | null | undefined): string | null {
   if (!parts) return null;
   return new Date(Date.UTC(parts.year, parts.month - 1, parts.day, 12)).toISOString();
-}
-
-/** The local calendar day of an instant. */
-export function dayPartsOf(date: Date): DayParts {
-  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
-}
-
-/** Local noon of a day, as the calendar marks and reports its days. */
-export function localNoonOf(parts: DayParts): Date {
-  return new Date(parts.year, parts.month - 1, parts.day, 12);
-}
-
-/** Today's local calendar day. */
-export function todayParts(now: Date = new Date()): DayParts {
-  return dayPartsOf(now);
 }
 
 // ---------------------------------------------------------------- the request
 
 export interface NewMemberForm extends FormFields {
-  dob: DayParts | null;
+  dob: CalendarDay | null;
   classes: Pick<ClassRecord, 'id'>[];
   children: { uid: string }[];
   parents: { uid: string }[];

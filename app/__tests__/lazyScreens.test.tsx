@@ -1,6 +1,6 @@
-// The screens of grading, progress and administration, the home dashboards and the calendar and
-// chart parts run their modules only when first drawn (on phones the same code is in the one
-// bundle but runs no sooner): the sign-in screen runs none of them, each role's home only its own.
+// The screens of grading, progress and administration, the home dashboards and the chart parts
+// run their modules only when first drawn (on phones the same code is in the one bundle but runs
+// no sooner): the sign-in screen runs none of them, each role's home only its own.
 type Testing = typeof import('@testing-library/react-native/pure');
 
 // module (as the lazy parts import it) -> its name in the expectations below
@@ -31,8 +31,6 @@ const LAZY_MODULES: Record<string, string> = {
   '../../progress/home/StudentDashboard': 'StudentDashboard',
   '../../progress/reports/ReportsView': 'ReportsView',
   '../../progress/strength/ProgressWithStrengthScreen': 'ProgressWithStrengthScreen',
-  '../../components/calendars/datePicker': 'datePicker',
-  '../../components/calendars/monthCalendar': 'monthCalendar',
 };
 
 // each lazy module notes when it runs

@@ -7,15 +7,14 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import {
   APP_BACKGROUND_COLOR,
   APP_BLACK_COLOR,
-  APP_COLOR,
   APP_SECONDARY_COLOR,
   APP_WHITE_COLOR,
   getAssignmentTypeIcon,
   MIN_TOUCH_TARGET,
   Text,
-  scale,
 } from '../../components';
-import { CalendarPicker } from '../../components/lazyCalendars';
+import { CalendarModal } from '../../components/calendar/CalendarModal';
+import { localNoonOf } from '../../components/calendar/monthGrid';
 import { getCustomDateInFormat } from '../../shared/dates/calendar';
 import { AssignmentTypeArray } from '../../shared/enums/assignmentTypes';
 import type { AssignmentTypeName } from '../../shared/types/records';
@@ -45,34 +44,17 @@ export function DueDayPicker({ value, disabled, onPick }: PickerProps<Date>) {
         <Text style={styles.dropDownText}>{getCustomDateInFormat(value, 'MM-DD-YYYY')}</Text>
         <MaterialCommunityIcons name="menu-down" size={24} color={APP_BLACK_COLOR} />
       </Pressable>
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-        <View style={styles.backdrop}>
-          <View style={styles.calendarCard} testID="assignment-due-date-calendar">
-            <CalendarPicker
-              initialDate={new Date()}
-              todayBackgroundColor={APP_BACKGROUND_COLOR}
-              selectedDayColor={APP_SECONDARY_COLOR}
-              width={scale(320)}
-              onDateChange={(picked) => {
-                if (picked) onPick(new Date(picked.getTime()));
-              }}
-            />
-            <View style={styles.calendarButtons}>
-              <Pressable style={[styles.calendarButton, styles.closeButton]} accessibilityRole="button" onPress={close}>
-                <Text style={styles.closeText}>Close</Text>
-              </Pressable>
-              <Pressable
-                testID="submit-create-assignment-due-date-modal"
-                style={[styles.calendarButton, styles.selectButton]}
-                accessibilityRole="button"
-                onPress={close}
-              >
-                <Text style={styles.selectText}>Select</Text>
-              </Pressable>
-            </View>
-          </View>
-        </View>
-      </Modal>
+      <CalendarModal
+        visible={visible}
+        onClose={close}
+        onSelect={close}
+        testIDs={{ frame: 'assignment-due-date-dialog', card: 'assignment-due-date-calendar', close: 'assignment-due-date-close', select: 'submit-create-assignment-due-date-modal' }}
+        calendar={{
+          testID: 'assignment-due-date-month',
+          colors: { selected: APP_SECONDARY_COLOR },
+          onDayPress: (day) => onPick(localNoonOf(day)),
+        }}
+      />
     </View>
   );
 }
@@ -179,18 +161,4 @@ const styles = StyleSheet.create({
   menuItem: { minHeight: 48, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
   menuItemPressed: { backgroundColor: APP_BACKGROUND_COLOR },
   menuItemText: { fontSize: 16, color: APP_BLACK_COLOR },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  calendarCard: { backgroundColor: APP_WHITE_COLOR, borderRadius: 12, padding: 12 },
-  calendarButtons: { flexDirection: 'row', gap: 12, marginTop: 12 },
-  calendarButton: {
-    flex: 1,
-    minHeight: MIN_TOUCH_TARGET,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeButton: { borderWidth: 1, borderColor: APP_COLOR },
-  selectButton: { backgroundColor: APP_COLOR },
-  closeText: { color: APP_COLOR, fontWeight: '600' },
-  selectText: { color: APP_WHITE_COLOR, fontWeight: '600' },
 });

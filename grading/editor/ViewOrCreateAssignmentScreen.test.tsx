@@ -2,9 +2,9 @@ import React from 'react';
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import CalendarPicker from 'react-native-calendar-picker';
 import { Text } from 'react-native';
 
+import { dayKeyOfDate } from '../../components/calendar/monthGrid';
 import {
   ViewOrCreateAssignmentScreen,
   DELETE_TITLE,
@@ -254,9 +254,7 @@ async function savePortions(map: SurahFormMap) {
 
 async function pickDueDay(day: Date) {
   await press('create-assignments-due-date');
-  await act(async () => {
-    screen.UNSAFE_getByType(CalendarPicker).props.onDateChange(day);
-  });
+  await press(`assignment-due-date-month.day_${dayKeyOfDate(day)}`);
   await press('submit-create-assignment-due-date-modal');
 }
 
@@ -450,6 +448,26 @@ describe('editing', () => {
     await press('assignment-type-menu-backdrop');
     expect(screen.queryByTestId('assignment-type-menu')).toBeNull();
     expect(screen.getByTestId('assignment-type-drop-down')).toHaveTextContent(/Select Type/);
+  });
+
+  it('the due-date calendar names its days and months, marks the tapped day, and offers every day', async () => {
+    await openEditor();
+    await press('create-assignments-due-date');
+    const calendar = within(screen.getByTestId('assignment-due-date-calendar'));
+    expect(calendar.getByRole('header', { name: 'January 2026' })).toBeTruthy();
+    // no earliest or latest day, and the held due day is not given to the calendar
+    expect(calendar.getByRole('button', { name: 'Friday, January 30, 2026' })).toBeEnabled();
+    expect(calendar.getByRole('button', { name: 'Thursday, January 15, 2026' })).not.toBeSelected();
+    await act(async () => {
+      fireEvent.press(calendar.getByRole('button', { name: 'Next month' }));
+    });
+    expect(calendar.getByRole('header', { name: 'February 2026' })).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(calendar.getByRole('button', { name: 'Monday, February 2, 2026' }));
+    });
+    expect(calendar.getByRole('button', { name: 'Monday, February 2, 2026' })).toBeSelected();
+    await press('submit-create-assignment-due-date-modal');
+    expect(screen.getByTestId('create-assignments-due-date')).toHaveTextContent(/02-02-2026/);
   });
 
   it('the grade block goes with a due day tomorrow and comes back with the same grade', async () => {

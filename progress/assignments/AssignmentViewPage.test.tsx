@@ -152,9 +152,7 @@ describe('AssignmentViewPage', () => {
     await firstPage();
     openPanel();
     press('custom');
-    const { UNSAFE_getByType } = screen;
-    const CalendarPicker = jest.requireActual('react-native-calendar-picker').default;
-    act(() => UNSAFE_getByType(CalendarPicker).props.onDateChange(new Date(2026, 2, 2, 12), 'START_DATE'));
+    press('calender-filter-calendar.day_2026-03-02');
     press('calender-filter-close-button');
     submit();
     await firstPage();

@@ -386,6 +386,29 @@ describe('RecordAttendanceScreen, the day', () => {
     expect(backend.to('attendance')[0].body.date).toBe('2026-01-10');
   });
 
+  it('names every day of its calendar with its full date and state, its arrows and its month', async () => {
+    await openScreen();
+    await loadRoster();
+    openPicker();
+    const calendar = within(screen.getByTestId('calendar-picker'));
+    expect(calendar.getByRole('header', { name: 'January 2026' })).toBeTruthy();
+    expect(calendar.getByRole('button', { name: 'Previous month' })).toBeEnabled();
+    // the latest day is today: no later day, and no later month to page to
+    expect(calendar.getByRole('button', { name: 'Next month' })).toBeDisabled();
+    expect(calendar.getByRole('button', { name: 'Friday, January 16, 2026' })).toBeDisabled();
+    // no day is chosen when it opens
+    expect(calendar.getByRole('button', { name: 'Thursday, January 15, 2026' })).not.toBeSelected();
+    fireEvent.press(calendar.getByRole('button', { name: 'Saturday, January 10, 2026' }));
+    expect(calendar.getByRole('button', { name: 'Saturday, January 10, 2026' })).toBeSelected();
+
+    fireEvent.press(calendar.getByRole('button', { name: 'Previous month' }));
+    expect(calendar.getByRole('header', { name: 'December 2025' })).toBeTruthy();
+    expect(calendar.getByRole('button', { name: 'Next month' })).toBeEnabled();
+    fireEvent.press(calendar.getByRole('button', { name: 'Wednesday, December 31, 2025' }));
+    fireEvent.press(screen.getByTestId('calendar-submit-button'));
+    expect(shownDate()).toHaveTextContent('12-31-2025');
+  });
+
   it('sends the local date of a late evening', async () => {
     // 23:30 local time: in New York this instant is already the next day in UTC
     const lateEvening = new Date(2026, 0, 14, 23, 30);

@@ -18,7 +18,8 @@ import {
   backgroundPagination,
   scale,
 } from '../../components';
-import { CalendarPicker } from '../../components/lazyCalendars';
+import { CalendarModal } from '../../components/calendar/CalendarModal';
+import { localNoonOf, todayKey } from '../../components/calendar/monthGrid';
 import { getServices } from '../../services/registry';
 import type { AttendanceEntry, StudentsInClassRequest } from '../../shared/api/requests';
 import { getAttendanceDetails, getStudentsInClass, recordAttendance } from '../../shared/api/endpoints';
@@ -35,7 +36,6 @@ import {
   storedAttendanceEntries,
   type AttendanceRowAction,
 } from './attendanceEntries';
-import { CalendarModal } from '../filters/CalendarModal';
 import { StudentAttendanceItem } from './StudentAttendanceItem';
 
 /** Rows of one roster page. */
@@ -330,26 +330,17 @@ export function RecordAttendanceScreen() {
         onClose={closePicker}
         onSelect={() => setPickerOpen(false)}
         testIDs={{ frame: 'calendar-view', close: 'calendar-close-button', select: 'calendar-submit-button' }}
-      >
-        <View testID="calendar-picker">
-          <CalendarPicker
-            // the picker's own default month is fixed when its module loads, not when it opens
-            initialDate={new Date()}
-            maxDate={new Date()}
-            todayBackgroundColor={APP_BACKGROUND_COLOR}
-            selectedDayColor={SELECTED_DAY_COLOR}
-            width={CALENDAR_WIDTH}
-            onDateChange={(picked) => {
-              if (picked) setDate(picked);
-            }}
-          />
-        </View>
-      </CalendarModal>
+        calendar={{
+          testID: 'calendar-picker',
+          maxDay: todayKey(),
+          colors: { selected: SELECTED_DAY_COLOR },
+          onDayPress: (day) => setDate(localNoonOf(day)),
+        }}
+      />
     </View>
   );
 }
 
-const CALENDAR_WIDTH = Math.min(scale(360), 400);
 const NO_ENTRIES: Record<string, AttendanceEntry> = Object.freeze({}) as Record<string, AttendanceEntry>;
 
 const styles = StyleSheet.create({

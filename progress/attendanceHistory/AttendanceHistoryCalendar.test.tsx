@@ -1,6 +1,6 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Calendar } from 'react-native-calendars';
 
 import type { ShownAlert } from '../../components/testHost';
 import { setToday } from '../../shared/dates/testZone';
@@ -55,11 +55,12 @@ const chips = () => {
     (chip) => within(chip).getByText(/./).props.children as string,
   );
 };
+/** day "YYYY-MM-DD" to the colour of the dot drawn under it */
 const dots = () =>
   Object.fromEntries(
-    Object.entries(screen.UNSAFE_getByType(Calendar).props.markedDates as Record<string, { dotColor?: string; marked?: boolean }>)
-      .filter(([, mark]) => mark.marked)
-      .map(([day, mark]) => [day, mark.dotColor]),
+    screen
+      .queryAllByTestId(/^Calendar\.day_\d{4}-\d{2}-\d{2}\.dot$/, { includeHiddenElements: true })
+      .map((dot) => [dot.props.testID.slice('Calendar.day_'.length, -'.dot'.length), StyleSheet.flatten(dot.props.style).backgroundColor]),
   );
 const bounds = () => store.listRequests.map((r) => [new Date(r.startDate).toISOString().slice(0, 10), new Date(r.endDate).toISOString().slice(0, 10)]);
 // by test id, also parts that an open dialog hides from accessibility behind it
@@ -144,6 +145,22 @@ describe('AttendanceHistoryCalendar', () => {
     expect(bounds()[1]).toEqual(['2026-03-01', '2026-03-31']);
   });
 
+  it('names each day with its full date and the status its dot shows, and carries the chosen day', async () => {
+    seed();
+    await show();
+    const day = (name: string) => screen.getByRole('button', { name });
+    expect(day('Monday, April 20, 2026')).toBeSelected();
+    expect(day('Tuesday, April 21, 2026')).toBeDisabled();
+    expect(day('Friday, April 17, 2026, Present')).not.toBeSelected();
+    expect(day('Sunday, April 19, 2026, Absent')).toBeTruthy();
+    expect(day('Wednesday, April 15, 2026, Tardy')).toBeTruthy();
+    expect(day('Friday, April 10, 2026, Excused Absence')).toBeTruthy();
+    fireEvent.press(day('Friday, April 17, 2026, Present'));
+    await settle();
+    expect(day('Friday, April 17, 2026, Present')).toBeSelected();
+    expect(day('Monday, April 20, 2026')).not.toBeSelected();
+  });
+
   it('the previous arrow selects the 1st of that month and loads and counts it', async () => {
     seed();
     await show();
@@ -214,7 +231,7 @@ describe('AttendanceHistoryCalendar', () => {
     await settle();
     expect(subtitle()).toBe('Attendance Status for 3 days ago');
     expect(chips()).toEqual(['Present', 'Left Early']);
-    expect(screen.UNSAFE_getByType(Calendar).props.markedDates['2026-04-17']).toMatchObject({ selected: true });
+    expect(part('Calendar.day_2026-04-17')).toBeSelected();
 
     await press('attendance-calendar-item-edit-button');
     await press('attendance-calender-item-options-absent');

@@ -1,13 +1,12 @@
 import React, { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import type { DateData } from 'react-native-calendars';
 
-import { CalendarMonthHeader } from '../../components/CalendarMonthHeader';
+import { MonthCalendar, type DayMark } from '../../components/calendar/MonthCalendar';
 import { SCREEN_WIDTH } from '../../components/constants';
-import { Calendar } from '../../components/lazyCalendars';
-import { APP_BLACK_COLOR, APP_COLOR, APP_WHITE_COLOR, DISABLE_GRAY_COLOR } from '../../components/palette';
-import { getCurrentDateInFormat, padWithZero } from '../../shared/dates/calendar';
-import type { MarkedDates } from '../../shared/charts/attendance';
+import { APP_BLACK_COLOR, APP_COLOR, APP_WHITE_COLOR } from '../../components/palette';
+import { ATTENDANCE_STATUS_COLORS, type MarkedDates } from '../../shared/charts/attendance';
+import { getCurrentDateInFormat } from '../../shared/dates/calendar';
+import { ATTENDANCE_OPTIONS } from '../attendance/MarkAttendance';
 
 export interface CustomCalendarProps {
   /** the dot of each recorded day */
@@ -30,7 +29,12 @@ interface Selection {
   fromMonthChange: boolean;
 }
 
-const DOT_SIZE = 8;
+// what a dot's colour stands for, read after the day's name (a dot is colour alone)
+const STATUS_OF_COLOR: Readonly<Record<string, string>> = Object.fromEntries(
+  ATTENDANCE_OPTIONS.map(({ label, value }) => [ATTENDANCE_STATUS_COLORS[value as keyof typeof ATTENDANCE_STATUS_COLORS], label]),
+);
+
+const COLORS = { todayText: APP_BLACK_COLOR, weekdayText: APP_BLACK_COLOR, selected: APP_COLOR, selectedText: APP_WHITE_COLOR };
 
 /**
  * An always-open month calendar that starts on today. Its arrows are the only way to change the
@@ -53,52 +57,39 @@ export function CustomCalendar({
     reportDay(selection);
   }, [selection]);
 
-  const marked = useMemo(
-    () => ({
-      ...markedDatesData,
-      [selection.day]: { ...markedDatesData?.[selection.day], selected: true, selectedColor: APP_COLOR },
-    }),
-    [markedDatesData, selection.day],
-  );
+  const marks = useMemo(() => {
+    const byDay: Record<string, DayMark> = {};
+    for (const [day, mark] of Object.entries(markedDatesData ?? {})) {
+      if (mark.marked) byDay[day] = { dotColor: mark.dotColor, description: mark.dotColor && STATUS_OF_COLOR[mark.dotColor] };
+    }
+    return byDay;
+  }, [markedDatesData]);
 
-  const onDayPress = (date: DateData) => {
-    if (date.dateString === selection.day && !selection.fromMonthChange) return;
-    setSelection({ day: date.dateString, fromMonthChange: false });
+  const onDayPress = (day: string) => {
+    if (day === selection.day && !selection.fromMonthChange) return;
+    setSelection({ day, fromMonthChange: false });
   };
-  const onShownMonthChange = (date: DateData) => {
-    const first = `${date.year}-${padWithZero(date.month)}-01`;
+  const onShownMonthChange = (first: string) => {
     setSelection({ day: first, fromMonthChange: true });
     onMonthChange(first);
   };
 
   return (
-    <Calendar
+    <MonthCalendar
       testID="Calendar"
-      current={today}
-      firstDay={0}
-      hideExtraDays
-      maxDate={maxDate}
-      disableAllTouchEventsForDisabledDays
-      markedDates={marked}
+      width={SCREEN_WIDTH - 14 - 2 * containerMargin}
+      initialDay={today}
+      weekStartsOn={0}
+      maxDay={maxDate}
+      selectedDay={selection.day}
+      marks={marks}
       onDayPress={onDayPress}
       onMonthChange={onShownMonthChange}
-      disableArrowLeft={loading}
-      disableArrowRight={loading || disableNextArrow}
-      displayLoadingIndicator={loading}
-      // named arrows and a month heading in place of the calendar's one adjustable header
-      customHeader={CalendarMonthHeader}
-      style={[styles.calendar, { width: SCREEN_WIDTH - 14 - 2 * containerMargin }]}
-      theme={{
-        arrowColor: APP_COLOR,
-        disabledArrowColor: DISABLE_GRAY_COLOR,
-        monthTextColor: APP_COLOR,
-        todayTextColor: APP_BLACK_COLOR,
-        textSectionTitleColor: APP_BLACK_COLOR,
-        selectedDayBackgroundColor: APP_COLOR,
-        selectedDayTextColor: APP_WHITE_COLOR,
-        indicatorColor: APP_COLOR,
-        dotStyle: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
-      }}
+      disablePrevious={loading}
+      disableNext={disableNextArrow}
+      loading={loading}
+      colors={COLORS}
+      style={styles.calendar}
     />
   );
 }

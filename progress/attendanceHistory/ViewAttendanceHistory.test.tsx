@@ -1,7 +1,5 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import CalendarPicker from 'react-native-calendar-picker';
-import { VictoryAxis, VictoryScatter } from 'victory-native';
 
 import { comeBack, leave } from '../../components/testHost';
 import { setToday, testZone } from '../../shared/dates/testZone';
@@ -10,6 +8,7 @@ import { attendanceBackEnd, createAttendanceStore, type AttendanceStore } from '
 import { renderProgressScreen, valuesFor, type ScreenValues } from '../testing/renderProgressScreen';
 import { setUpScreenTests } from '../testing/screenMocks';
 import { AreaGraph } from '../graphs/AreaGraph';
+import { drawnGraph } from '../testing/drawnCharts';
 import { ViewAttendanceHistory } from './ViewAttendanceHistory';
 
 jest.mock('../../shared/api/endpoints', () => jest.requireActual('../testing/attendanceStore').endpointsMock());
@@ -38,8 +37,14 @@ beforeEach(() => {
 
 const settle = () => act(async () => undefined);
 const bounds = () => store.listRequests.map((r) => [new Date(r.startDate).toISOString(), new Date(r.endDate).toISOString()]);
-const points = () => screen.UNSAFE_getAllByType(VictoryScatter)[0].props.data as { status: string; attendanceDate: Date }[];
-const statuses = () => points().map((p) => p.status);
+const graph = () => drawnGraph(screen.UNSAFE_root);
+const points = () => graph().dots;
+/** the statuses the graph drew: the texts of the axis ticks its dots stand on */
+const STATUS_OF: Record<string, string> = { ' Excused': 'excusedAbsence', Absent: 'absent', Tardy: 'tardy', Present: 'present' };
+const statuses = () => {
+  const drawn = graph();
+  return drawn.dots.map((dot) => STATUS_OF[drawn.labelAt(dot.y) ?? ''] ?? drawn.labelAt(dot.y));
+};
 
 async function show(role: ScreenValues['role'] = 'teacher', extra: Partial<ScreenValues> = {}) {
   const view = renderProgressScreen(<ViewAttendanceHistory />, ctx.t.documents, valuesFor(role, extra));
@@ -89,10 +94,8 @@ describe(`ViewAttendanceHistory (${testZone})`, () => {
   it('"Custom" from 5 to 10 April asks for 5 to 10 April, 00:00Z, in every zone', async () => {
     await show();
     fireEvent.press(screen.getByTestId('custom'));
-    // the range calendar reports each tapped day as local noon
-    const picker = screen.UNSAFE_getByType(CalendarPicker);
-    act(() => picker.props.onDateChange(new Date(2026, 3, 5, 12), 'START_DATE'));
-    act(() => picker.props.onDateChange(new Date(2026, 3, 10, 12), 'END_DATE'));
+    fireEvent.press(screen.getByTestId('calender-filter-calendar.day_2026-04-05'));
+    fireEvent.press(screen.getByTestId('calender-filter-calendar.day_2026-04-10'));
     await settle();
     expect(bounds()[1]).toEqual(['2026-04-05T00:00:00.000Z', '2026-04-10T00:00:00.000Z']);
   });
@@ -104,14 +107,15 @@ describe(`ViewAttendanceHistory (${testZone})`, () => {
     for (let d = 5; d <= 15; d += 1) store.add(`2026-03-${String(d).padStart(2, '0')}`, 'excusedAbsence');
     await show();
     expect(statuses()).toEqual(['excusedAbsence', 'absent', 'present']);
-    expect(points().map((p) => [p.attendanceDate.getMonth(), p.attendanceDate.getDate(), p.attendanceDate.getHours()])).toEqual([
-      [2, 1, 0],
-      [1, 1, 0],
-      [0, 1, 0],
-    ]);
-    const axis = screen.UNSAFE_getAllByType(VictoryAxis).find((a) => a.props.dependentAxis)!;
-    expect(axis.props).toMatchObject({ tickValues: ['excusedAbsence', 'absent', 'tardy', 'present'], offsetX: 50, style: { tickLabels: { fontSize: 9 } } });
-    expect(axis.props.tickValues.map(axis.props.tickFormat)).toEqual([' Excused', 'Absent', 'Tardy', 'Present']);
+    // on the 1st of each month, newest first: from the right end to the left one
+    const { dots, plot, yTicks } = graph();
+    const [january, february, march] = [0, 1, 2].map((month) => new Date(2026, month, 1).getTime());
+    const places = dots.map((dot) => (dot.x - plot.left) / (plot.right - plot.left));
+    expect(places.map((p) => p.toFixed(6))).toEqual([1, (february - january) / (march - january), 0].map((p) => p.toFixed(6)));
+    // the screen's status axis, 50 from the left, in small type
+    expect(yTicks.map((t) => t.text)).toEqual([' Excused', 'Absent', 'Tardy', 'Present']);
+    expect(plot.axisX).toBe(50);
+    expect(new Set(yTicks.map((t) => t.fontSize))).toEqual(new Set([9]));
     expect(screen.UNSAFE_getByType(AreaGraph).props).toMatchObject({ testID: 'attendance-history', xDataKey: 'attendanceDate', yDataKey: 'status', addYAXISVertex: true, useUTCDate: true });
   });
 

@@ -1,38 +1,23 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Slice } from 'victory-native';
 
 import { InformationButton } from '../../components/modals/InformationButton';
+import { drawnSlices, pathCommands, svgTexts } from '../testing/drawnCharts';
 import { chartColors } from './chartColors';
-import { PieChart, legendHeight } from './PieChart';
+import { PieChart, SLICE_GAP, legendHeight } from './PieChart';
 import { ShimmeringPie, PULSE_DELAY_MS, PULSE_DURATION_MS } from './ShimmeringPie';
 import { StrengthPieChartInfo } from './StrengthPieChartInfo';
 
 const JUZ_NAMES = ['Strong', 'Average', 'Weak', 'Not Tested'];
 const points = (...ys: number[]) => ys.map((y, i) => ({ x: JUZ_NAMES[i], y }));
+const HALF_GAP = SLICE_GAP / 2;
 
-interface DrawnSlice {
-  key: string;
-  fill: string;
-  sweep: number;
-}
-
-/** the slices as the pie drew them: their key, colour and drawn angle in degrees (less the gap) */
-function drawnSlices(): DrawnSlice[] {
-  return screen.UNSAFE_getAllByType(Slice).map((node) => {
-    const { slice, style, datum } = node.props as {
-      slice: { startAngle: number; endAngle: number; padAngle: number };
-      style: { fill: string };
-      datum: { x: string };
-    };
-    return { key: datum.x, fill: style.fill, sweep: ((slice.endAngle - slice.startAngle - slice.padAngle) * 180) / Math.PI };
-  });
-}
-
-/** the texts drawn in SVG spans (not reachable by getByText) */
-function svgTexts(): string[] {
-  return screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'RNSVGTSpan').map((n) => String(n.props.content));
-}
+const slices = () => drawnSlices(screen.UNSAFE_root);
+/** the drawn slices as [colour, start, end] with the angles to a tenth of a degree */
+const sliceAngles = () => slices().map((s) => [s.fill, Math.round(s.start * 10) / 10, Math.round(s.end * 10) / 10]);
+const texts = () => svgTexts(screen.UNSAFE_root);
+/** the props of the element drawn with this test id, as the chart set them */
+const drawnProps = (testID: string) => screen.UNSAFE_root.find((n) => typeof n.type !== 'string' && n.props.testID === testID).props;
 
 describe('PieChart', () => {
   it.each([
@@ -46,7 +31,7 @@ describe('PieChart', () => {
     expect(screen.getByTestId(shimmerId)).toBeTruthy();
     expect(screen.queryByTestId(`${testID}-pie-chart-card`)).toBeNull();
     expect(screen.queryByText('Juz Progress')).toBeNull();
-    expect(screen.UNSAFE_queryAllByType(Slice)).toHaveLength(0);
+    expect(slices()).toHaveLength(0);
     fireEvent.press(screen.getByTestId(shimmerId));
     expect(press).not.toHaveBeenCalled();
   });
@@ -55,9 +40,8 @@ describe('PieChart', () => {
     render(<PieChart data={points(10, 20, 30, 40)} animate={false} testID="inert" />);
     const card = screen.getByTestId('inert-pie-chart-card');
     expect(card.props.onClick ?? card.props.onPress).toBeUndefined();
-    for (const node of screen.UNSAFE_getAllByType(Slice)) {
-      expect(node.props.events?.onPressIn).toBeUndefined();
-    }
+    expect(slices()).toHaveLength(4);
+    for (const { testID } of slices()) expect(drawnProps(testID!).onPressIn).toBeUndefined();
   });
 
   it('with clickSlice calls it for a card press with the event marker and the points, and for a slice press-in', () => {
@@ -68,9 +52,9 @@ describe('PieChart', () => {
     expect(press).toHaveBeenCalledTimes(1);
     expect(press).toHaveBeenLastCalledWith({ id: 'event' }, { data });
 
-    const slice = screen.UNSAFE_getAllByType(Slice)[2];
-    act(() => slice.props.events.onPressIn({ nativeEvent: {} }));
+    fireEvent(screen.getByTestId('juz-pie-slice-2'), 'pressIn', { nativeEvent: {} });
     expect(press).toHaveBeenCalledTimes(2);
+    expect(press).toHaveBeenLastCalledWith({ nativeEvent: {} }, { datum: data[2], index: 2 });
   });
 
   it('with clickSlice the card\'s drawing is a button named by its texts, beside (not around) the control of its top row', () => {
@@ -101,23 +85,52 @@ describe('PieChart', () => {
 
   it('draws the empty juz as one full neutral ring and still names all four bands in the legend', () => {
     render(<PieChart data={points(0, 0, 0, 100)} animate={false} labels={() => null} testID="juz" />);
-    const visible = drawnSlices().filter((s) => s.sweep > 0.5);
-    expect(visible).toEqual([expect.objectContaining({ key: 'Not Tested', fill: chartColors.CHART_NEUTRAL_COLOR })]);
-    expect(visible[0].sweep).toBeGreaterThan(350);
-    expect(svgTexts()).toEqual(JUZ_NAMES);
+    expect(slices()).toEqual([expect.objectContaining({ fill: chartColors.CHART_NEUTRAL_COLOR, ring: true, testID: 'juz-pie-slice-3' })]);
+    for (const name of JUZ_NAMES) expect(screen.getByText(name)).toBeTruthy();
   });
 
   it('draws four equal points as quarters coloured success, warning, danger, neutral in list order', () => {
     render(<PieChart data={points(40, 40, 40, 40)} animate={false} labels={() => null} showLegend={false} />);
-    const slices = drawnSlices();
-    expect(slices.map((s) => [s.key, s.fill])).toEqual([
-      ['Strong', chartColors.CHART_SUCCESS_COLOR],
-      ['Average', chartColors.CHART_WARNING_COLOR],
-      ['Weak', chartColors.CHART_DANGER_COLOR],
-      ['Not Tested', chartColors.CHART_NEUTRAL_COLOR],
+    expect(sliceAngles()).toEqual([
+      [chartColors.CHART_SUCCESS_COLOR, HALF_GAP, 90 - HALF_GAP],
+      [chartColors.CHART_WARNING_COLOR, 90 + HALF_GAP, 180 - HALF_GAP],
+      [chartColors.CHART_DANGER_COLOR, 180 + HALF_GAP, 270 - HALF_GAP],
+      [chartColors.CHART_NEUTRAL_COLOR, 270 + HALF_GAP, 360 - HALF_GAP],
     ]);
-    for (const s of slices) expect(s.sweep).toBeCloseTo(slices[0].sweep, 5);
-    expect(slices[0].sweep).toBeGreaterThan(85);
+  });
+
+  it('draws each slice in proportion to its size in the colours given, from the start angle, and the legend in the same colours', () => {
+    render(
+      <PieChart
+        data={[
+          { x: 'Strength', y: 25 },
+          { x: 'Not Tested', y: 75 },
+        ]}
+        colorScale={['#123456', 'gray']}
+        startAngle={90}
+        endAngle={450}
+        animate={false}
+        labels={() => null}
+      />,
+    );
+    // 356 degrees between the two gaps: a quarter of it, and three quarters
+    expect(sliceAngles()).toEqual([
+      ['#123456', 90 + HALF_GAP, 180],
+      ['gray', 182, 450 - HALF_GAP],
+    ]);
+    expect(screen.getByTestId('pie-legend-0')).toHaveTextContent('Strength');
+    expect(screen.getByTestId('pie-legend-dot-0')).toHaveStyle({ backgroundColor: '#123456' });
+    expect(screen.getByTestId('pie-legend-1')).toHaveTextContent('Not Tested');
+    expect(screen.getByTestId('pie-legend-dot-1')).toHaveStyle({ backgroundColor: 'gray' });
+  });
+
+  it('fits the donut inside the chart\'s margins, centred, with the hole of the given radius', () => {
+    render(<PieChart data={points(1, 0, 0, 0)} width={300} height={200} innerRadius={62} animate={false} showLegend={false} testID="fit" />);
+    const group = screen.UNSAFE_root.find((n) => typeof n.type !== 'string' && n.props.transform?.startsWith?.('translate('));
+    expect(group.props.transform).toBe('translate(150, 100)');
+    // a ring of 75 (200 less the margins of 25 above and below, halved) around a hole of 62
+    const moves = pathCommands(drawnProps('fit-pie-slice-0').d).filter((c) => c.command === 'M');
+    expect(moves.map((m) => m.to)).toEqual([{ x: 0, y: -75 }, { x: 0, y: -62 }]);
   });
 
   it.each([
@@ -128,13 +141,40 @@ describe('PieChart', () => {
     render(
       <PieChart data={points(1, 2, 3, 4)} centerText={centerText} subText={subText} animate={false} labels={() => null} showLegend={false} />,
     );
-    expect(svgTexts()).toEqual(expected);
-    expect(drawnSlices()).toHaveLength(4);
+    expect(texts()).toEqual(expected);
+    expect(slices()).toHaveLength(4);
+  });
+
+  it('stands the centre text on half the drawing height and the sub text on 60 % of it, unless told otherwise', () => {
+    const text = (content: string) => screen.UNSAFE_root.find((n) => (n.type as unknown) !== 'RNSVGText' && n.props.children === content).props;
+    const view = render(<PieChart data={points(1)} width={300} height={200} svgHeight={180} centerText="Juz 3" subText="10%" animate={false} />);
+    expect([text('Juz 3').x, text('Juz 3').y, text('10%').x, text('10%').y]).toEqual([150, 90, 150, 108]);
+    view.rerender(
+      <PieChart data={points(1)} width={300} height={200} centerText="Juz 3" centerTextProps={{ x: 153, y: 130 }} subText="10%" animate={false} />,
+    );
+    expect([text('Juz 3').x, text('Juz 3').y]).toEqual([153, 130]);
   });
 
   it('labels a slice with its name only while its size is above 0 by default', () => {
     render(<PieChart data={points(0, 5, 0, 5)} animate={false} showLegend={false} />);
-    expect(svgTexts()).toEqual(['Average', 'Not Tested']);
+    expect(texts()).toEqual(['Average', 'Not Tested']);
+  });
+
+  it('moves the slices to new sizes over its animation, and at once without it', () => {
+    jest.useFakeTimers();
+    const view = render(<PieChart data={points(1, 1, 1, 1)} labels={() => null} showLegend={false} />);
+    const before = sliceAngles();
+    view.rerender(<PieChart data={points(1, 0, 0, 3)} labels={() => null} showLegend={false} />);
+    expect(sliceAngles()).toEqual(before);
+    act(() => jest.advanceTimersByTime(600));
+    expect(sliceAngles().map(([fill, start]) => [fill, start])).toEqual([
+      [chartColors.CHART_SUCCESS_COLOR, HALF_GAP],
+      // a quarter of what the two gaps leave, and its gap
+      [chartColors.CHART_NEUTRAL_COLOR, 89 + SLICE_GAP + HALF_GAP],
+    ]);
+    view.rerender(<PieChart data={points(0, 0, 0, 1)} labels={() => null} showLegend={false} animate={false} />);
+    expect(slices()).toEqual([expect.objectContaining({ ring: true })]);
+    jest.useRealTimers();
   });
 
   it.each([
@@ -189,8 +229,16 @@ describe('StrengthPieChartInfo', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(new Set(drawnSlices().map((s) => s.sweep.toFixed(6))).size).toBe(1);
-    expect(drawnSlices()).toHaveLength(4);
-    expect(svgTexts()).toEqual(['Juz 1', '40%']);
+    const drawn = slices();
+    expect(drawn.map((s) => s.fill)).toEqual([
+      chartColors.CHART_SUCCESS_COLOR,
+      chartColors.CHART_WARNING_COLOR,
+      chartColors.CHART_DANGER_COLOR,
+      chartColors.CHART_NEUTRAL_COLOR,
+    ]);
+    expect(new Set(drawn.map((s) => (s.end - s.start).toFixed(2))).size).toBe(1);
+    expect(texts()).toEqual(['Juz 1', '40%']);
+    // no legend: the band names are not shown
+    expect(screen.queryByText('Strong')).toBeNull();
   });
 });

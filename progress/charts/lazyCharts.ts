@@ -1,4 +1,4 @@
-// The juz pie and the history graph, fetched with the chart library when first drawn.
+// The juz pie and the history graph, fetched as one part when first drawn.
 import { lazyComponent } from '../../components/lazyComponent';
 
 export const PieChart = lazyComponent('PieChart', () => import('./chartParts').then((m) => m.PieChart));

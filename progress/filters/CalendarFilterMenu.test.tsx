@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import CalendarPicker from 'react-native-calendar-picker';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../components/testUtils';
 import { localStamp, setToday } from '../../shared/dates/testZone';
@@ -13,9 +12,8 @@ const SELECTED = '#BFDBFE';
 const chipBackground = (value: string) => StyleSheet.flatten(screen.getByTestId(`${value}-container`).props.style).backgroundColor;
 const pill = () => screen.getByTestId('calender-filter-range-text');
 const calendarOpen = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
-/** a tap on a day of the range calendar, reported as the calendar does: local noon of the day */
-const tapDay = (year: number, month: number, day: number, mark: 'START_DATE' | 'END_DATE') =>
-  act(() => screen.UNSAFE_getByType(CalendarPicker).props.onDateChange(new Date(year, month - 1, day, 12), mark));
+/** a tap on a day of the range calendar, "YYYY-MM-DD" */
+const tapDay = (day: string) => fireEvent.press(screen.getByTestId(`calender-filter-calendar.day_${day}`));
 
 function renderMenu(props: Partial<CalendarFilterMenuProps> = {}) {
   const calls: string[] = [];
@@ -48,7 +46,7 @@ describe('CalendarFilterMenu', () => {
     expect(setSelectedDateValue).toHaveBeenLastCalledWith('custom');
     expect(calendarOpen()).toBe(true);
     expect(screen.getByTestId('calender-filter-view')).toBeTruthy();
-    tapDay(2026, 3, 2, 'START_DATE');
+    tapDay('2026-03-02');
     fireEvent.press(screen.getByTestId('calender-filter-close-button'));
     expect(calendarOpen()).toBe(false);
     expect(onDateChanged).not.toHaveBeenCalled();
@@ -56,13 +54,14 @@ describe('CalendarFilterMenu', () => {
   });
 
   it.each([
-    ['one day as start and end', [[2026, 3, 4, 'START_DATE'], [2026, 3, 4, 'END_DATE']], '2026-03-04', '2026-03-04', 'Today'],
-    ['a range over the clock change', [[2026, 3, 6, 'START_DATE'], [2026, 3, 10, 'END_DATE']], '2026-03-06', '2026-03-10', 'Mar 6th - Mar 10th, 2026'],
-    ['an end without a start', [[2026, 3, 3, 'END_DATE']], '2026-03-03', '2026-03-03', 'Yesterday'],
+    ['one day as start and end', ['2026-03-04', '2026-03-04'], '2026-03-04', '2026-03-04', 'Today'],
+    ['yesterday as start and end', ['2026-03-03', '2026-03-03'], '2026-03-03', '2026-03-03', 'Yesterday'],
+    ['a range over the clock change', ['2026-03-06', '2026-03-10'], '2026-03-06', '2026-03-10', 'Mar 6th - Mar 10th, 2026'],
+    ['a second day before the first', ['2026-03-03', '2026-03-01'], '2026-03-01', '2026-03-03', 'Mar 1st - Mar 3rd, 2026'],
   ] as const)('a custom range of %s is reported once, when the end is tapped', (_name, taps, first, last, label) => {
     const { onDateChanged } = renderMenu();
     fireEvent.press(screen.getByTestId('custom'));
-    for (const [y, m, d, mark] of taps) tapDay(y, m, d, mark);
+    for (const day of taps) tapDay(day);
     fireEvent.press(screen.getByTestId('calender-filter-submit-button'));
     expect(onDateChanged).toHaveBeenCalledTimes(1);
     const [start, end, startTz, endTz] = onDateChanged.mock.calls[0];
@@ -72,13 +71,37 @@ describe('CalendarFilterMenu', () => {
     expect(calendarOpen()).toBe(false);
   });
 
-  it('ignores the calendar dropping an earlier end when a new range starts', () => {
+  it('names the range calendar\'s days, weeks from Monday, and shows the chosen days as chosen', () => {
+    renderMenu();
+    fireEvent.press(screen.getByTestId('custom'));
+    const calendar = within(screen.getByTestId('calender-filter-view'));
+    expect(calendar.getByRole('header', { name: 'March 2026' })).toBeTruthy();
+    expect(calendar.getByRole('button', { name: 'Previous month' })).toBeEnabled();
+    expect(calendar.getByRole('button', { name: 'Next month' })).toBeEnabled();
+    const weekdays = calendar.getAllByText(/^(Sun|Mon|Tue|Wed|Thu|Fri|Sat)$/, { includeHiddenElements: true });
+    expect(weekdays.map((title) => title.props.children)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    const day = (name: string) => calendar.getByRole('button', { name });
+    fireEvent.press(day('Monday, March 2, 2026'));
+    fireEvent.press(day('Thursday, March 5, 2026'));
+    expect(
+      ['Sunday, March 1, 2026', 'Monday, March 2, 2026', 'Tuesday, March 3, 2026', 'Thursday, March 5, 2026', 'Friday, March 6, 2026'].map(
+        (name) => day(name).props.accessibilityState?.selected ?? false,
+      ),
+    ).toEqual([false, true, true, true, false]);
+  });
+
+  it('a third tap starts a new range, reported only when its end is tapped', () => {
     const { onDateChanged } = renderMenu();
     fireEvent.press(screen.getByTestId('custom'));
-    tapDay(2026, 3, 1, 'START_DATE');
-    tapDay(2026, 3, 2, 'END_DATE');
-    act(() => screen.UNSAFE_getByType(CalendarPicker).props.onDateChange(null, 'END_DATE'));
+    tapDay('2026-03-01');
+    tapDay('2026-03-02');
+    tapDay('2026-03-20');
     expect(onDateChanged).toHaveBeenCalledTimes(1);
+    expect(pill()).toHaveTextContent('', { exact: true });
+    tapDay('2026-03-25');
+    expect(onDateChanged).toHaveBeenCalledTimes(2);
+    expect(onDateChanged.mock.calls[1].slice(0, 2).map((d: Date) => d.toISOString())).toEqual(['2026-03-20T00:00:00.000Z', '2026-03-25T23:59:59.000Z']);
+    expect(pill()).toHaveTextContent('Mar 20th - Mar 25th, 2026');
   });
 
   it('with toggling on, a second tap on the chosen chip empties the caller and then clears', () => {

@@ -9,17 +9,15 @@ import {
 } from 'react-native';
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { CalendarDateMark } from 'react-native-calendar-picker';
 
 import { CustomChip } from '../../components/CustomChip';
-import { CalendarPicker } from '../../components/lazyCalendars';
-import { SCREEN_WIDTH } from '../../components/constants';
+import { CalendarModal } from '../../components/calendar/CalendarModal';
+import { dayKeyOfDate, localNoonOf, rangeAfterTap, type DayKey, type DayRange } from '../../components/calendar/monthGrid';
 import { APP_COLOR, APP_GRAY_COLOR, APP_SECONDARY_COLOR, APP_WHITE_COLOR } from '../../components/palette';
 import { scale } from '../../components/scale';
 import { Text } from '../../components/Text';
 import { reportDateFilterOptions, type FilterOption } from '../../shared/dates/filterOptions';
 import { getFormattedDate } from '../../shared/dates/ranges';
-import { CalendarModal } from './CalendarModal';
 import { presetRange, tappedDayBounds, type DateRangeSelection } from './dateRangeSelection';
 
 export type DateChangedCallback = (startDate: Date, endDate: Date, startDateTz: Date, endDateTz: Date) => void;
@@ -129,19 +127,23 @@ export function CalendarFilterMenu({
     else changeDateOption(option);
   };
 
-  const onDateChange = (date: Date | null, type: CalendarDateMark) => {
-    // the calendar drops an earlier end with a null date when a new range starts
-    if (!date) return;
-    const day = tappedDayBounds(date);
-    if (type === 'END_DATE') {
-      const current = datesRef.current;
-      const requestStart = current.requestStart ?? day.startUtc;
-      const shownStart = current.shownStart ?? day.startLocal;
-      updateDates({ requestStart, shownStart, requestEnd: day.endUtc, shownEnd: day.endLocal });
-      onDateChanged(requestStart, day.endUtc, shownStart, day.endLocal);
-    } else {
-      updateDates({ requestStart: day.startUtc, shownStart: day.startLocal });
+  // the custom range the calendar shows: the days of the shown pair
+  const rangeOf = (current: MenuDates): DayRange => ({
+    start: current.shownStart && dayKeyOfDate(current.shownStart),
+    end: current.shownEnd && dayKeyOfDate(current.shownEnd),
+  });
+
+  const onDateChange = (tapped: DayKey) => {
+    const range = rangeAfterTap(rangeOf(datesRef.current), tapped);
+    const first = tappedDayBounds(localNoonOf(range.start!));
+    if (!range.end) {
+      // a start: nothing is reported until the range has its end
+      updateDates({ requestStart: first.startUtc, shownStart: first.startLocal });
+      return;
     }
+    const last = tappedDayBounds(localNoonOf(range.end));
+    updateDates({ requestStart: first.startUtc, shownStart: first.startLocal, requestEnd: last.endUtc, shownEnd: last.endLocal });
+    onDateChanged(first.startUtc, last.endUtc, first.startLocal, last.endLocal);
   };
 
   const onReset = useEffectEvent(() => changeDateOption(undefined));
@@ -185,23 +187,17 @@ export function CalendarFilterMenu({
         onClose={closeCalendar}
         onSelect={closeCalendar}
         testIDs={{ frame: 'calender-filter-view', close: 'calender-filter-close-button', select: 'calender-filter-submit-button' }}
-      >
-        <CalendarPicker
-          allowRangeSelection
-          allowBackwardRangeSelect
-          startFromMonday
-          width={CALENDAR_WIDTH}
-          todayBackgroundColor={TODAY_BACKGROUND}
-          selectedDayColor={APP_COLOR}
-          selectedDayTextColor={APP_WHITE_COLOR}
-          onDateChange={onDateChange}
-        />
-      </CalendarModal>
+        calendar={{
+          testID: 'calender-filter-calendar',
+          weekStartsOn: 1,
+          selectedRange: rangeOf(dates),
+          colors: { today: TODAY_BACKGROUND, selected: APP_COLOR, selectedText: APP_WHITE_COLOR },
+          onDayPress: onDateChange,
+        }}
+      />
     </View>
   );
 }
-
-const CALENDAR_WIDTH = Math.min(SCREEN_WIDTH, 480) - scale(40);
 
 const styles = StyleSheet.create({
   chipRow: { flexGrow: 0 },

@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { VictoryScatter } from 'victory-native';
 
 import { comeBack, leave } from '../../components/testHost';
 import { AreaGraph } from '../graphs/AreaGraph';
+import { drawnGraph } from '../testing/drawnCharts';
 import type { TestDocuments } from '../testing/assignmentStore';
 import { renderProgressScreen, valuesFor, type ScreenValues } from '../testing/renderProgressScreen';
 import { mockScreen, setUpScreenTests } from '../testing/screenMocks';
@@ -24,7 +24,11 @@ const show = (values: ScreenValues) =>
 const settle = () => act(async () => undefined);
 /** the cards; a screen left for another is hidden, so the cards it holds meanwhile are read with `hidden` */
 const cards = (hidden = false) => screen.queryAllByTestId(/^assignments-horizontal-card-\d+$/, { includeHiddenElements: hidden });
-const points = () => (screen.UNSAFE_getAllByType(VictoryScatter)[0].props.data as { id?: string; grade: number }[]).map((p) => p.grade);
+/** the grades the graph drew, read off its axis */
+const points = () => {
+  const drawn = drawnGraph(screen.UNSAFE_root);
+  return drawn.dots.map((dot) => Math.round(drawn.valueAt(dot.y) * 100) / 100);
+};
 const typeChip = () => within(screen.getByTestId('assignment-type-history')).getAllByTestId('grade-chip')[0];
 const graph = () => screen.UNSAFE_getByType(AreaGraph);
 

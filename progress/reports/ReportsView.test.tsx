@@ -160,8 +160,7 @@ describe('ReportsView list and filters', () => {
     const applied = lastRequest();
     openPanel();
     press('custom');
-    const CalendarPicker = jest.requireActual('react-native-calendar-picker').default;
-    act(() => screen.UNSAFE_getByType(CalendarPicker).props.onDateChange(new Date(2026, 11, 2, 12), 'START_DATE'));
+    press('calender-filter-calendar.day_2026-12-02');
     press('calender-filter-close-button');
     submit();
     await firstPage();

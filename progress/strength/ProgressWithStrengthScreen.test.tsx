@@ -1,10 +1,12 @@
 import React from 'react';
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Slice } from 'victory-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ProgressWithStrength } from '../../shared/api/requests';
 import type { AuthState } from '../../shared/state/authState';
 import { AuthContext } from '../../shared/state/AuthContext';
+import { chartColors } from '../charts/chartColors';
+import { SLICE_GAP } from '../charts/PieChart';
+import { drawnSlices, svgTexts as textsUnder } from '../testing/drawnCharts';
 import { mockStudentHeader, setUpScreenTests } from '../testing/screenMocks';
 import { renderProgressScreen, valuesFor, type ScreenValues } from '../testing/renderProgressScreen';
 import type { TestDocuments } from '../testing/assignmentStore';
@@ -51,19 +53,17 @@ function show(strengthData: unknown, values: ScreenValues = valuesFor('student')
   return renderProgressScreen(<ProgressWithStrengthScreen />, t.documents, values, { params });
 }
 
-const svgTexts = (node = screen.UNSAFE_root) =>
-  node.findAll((n) => (n.type as unknown) === 'RNSVGTSpan').map((n) => String(n.props.content));
+const svgTexts = (node = screen.UNSAFE_root) => textsUnder(node);
 const card = (band: string) => screen.getByTestId(`${band}-progress-with-strength-card`);
 const stat = (band: string, title: string) => screen.getByTestId(`${band}-progress-with-strength-${title}`);
-const degrees = (radians: number) => Math.round(((radians * 180) / Math.PI) * 10) / 10;
-/** the drawn slices of a band's donut: colour, start angle and drawn sweep (less the gap) in degrees */
+/** the drawn slices of a band's donut: colour, where the drawn arc starts (to a tenth of a degree), whole ring or not */
 const bandSlices = (band: string) =>
-  within(card(band))
-    .UNSAFE_getAllByType(Slice)
-    .map((node) => {
-      const { slice, style } = node.props as { slice: { startAngle: number; endAngle: number; padAngle: number }; style: { fill: string } };
-      return { fill: style.fill, start: degrees(slice.startAngle), sweep: degrees(slice.endAngle - slice.startAngle - slice.padAngle) };
-    });
+  drawnSlices(card(band)).map((s) => ({ fill: s.fill, start: Math.round(s.start * 10) / 10, ring: s.ring }));
+const BAND_COLORS = {
+  strong: chartColors.CHART_SUCCESS_COLOR,
+  average: chartColors.CHART_WARNING_COLOR,
+  weak: chartColors.CHART_DANGER_COLOR,
+};
 
 describe('ProgressWithStrengthScreen', () => {
   it.each([
@@ -78,8 +78,7 @@ describe('ProgressWithStrengthScreen', () => {
     for (const band of BANDS) {
       expect(svgTexts(stat(band, band.charAt(0).toUpperCase() + band.slice(1)))).toEqual(['0%']);
       // the band's own slice draws nothing: the ring is all grey
-      const drawn = bandSlices(band).filter((s) => s.sweep > 0);
-      expect(drawn.map((s) => s.fill)).toEqual(['gray']);
+      expect(bandSlices(band)).toEqual([{ fill: 'gray', start: 0, ring: true }]);
       expect(stat(band, 'Assignments')).toHaveTextContent('0Assignments');
       expect(stat(band, 'Ayahs')).toHaveTextContent('0Ayahs');
     }
@@ -88,17 +87,23 @@ describe('ProgressWithStrengthScreen', () => {
   it.each([
     // shares 50/30/20: each band's arc lies where its slice lies in the juz pie
     ['50/30/20', summary(100, 50, 30, 20), { strong: [50, 0], average: [30, 180], weak: [20, 288] }],
-    // 1/8 and 7/8 round to 13 and 88, which pass 100 together: the weak arc folds back below 360
-    ['1/8 and 7/8', summary(8, 1, 7, 0), { strong: [13, 0], average: [88, 46.8], weak: [0, 356.4] }],
+    // 1/8 and 7/8 round to 13 and 88, which pass 100 together; the weak band has no arc, only the grey ring
+    ['1/8 and 7/8', summary(8, 1, 7, 0), { strong: [13, 0], average: [88, 46.8], weak: [0, null] }],
   ])('draws the band donuts of shares %s at their angles with their counts', (_label, data, expected) => {
     show(data);
     for (const band of BANDS) {
       const [share, start] = expected[band];
       const title = band.charAt(0).toUpperCase() + band.slice(1);
       expect(svgTexts(stat(band, title))).toEqual([`${share}%`]);
-      const [coloured] = bandSlices(band);
-      expect(coloured.fill).not.toBe('gray');
-      expect(coloured.start).toBeCloseTo(start, 1);
+      if (start === null) {
+        expect(bandSlices(band)).toEqual([{ fill: 'gray', start: 0, ring: true }]);
+      } else {
+        // the drawn arc begins half a gap after its slice's start
+        const [coloured, rest] = bandSlices(band);
+        expect(coloured.fill).toBe(BAND_COLORS[band]);
+        expect(coloured.start).toBeCloseTo(start + SLICE_GAP / 2, 1);
+        expect(rest.fill).toBe('gray');
+      }
     }
     expect(stat('strong', 'Assignments')).toHaveTextContent('4Assignments');
     expect(stat('average', 'Ayahs')).toHaveTextContent(`${data.strengths.average.totalAyahs}Ayahs`);
