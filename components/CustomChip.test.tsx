@@ -32,6 +32,15 @@ describe('CustomChip', () => {
     expect(screen.getByText(/Monday/)).toBeTruthy();
   });
 
+  it.each([
+    ['with a tap action is a button', jest.fn(), 1],
+    ['without one is no control, only its text', undefined, 0],
+  ])('a chip %s', (_label, onPress, buttons) => {
+    renderWithProviders(<CustomChip text="Juz 1" testID="chip" onPress={onPress} />);
+    expect(screen.queryAllByRole('button')).toHaveLength(buttons);
+    expect(screen.getByText('Juz 1')).toBeTruthy();
+  });
+
   it('calls onPress on a tap', () => {
     const onPress = jest.fn();
     renderWithProviders(<CustomChip text="Juz 1" testID="chip" onPress={onPress} />);

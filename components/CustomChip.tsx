@@ -28,7 +28,11 @@ export interface CustomChipProps {
   testID?: string;
 }
 
-/** An outlined chip with optional icons before and after its text. */
+/**
+ * An outlined chip with optional icons before and after its text. With a tap action it is a
+ * button; without one it is plain: a label with a chip's look (no control a screen reader or Tab
+ * stops on, and none nested in a row that is itself a button).
+ */
 export function CustomChip({
   text,
   renderComponent,
@@ -52,6 +56,9 @@ export function CustomChip({
       selectedColor={APP_COLOR}
       showSelectedCheck={false}
       onPress={onPress}
+      accessibilityRole={onPress ? 'button' : 'none'}
+      // a button is named by its words, without its icons' glyphs
+      accessibilityLabel={onPress ? text : undefined}
       onLayout={onLayout}
       testID={testID}
       icon={

@@ -42,6 +42,8 @@ export function OptionsRow({
         disabled={disableRowClicked}
         onPress={() => onItemClick?.(title)}
         accessibilityRole="button"
+        // the words of the row, without its icons' glyphs
+        accessibilityLabel={rightCount ? `${title} (${rightCount})` : title}
         style={styles.row}
       >
         <View style={styles.left}>

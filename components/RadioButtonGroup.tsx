@@ -56,6 +56,7 @@ export function RadioButtonGroup({
               testID={`${testID}-${option.value}`}
               disabled={disabled}
               accessibilityRole="radio"
+              accessibilityLabel={capitalizeWords(option.label)}
               // aria props: the web build reads these, not accessibilityState
               aria-checked={isSelected}
               aria-disabled={disabled}

@@ -3,12 +3,15 @@ import { StyleSheet } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HorizontalAvatarList } from './avatars/HorizontalAvatarList';
+import { CustomChip } from './CustomChip';
 import { Header } from './Header';
 import { ListWithHeader } from './ListWithHeader';
 import { InformationButton } from './modals/InformationButton';
 import { ModalWithNoButtons } from './modals/ModalWithNoButtons';
+import { OptionsRow } from './OptionsContainer';
+import { RadioButtonGroup } from './RadioButtonGroup';
 import { MIN_TOUCH_TARGET } from './touchTarget';
-import { makeFakeNavigation, renderWithProviders } from './testUtils';
+import { makeFakeNavigation, renderWithProviders, spokenName } from './testUtils';
 
 type Slop = { top?: number; bottom?: number; left?: number; right?: number } | number | undefined;
 
@@ -74,6 +77,29 @@ describe('icon-only controls of the frame', () => {
     renderWithProviders(<ModalWithNoButtons modalVisible setModalVisible={setModalVisible} />);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(setModalVisible).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('controls with an icon beside their words', () => {
+  // an icon font's glyph is a character of a private use area: read out as noise, or not at all
+  it.each([
+    ['a radio option', 'radio', 'Teacher', <RadioButtonGroup key="radio" options={[{ label: 'teacher', value: 'teacher' }]} />],
+    ['an option row', 'button', 'New Member', <OptionsRow key="row" testID="new-member-button" title="New Member" renderRightIcon />],
+    [
+      'an option row with a count',
+      'button',
+      'Pending Requests (3)',
+      <OptionsRow key="count" testID="manage-member-button" title="Pending Requests" renderRightIcon rightCount={3} />,
+    ],
+    [
+      'a chip with a tap action',
+      'button',
+      'Monthly',
+      <CustomChip key="chip" text="Monthly" leftIcon="calendar-month" rightIcon="check" onPress={() => undefined} />,
+    ],
+  ] as const)('%s is named by its words alone', (_label, role, name, element) => {
+    renderWithProviders(element);
+    expect(spokenName(screen.getByRole(role))).toBe(name);
   });
 });
 

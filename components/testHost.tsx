@@ -4,7 +4,7 @@
 // Its back end (the local services with every request recorded) is `testBackend`.
 // Only tests import it, so it never reaches an app bundle.
 import { CommonActions, NavigationContainer, useNavigation, useRoute } from '@react-navigation/native';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React, { createContext, useContext, useLayoutEffect, useMemo, useState } from 'react';
@@ -12,14 +12,20 @@ import { Pressable, Text, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MixPanelContext, MixpanelProvider, type TrackEventInput } from '../app/analytics/MixpanelProvider';
+import {
+  MixPanelContext,
+  MixpanelProvider,
+  type MixPanelContextValue,
+  type TrackEventInput,
+} from '../app/analytics/MixpanelProvider';
 import { flushPendingNavigation, navigationRef } from '../app/navigation/navigationRef';
 import { getServices, setServices } from '../services/registry';
 import type { AlertButton } from '../services/types';
 import type { AuthState } from '../shared/state/authState';
-import { AuthContext } from '../shared/state/AuthContext';
+import { AuthContext, type AuthContextValue } from '../shared/state/AuthContext';
 import { ClassDataContext, type ClassData } from '../shared/state/ClassDataContext';
 import { OrganizationContext, type SelectedOrganization } from '../shared/state/OrganizationContext';
+import type { OrganizationEntry } from '../shared/state/organizations';
 import { StudentDataContext, type StudentData } from '../shared/state/StudentDataContext';
 // loads the icon fonts before the tests
 import './testUtils';
@@ -29,21 +35,32 @@ import './testUtils';
 /** One alert as it was asked for: its title and text. */
 export type ShownAlert = [title: string, message: string | undefined];
 
+type OnAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;
+
 /**
- * Records every alert from now on instead of showing it; the list fills as alerts are asked for.
- * `onAlert` also gets each alert's buttons (to press one, say).
+ * An alert service that records every alert instead of showing it, for services made in a test;
+ * the list fills as alerts are asked for. `onAlert` also gets each alert's buttons.
  */
-export function recordAlerts(onAlert?: (title: string, message?: string, buttons?: AlertButton[]) => void): ShownAlert[] {
+export function alertRecorder(onAlert?: OnAlert): { shown: ShownAlert[]; alerts: { alert: OnAlert } } {
   const shown: ShownAlert[] = [];
-  setServices({
-    ...getServices(),
+  return {
+    shown,
     alerts: {
-      alert: (title: string, message?: string, buttons?: AlertButton[]) => {
+      alert: (title, message, buttons) => {
         shown.push([title, message]);
         onAlert?.(title, message, buttons);
       },
     },
-  });
+  };
+}
+
+/**
+ * Records every alert from now on instead of showing it; the list fills as alerts are asked for.
+ * `onAlert` also gets each alert's buttons (to press one, say).
+ */
+export function recordAlerts(onAlert?: OnAlert): ShownAlert[] {
+  const { shown, alerts } = alertRecorder(onAlert);
+  setServices({ ...getServices(), alerts });
   return shown;
 }
 
@@ -131,6 +148,8 @@ export interface HostValues {
 
 /** What the host's holders hold right now, and their setters. */
 export interface HeldValues {
+  authState: AuthState;
+  organizations: OrganizationEntry[];
   selectedOrganization: SelectedOrganization;
   classData: ClassData;
   studentData: StudentData;
@@ -143,6 +162,8 @@ export interface HeldValues {
 }
 
 export interface HostOptions extends HostValues {
+  /** the organisation holder's list of memberships (none by default) */
+  organizations?: OrganizationEntry[];
   /** the held class at first (the empty record by default) and the held student (none) */
   classData?: ClassData;
   studentData?: StudentData;
@@ -157,11 +178,15 @@ export interface HostOptions extends HostValues {
   drawerRoutes?: readonly string[] | Record<string, React.ComponentType>;
   /** the screen is the drawer's first route instead of the stack's */
   inDrawer?: boolean;
+  /** what the drawer draws in place of its own item list */
+  drawerContent?: (props: DrawerContentComponentProps) => React.ReactNode;
   /**
    * The analytics holder: the host's, which records the events (default); the app's own, which
    * sends them to the analytics service; or none at all.
    */
   analytics?: 'recorded' | 'app' | 'none';
+  /** the analytics client that the recording holder hands out (none by default) */
+  mixPanel?: MixPanelContextValue['mixPanel'];
 }
 
 type RouteTable = Record<string, React.ComponentType>;
@@ -174,8 +199,18 @@ const table = (routes: HostOptions['routes']): RouteTable =>
 const Stack = createNativeStackNavigator();
 const Drawer = createDrawerNavigator();
 
-function Analytics({ kind, events, children }: { kind: HostOptions['analytics']; events: TrackEventInput[]; children: React.ReactNode }) {
-  const recorded = useMemo(() => ({ trackEvent: (event: TrackEventInput) => void events.push(event) }), [events]);
+function Analytics({
+  kind,
+  mixPanel,
+  events,
+  children,
+}: {
+  kind: HostOptions['analytics'];
+  mixPanel: HostOptions['mixPanel'];
+  events: TrackEventInput[];
+  children: React.ReactNode;
+}) {
+  const recorded = useMemo(() => ({ mixPanel, trackEvent: (event: TrackEventInput) => void events.push(event) }), [mixPanel, events]);
   if (kind === 'none') return children;
   if (kind === 'app') return <MixpanelProvider>{children}</MixpanelProvider>;
   return <MixPanelContext.Provider value={recorded}>{children}</MixPanelContext.Provider>;
@@ -189,19 +224,24 @@ function Holders({
   children,
 }: {
   values: HostValues;
-  initial: Pick<HostOptions, 'classData' | 'studentData' | 'analytics'>;
+  initial: Pick<HostOptions, 'organizations' | 'classData' | 'studentData' | 'analytics' | 'mixPanel'>;
   held: HeldValues;
   events: TrackEventInput[];
   children: React.ReactNode;
 }) {
   const [classData, setClassDataState] = useState<ClassData>(initial.classData === undefined ? {} : initial.classData);
   const [studentData, setStudentDataState] = useState<StudentData>(initial.studentData ?? null);
-  // the organisation follows the values the test renders with, and the test's own switches
+  // the account and the organisation follow the values the test renders with, and what the
+  // screens and the test set
   const [organization, setOrganization] = useState({ given: values.selectedOrganization, held: values.selectedOrganization });
   if (organization.given !== values.selectedOrganization) {
     setOrganization({ given: values.selectedOrganization, held: values.selectedOrganization });
   }
   const selectedOrganization = organization.held;
+  const [auth, setAuth] = useState({ given: values.authState, held: values.authState });
+  if (auth.given !== values.authState) setAuth({ given: values.authState, held: values.authState });
+  const authState = auth.held;
+  const [organizations, setOrganizations] = useState<OrganizationEntry[]>(initial.organizations ?? []);
 
   // the setters keep their identity, as the app's holders' do
   const [setters] = useState(() => ({
@@ -218,20 +258,25 @@ function Holders({
         return value;
       }),
     setSelectedOrganization: (next: SelectedOrganization) => setOrganization((o) => ({ ...o, held: next })),
+    setAuthState: (next: React.SetStateAction<AuthState>) =>
+      setAuth((a) => ({ ...a, held: typeof next === 'function' ? next(a.held) : next })),
   }));
+  const authValue = useMemo((): AuthContextValue => [authState, setters.setAuthState], [authState, setters]);
   const classValue = useMemo(() => ({ classData, setClassData: setters.setClassData }), [classData, setters]);
   const studentValue = useMemo(() => ({ studentData, setStudentData: setters.setStudentData }), [studentData, setters]);
   const organizationValue = useMemo(
     () => ({
-      organizations: [],
+      organizations,
       selectedOrganization,
       setSelectedOrganization: setters.setSelectedOrganization,
-      setOrganizations: () => undefined,
+      setOrganizations,
     }),
-    [selectedOrganization, setters],
+    [organizations, selectedOrganization, setters],
   );
   useLayoutEffect(() => {
     Object.assign(held, {
+      authState,
+      organizations,
       selectedOrganization,
       classData,
       studentData,
@@ -244,8 +289,8 @@ function Holders({
   return (
     <SafeAreaProvider>
       <PaperProvider theme={MD3LightTheme}>
-        <Analytics kind={initial.analytics} events={events}>
-          <AuthContext.Provider value={[values.authState, () => undefined]}>
+        <Analytics kind={initial.analytics} mixPanel={initial.mixPanel} events={events}>
+          <AuthContext.Provider value={authValue}>
             <OrganizationContext.Provider value={organizationValue}>
               <ClassDataContext.Provider value={classValue}>
                 <StudentDataContext.Provider value={studentValue}>{children}</StudentDataContext.Provider>
@@ -268,13 +313,14 @@ function Navigators({ content, options }: { content: React.ReactElement; options
   const name = options.name ?? 'Screen';
   const routes = { ...table(options.routes), [ELSEWHERE]: RouteProbe };
   const below = options.below ?? [];
+  const first = options.inDrawer ? 'Drawer' : name;
   const initialState = below.length
-    ? { index: below.length, routes: [...below, name].map((route) => ({ name: route })) }
+    ? { index: below.length, routes: [...below, first].map((route) => ({ name: route })) }
     : undefined;
   const drawerRoutes = table(options.drawerRoutes);
   const withDrawer = options.inDrawer || Object.keys(drawerRoutes).length > 0;
   const drawer = () => (
-    <Drawer.Navigator screenOptions={{ headerShown: false }}>
+    <Drawer.Navigator screenOptions={{ headerShown: false }} drawerContent={options.drawerContent}>
       {options.inDrawer ? (
         <Drawer.Screen name={name} initialParams={options.params} component={HostScreen} />
       ) : null}
@@ -286,7 +332,7 @@ function Navigators({ content, options }: { content: React.ReactElement; options
   return (
     <ScreenElement.Provider value={content}>
       <NavigationContainer ref={hostNavigation} onReady={flushPendingNavigation} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} initialRouteName={options.inDrawer ? 'Drawer' : name}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} initialRouteName={first}>
           {options.inDrawer ? null : (
             <Stack.Screen name={name} initialParams={options.params} component={HostScreen} />
           )}

@@ -1,7 +1,7 @@
 // Rendering helpers for component tests: the UI kit's provider, safe-area insets, a navigation
 // stand-in and the state holders' contexts with values the test chooses.
 import React from 'react';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, screen, type RenderOptions } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -82,4 +82,14 @@ export function renderWithProviders(ui: React.ReactElement, values: ProviderValu
     ...result,
     rerender: (next: React.ReactElement) => result.rerender(<Providers values={values}>{next}</Providers>),
   };
+}
+
+/**
+ * What a screen reader reads for an element: its label, else all the text it holds (icon glyphs
+ * included, which the reader reads as noise or not at all).
+ */
+export function spokenName(node: ReturnType<typeof screen.getByRole> | string): string {
+  if (typeof node === 'string') return node;
+  const label = node.props.accessibilityLabel ?? node.props['aria-label'];
+  return typeof label === 'string' ? label : node.children.map(spokenName).join('');
 }

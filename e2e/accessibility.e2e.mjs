@@ -1,9 +1,10 @@
 // A walk through every screen of the local run, role by role, by the controls a user has, reading
 // at each stop what a screen reader is offered: every button, link, checkbox, text field and the
-// other controls must have a name, Tab must not stop on role-less elements, and closed sheets must
-// offer nothing. Each walk lists every offender it met before it fails. Then the layout checks of
-// the same screens: the class tabs' labels at 390 px wide and the foot buttons of the sheets at
-// 1366 x 800.
+// other controls must have a name free of icon glyphs and sit in no other control, Tab must not
+// stop on role-less elements nor in screens that are hidden (under the stack, an inactive tab,
+// under the open drawer), and closed sheets must offer nothing. Each walk lists every offender it
+// met before it fails. Then the layout checks of the same screens: the class tabs' labels at
+// 390 px wide and the foot buttons of the sheets at 1366 x 800.
 import { accessibilityProblems } from './accessibilityTree.mjs';
 import {
   HIFZ_LEVEL_1,

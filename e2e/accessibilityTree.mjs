@@ -1,5 +1,7 @@
-// What a screen reader meets on the current page, read from Playwright's aria snapshot: controls
-// without a name, and the content of bottom sheets that are closed.
+// What a screen reader or the keyboard meets on the current page, read from Playwright's aria
+// snapshot and the page itself: controls without a name, names that hold icon glyphs, controls
+// nested in controls, tab stops in screens that are hidden, and the content of bottom sheets that
+// are closed.
 
 /** Roles a user operates; each needs a name of its own. */
 const CONTROL_ROLES = new Set([
@@ -7,8 +9,9 @@ const CONTROL_ROLES = new Set([
   'menuitem', 'menuitemcheckbox', 'menuitemradio', 'spinbutton', 'option',
 ]);
 
-/** Icon-font glyphs (private use areas): a name made only of these says nothing. */
+/** Icon-font glyphs (private use areas): a screen reader reads them as nothing, or as noise. */
 const GLYPHS = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/gu;
+const HAS_GLYPH = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
 
 /** One node of an aria snapshot: its indent, role and quoted name (the name may be absent). */
 const NODE = /^(\s*)- (?:'|")?([a-z]+)(?: "((?:[^"\\]|\\.)*)")?/;
@@ -23,10 +26,11 @@ function unquote(raw) {
 }
 
 /**
- * The controls of an aria snapshot that have no name, or only icon glyphs for one, each with the
- * path of its ancestors in the snapshot (for example `slider "Bottom Sheet" > button`).
+ * What the names of an aria snapshot get wrong: controls that have no name (or only icon glyphs
+ * for one), and any name that holds an icon glyph beside its words. Each with the path of its ancestors in the snapshot (for example
+ * `slider "Bottom Sheet" > button`).
  */
-export function unnamedControls(snapshot) {
+export function namingProblems(snapshot) {
   const found = [];
   const path = [];
   let before = '';
@@ -39,8 +43,11 @@ export function unnamedControls(snapshot) {
     const said = name.replace(GLYPHS, '').trim();
     path.length = depth;
     path[depth] = said ? `${role} "${said}"` : role;
+    const where = `${path.slice(0, depth + 1).join(' > ')}`;
     if (CONTROL_ROLES.has(role) && !said) {
-      found.push(`${path.slice(0, depth + 1).join(' > ')}${name ? ' (icon glyphs only)' : ''}, after "${before}"`);
+      found.push(`unnamed ${where}${name ? ' (icon glyphs only)' : ''}, after "${before}"`);
+    } else if (HAS_GLYPH.test(name)) {
+      found.push(`name with icon glyphs: ${where}, after "${before}"`);
     }
     // what a reader heard last: a named node, or a text line's words
     const words = said || line.replace(/^\s*- [a-z]+:?/, '').replace(GLYPHS, '').trim();
@@ -137,16 +144,77 @@ function unroledTabStops(known) {
 }
 
 /**
+ * Elements that Tab reaches inside content hidden from screen readers (`aria-hidden`): a screen
+ * under the stack, an inactive tab or drawer screen, a screen under the open drawer. The keyboard
+ * user lands on what is not on the screen, and a screen reader says nothing there. Each is given
+ * by its test id (or name, or tag) and the first test id of the hidden part around it.
+ */
+function hiddenTabStops() {
+  return [...document.querySelectorAll('a[href], button, input, textarea, select, [tabindex]')]
+    .filter(
+      (node) =>
+        node.tabIndex >= 0 &&
+        !node.disabled &&
+        !node.closest('[inert]') &&
+        node.closest('[aria-hidden="true"]') &&
+        node.checkVisibility({ visibilityProperty: true }),
+    )
+    .map((node) => {
+      const hidden = node.closest('[aria-hidden="true"]');
+      const screen = hidden.dataset.testid ?? hidden.querySelector('[data-testid]')?.dataset.testid ?? hidden.tagName.toLowerCase();
+      const what = node.dataset.testid ?? node.getAttribute('aria-label') ?? node.tagName.toLowerCase();
+      return `${what} in ${screen}`;
+    });
+}
+
+/**
+ * Controls drawn inside another control (a button in a row that is itself a button): the page
+ * may not nest them, and a screen reader or the keyboard cannot tell which one it is on. Each is
+ * given by the test ids (or names) of the inner and the outer control. The bottom sheet's own
+ * frame (an adjustable control of the sheet library, around all of a sheet's content) is not
+ * looked at as an outer control.
+ */
+function nestedControls() {
+  const CONTROL =
+    'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="checkbox"], [role="radio"], ' +
+    '[role="switch"], [role="tab"], [role="menuitem"], [role="option"], [role="slider"], [role="textbox"], [role="combobox"]';
+  const SHEET_FRAME = '[aria-label="Bottom Sheet"]';
+  const named = (node) => node.dataset.testid ?? node.getAttribute('aria-label') ?? node.tagName.toLowerCase();
+  const outerOf = (node) => {
+    for (let up = node.parentElement?.closest(CONTROL); up; up = up.parentElement?.closest(CONTROL)) {
+      if (!up.matches(SHEET_FRAME)) return up;
+    }
+    return undefined;
+  };
+  return [...document.querySelectorAll(CONTROL)]
+    .filter(
+      (node) =>
+        !node.matches(SHEET_FRAME) &&
+        !node.closest('[aria-hidden="true"], [inert]') &&
+        node.checkVisibility({ visibilityProperty: true }),
+    )
+    .flatMap((node) => {
+      const outer = outerOf(node);
+      return outer ? [`${named(node)} inside ${named(outer)}`] : [];
+    });
+}
+
+/**
  * Everything on the page that keeps a screen-reader user from knowing what a control does or
- * that offers what is not on the screen: unnamed controls and the content of closed sheets.
+ * that offers what is not on the screen: unnamed controls, names with icon glyphs, controls nested
+ * in controls, tab stops of hidden screens and the content of closed sheets.
  */
 export async function accessibilityProblems(page) {
   const snapshot = await page.locator('body').ariaSnapshot();
   const sheets = await closedSheetProblems(page);
   const unroled = await page.evaluate(unroledTabStops, ROLE_LESS_LIBRARY_WIDGETS);
+  const hidden = await page.evaluate(hiddenTabStops);
+  const nested = await page.evaluate(nestedControls);
   return [
-    ...unnamedControls(snapshot).map((path) => `unnamed ${path}`),
+    ...namingProblems(snapshot),
     ...unroled.map((what) => `tab stop without a role: ${what}`),
+    ...hidden.map((what) => `tab stop in a hidden screen: ${what}`),
+    ...nested.map((what) => `control inside a control: ${what}`),
     ...sheets,
   ];
 }

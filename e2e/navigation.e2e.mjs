@@ -1,8 +1,9 @@
 // Screens kept or discarded as the user moves between them, on the web build: Home under a
 // pushed stack screen comes back as it was, and afresh after another drawer screen; the members
-// page afresh after a pushed one. Then what a new user meets first: the applicant's Home, the
-// drawer out of the Tab order while closed, Enter in the password field.
-import { openRoute, signIn, visible } from './steps.mjs';
+// page afresh after a pushed one; the back chevron of any class tab leaves the tabs, and Tab stops
+// only on the tab shown. Then what a new user meets first: the applicant's Home, the drawer out of
+// the Tab order while closed, Enter in the password field.
+import { HIFZ_LEVEL_1, openClassAsStudent, openRoute, openStudentOfFirstClass, signIn, visible } from './steps.mjs';
 
 // drawer and push animations
 const settle = (page) => page.waitForTimeout(800);
@@ -28,6 +29,29 @@ async function openDrawer(page) {
   await page.getByTestId('custom-drawer-content').waitFor(visible);
   await settle(page);
 }
+
+/** Opens a class's tabs as a student (from Home) or a student's tabs as a teacher (from the class page). */
+const classTabs = {
+  student: {
+    open: (page, baseUrl) => openClassAsStudent(page, baseUrl, 'zaid.student@orvi.test', HIFZ_LEVEL_1),
+    origin: 'student-dashboard',
+  },
+  teacher: {
+    open: (page, baseUrl) => openStudentOfFirstClass(page, baseUrl, 'yusuf.teacher@orvi.test', 'Zaid Farooq'),
+    origin: 'class-dashboard-screen',
+  },
+};
+
+/** What has the keyboard's focus: its test id or name, and whether it lies in hidden or unseen content. */
+const focusedElement = (page) =>
+  page.evaluate(() => {
+    const node = document.activeElement;
+    const box = node.getBoundingClientRect();
+    return {
+      label: node.dataset?.testid || node.getAttribute('aria-label') || node.tagName,
+      hidden: Boolean(node.closest('[aria-hidden="true"], [inert]')) || !box.width || box.bottom <= 0 || box.top >= window.innerHeight,
+    };
+  });
 
 // role, account, Home's page element, the pushed route and its page element (left by its back chevron)
 const homeUnderAPush = [
@@ -61,6 +85,45 @@ export const tests = {
         const again = asked.filter((r) => loadedBefore.some((b) => b.method === r.method && b.path === r.path));
         expectEqual(again, [], 'requests of the first load asked again');
         await shot(`navigation-${role}-back-home`);
+      },
+    ]),
+  ),
+
+  ...Object.fromEntries(
+    Object.entries(classTabs).flatMap(([role, tabs]) =>
+      ['assignments', 'grades'].map((tab) => [
+        `a ${role}'s back chevron on the ${tab} tab leaves the tabs for the screen they were opened from`,
+        async ({ page, baseUrl }) => {
+          await tabs.open(page, baseUrl);
+          await page.getByTestId(`${tab}-tab-button`).click();
+          await settle(page);
+          // the back button of the tab shown: those of the other tabs are out of reach
+          await page.getByRole('button', { name: 'Back', exact: true }).click();
+          await page.getByTestId(tabs.origin).waitFor({ state: 'visible', timeout: 5000 });
+          if (await page.getByTestId(`${tab}-tab-button`).count()) throw new Error('the tabs are still on the page');
+        },
+      ]),
+    ),
+  ),
+
+  ...Object.fromEntries(
+    Object.entries(classTabs).map(([role, tabs]) => [
+      `Tab on a ${role}'s grades tab stops only on what the tab shows`,
+      async ({ page, baseUrl }) => {
+        await tabs.open(page, baseUrl);
+        // every tab drawn once, then the grades tab current
+        for (const tab of ['assignments', 'grades']) {
+          await page.getByTestId(`${tab}-tab-button`).click();
+          await settle(page);
+        }
+        const stops = [];
+        for (let i = 0; i < 40; i += 1) {
+          await page.keyboard.press('Tab');
+          stops.push(await focusedElement(page));
+        }
+        const astray = stops.filter((stop) => stop.hidden).map((stop) => stop.label);
+        if (astray.length) throw new Error(`${astray.length} of 40 presses landed out of sight: ${[...new Set(astray)].join(', ')}`);
+        if (!stops.some((stop) => stop.label === 'class-grades-attendance-button')) throw new Error('Tab never reached the grades tab');
       },
     ]),
   ),

@@ -9,13 +9,17 @@ export interface GradeChipProps {
   grade?: number | null;
 }
 
-/** "N/A" for an ungraded grade, else the grade with "%", on the colour of its strength band. */
+/**
+ * "N/A" for an ungraded grade, else the grade with "%", on the colour of its strength band: a
+ * label with a chip's look, no control of its own (the cards that show it are buttons).
+ */
 export function GradeChip({ grade }: GradeChipProps) {
   const graded = isGradedValue(grade);
   const { chipStyle, textStyle } = getGradeChipStyle(graded ? grade : -1);
   return (
     <Chip
       mode="outlined"
+      accessibilityRole="none"
       testID="grade-chip"
       style={[styles.chip, chipStyle]}
       textStyle={[styles.text, textStyle]}

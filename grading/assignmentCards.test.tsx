@@ -72,6 +72,12 @@ describe('GradeChip', () => {
     expect(screen.getByTestId('grade-chip')).toHaveTextContent(text);
     expect(chipBackground()).toBe(background);
   });
+
+  it('is a label, no control of its own (the cards around it are buttons)', () => {
+    renderWithProviders(<GradeChip grade={80} />);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getByText('80%')).toBeTruthy();
+  });
 });
 
 describe('AssignmentTypeMobileIcons', () => {

@@ -68,6 +68,14 @@ describe('MembersFlatList', () => {
     expect((withOwn ? rowClicked : onRowClicked)).not.toHaveBeenCalled();
   });
 
+  it("is one button per row, named by the member: the class chips under a name are no controls of their own", () => {
+    const withClasses = [{ ...rows[0], classTitles: ['Hifz Level 1', 'Tajweed Foundations'] }, rows[1]];
+    render(<MembersFlatList filteredUsers={withClasses} />);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['Amal One', 'Badr Two']);
+    expect(screen.getByText('Hifz Level 1')).toBeTruthy();
+    expect(screen.getByText('Tajweed Foundations')).toBeTruthy();
+  });
+
   it('locks every row of the default user and shows the role and a chevron on the others', () => {
     const onRowClicked = jest.fn();
     render(<MembersFlatList filteredUsers={[rows[0], rows[1], rows[0]]} defaultUser={rows[0]} onRowClicked={onRowClicked} showUserType />);

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import App from '../App';
 import { navigationRef } from '../navigation/navigationRef';
-import { useLocalServices } from './frameTestUtils';
+import { useLocalServices } from '../drawer/frameHarness';
 import { USER_STORAGE_KEY } from '../../components';
 import { getSampleAccounts } from '../../services/local/sampleData';
 

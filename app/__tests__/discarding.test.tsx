@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { navigateFromOutside, navigationRef } from '../navigation/navigationRef';
 import { StackNavigator } from '../navigation/StackNavigator';
-import { useLocalServices } from './frameTestUtils';
+import { useLocalServices } from '../drawer/frameHarness';
 import { AuthContext, OrganizationContext } from '../../shared';
 
 // Every screen of the table counts its mounts, so a test can tell a kept screen from one that

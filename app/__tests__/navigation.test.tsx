@@ -1,6 +1,14 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import { DrawerActions, NavigationContainer } from '@react-navigation/native';
 import { PaperProvider } from 'react-native-paper';
 
 import { lazyScreen } from '../navigation/lazyScreen';
@@ -10,7 +18,7 @@ import { RouteTable } from '../navigation/routeTable';
 import { checkRoles, type Role } from '../navigation/routeTypes';
 import { StackNavigator } from '../navigation/StackNavigator';
 import { STUDENT_CLASS_VIEW_TAB_ROWS, TEACHER_VIEW_OF_STUDENT_TAB_ROWS } from '../navigation/tabs';
-import { useLocalServices } from './frameTestUtils';
+import { useLocalServices } from '../drawer/frameHarness';
 import { AuthContext, OrganizationContext } from '../../shared';
 
 const ROLES: Role[] = ['admin', 'teacher', 'parent', 'student'];
@@ -192,6 +200,79 @@ describe('navigators', () => {
     render(<Frame selection={selectionOf('parent')} />);
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
     await act(async () => navigateFromOutside('AddMemberScreen'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+  });
+});
+
+/** Whether screen readers skip the screen of this test id (found wherever it is drawn). */
+const hidden = (testID: string) => isHiddenFromAccessibility(screen.getByTestId(testID, { includeHiddenElements: true }));
+
+const press = (testID: string) => async () => {
+  fireEvent.press(screen.getByTestId(testID));
+};
+
+describe('only the focused screen is within reach of a screen reader', () => {
+  beforeEach(() => useLocalServices());
+
+  // [situation, what takes the focus, the screen left, what returns to it]
+  it.each([
+    [
+      'a screen under a pushed one',
+      async () => navigateFromOutside('ContactUsScreen'),
+      'home-screen',
+      async () => navigationRef.goBack(),
+    ],
+    [
+      'a drawer screen under the open drawer',
+      press('toggle-drawer-button'),
+      'home-screen',
+      async () => navigationRef.dispatch(DrawerActions.closeDrawer()),
+    ],
+    [
+      'a tab that is not the current one',
+      press('assignments-tab-button'),
+      'teacher-view-of-student',
+      press('home-tab-button'),
+    ],
+  ])('%s, until it is the focused one again', async (situation, away, left, back) => {
+    render(<Frame selection={selectionOf('teacher')} />);
+    await screen.findByTestId('admin-teacher-dashboard');
+    if (situation.includes('tab')) {
+      await act(async () => navigateFromOutside('TeacherViewOfStudentTabs'));
+      await screen.findByTestId('teacher-view-of-student');
+    }
+    expect(hidden(left)).toBe(false);
+
+    await act(away);
+    await waitFor(() => expect(hidden(left)).toBe(true));
+    await act(back);
+    await waitFor(() => expect(hidden(left)).toBe(false));
+  });
+});
+
+describe('the back chevron of a tab', () => {
+  beforeEach(() => useLocalServices());
+
+  // [role, tab navigator, tab, its button (none for the first tab, where the navigator opens)]
+  it.each([
+    ['teacher', 'TeacherViewOfStudentTabs', 'Home', null],
+    ['teacher', 'TeacherViewOfStudentTabs', 'Assignments', 'assignments-tab-button'],
+    ['teacher', 'TeacherViewOfStudentTabs', 'Grades', 'grades-tab-button'],
+    ['student', 'StudentClassViewTabs', 'Home', null],
+    ['student', 'StudentClassViewTabs', 'Assignments', 'assignments-tab-button'],
+    ['student', 'StudentClassViewTabs', 'Grades', 'grades-tab-button'],
+  ])('as a %s, leaves %s from its %s tab for the screen it was opened from', async (role, tabs, _tab, tabButton) => {
+    render(<Frame selection={selectionOf(role)} />);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+    await act(async () => navigateFromOutside(tabs));
+    await screen.findByTestId('go-back-button');
+    if (tabButton) {
+      fireEvent.press(screen.getByTestId(tabButton));
+      await waitFor(() => expect(navigationRef.getRootState()?.routes.at(-1)?.state?.index).toBeGreaterThan(0));
+    }
+
+    fireEvent.press(screen.getByTestId('go-back-button'));
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Drawer']));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
   });
 });

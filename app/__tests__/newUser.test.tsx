@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import App from '../App';
 import { navigateFromOutside, navigationRef } from '../navigation/navigationRef';
-import { useLocalServices } from './frameTestUtils';
+import { useLocalServices } from '../drawer/frameHarness';
 import { getSampleAccounts } from '../../services/local/sampleData';
 
 const sample = (prefix: string) => getSampleAccounts().find((account) => account.email.startsWith(prefix))!;

@@ -1,7 +1,7 @@
 import * as navigation from '../navigation/navigationRef';
 import { trackEvent } from '../analytics/MixpanelProvider';
 import { makeHandleSignOut, setGlobalState } from '../startup/session';
-import { useLocalServices } from './frameTestUtils';
+import { useLocalServices } from '../drawer/frameHarness';
 import { USER_STORAGE_KEY } from '../../components';
 import type { ProductAnalyticsClient } from '../../services/types';
 

@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import App from '../App';
 import { navigationRef } from '../navigation/navigationRef';
-import { useLocalServices } from './frameTestUtils';
+import { useLocalServices } from '../drawer/frameHarness';
 
 jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(), hideAsync: jest.fn() }));
 const mockSplash = jest.mocked(SplashScreen);

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DrawerActions } from '@react-navigation/native';
 
-import { installTestServices, renderFrame, type FrameOptions } from './frameForTests';
+import { installTestServices, renderFrame, type FrameOptions } from './frameHarness';
 import { FAV_ICON, USER_DEFUALT_IMAGES, USER_STORAGE_KEY } from '../../components';
+import { spokenName } from '../../components/testUtils';
 import type { ProductAnalyticsClient } from '../../services/types';
 import {
   manageOrganizations,
@@ -118,6 +119,13 @@ describe('CustomDrawerContent items', () => {
     expect(screen.getByTestId('nav-usertype-text')).toHaveTextContent(roleText);
     expect(screen.getByTestId('nav-name-text')).toHaveTextContent('Hafsa Yusuf');
     expect(screen.getByText('hafsa@orvi.test')).toBeTruthy();
+  });
+
+  it('names the switcher and every item by its words, without their icons\' glyphs', async () => {
+    installTestServices();
+    await renderDrawer({ organizations: [single('admin')] });
+    const ids = ['nav-menu-organization-button', ...visibleItems()];
+    expect(ids.map((id) => spokenName(screen.getByTestId(id)))).toEqual(['Academy A', 'Home', 'Members', 'Classes', 'Signout']);
   });
 
   it.each<[string, string, string, UserOrganization['userType']]>([

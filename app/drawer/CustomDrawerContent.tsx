@@ -162,6 +162,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
                 disabled={!hasOrganizations}
                 tabIndex={reachable && hasOrganizations ? 0 : -1}
                 accessibilityRole="button"
+                accessibilityLabel={hasOrganizations ? (selected?.organization?.name ?? '') : 'No organization'}
                 accessibilityState={{ disabled: !hasOrganizations, expanded: menuOpen }}
                 style={[styles.anchor, !hasOrganizations && styles.anchorDisabled]}
                 testID="nav-menu-organization-button"
@@ -215,6 +216,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
             onPress={() => navigation.navigate(item.route)}
             tabIndex={reachable ? 0 : -1}
             accessibilityRole="button"
+            accessibilityLabel={item.title}
             style={styles.item}
             testID={item.testID}
           >
@@ -225,7 +227,14 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
       </View>
 
       <View style={styles.bottom}>
-        <Pressable onPress={handleLogout} tabIndex={reachable ? 0 : -1} accessibilityRole="button" style={styles.item} testID="signout-button">
+        <Pressable
+          onPress={handleLogout}
+          tabIndex={reachable ? 0 : -1}
+          accessibilityRole="button"
+          accessibilityLabel="Signout"
+          style={styles.item}
+          testID="signout-button"
+        >
           <Text style={styles.itemText}>Signout</Text>
           <Entypo name="chevron-right" size={scale(20)} color={APP_BLACK_COLOR} />
         </Pressable>

@@ -8,6 +8,7 @@ import {
 import { DRAWER_ROUTES } from './drawerRoutes';
 import { CustomDrawerContent } from '../drawer/CustomDrawerContent';
 import { checkRoles } from './routeTypes';
+import { drawerScreenLayout } from './screenReach';
 import { discardingScreen } from './withUnmountOnBlur';
 import { OrganizationContext } from '../../shared';
 
@@ -19,7 +20,12 @@ const renderDrawerContent = (props: DrawerContentComponentProps) => <CustomDrawe
 export function MainDrawer() {
   const { selectedOrganization } = useContext(OrganizationContext);
   return (
-    <Drawer.Navigator initialRouteName="Home" drawerContent={renderDrawerContent} screenOptions={SCREEN_OPTIONS}>
+    <Drawer.Navigator
+      initialRouteName="Home"
+      drawerContent={renderDrawerContent}
+      screenOptions={SCREEN_OPTIONS}
+      screenLayout={drawerScreenLayout}
+    >
       {DRAWER_ROUTES.filter((row) => checkRoles(row, selectedOrganization)).map((row) => (
         <Drawer.Screen
           key={row.name}

@@ -3,6 +3,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 
 import { RouteTable } from './routeTable';
 import { checkRoles } from './routeTypes';
+import { focusedScreenLayout } from './screenReach';
 import { discardingScreen } from './withUnmountOnBlur';
 import { setOrganizationRecordingProperties } from '../startup/recording';
 import { OrganizationContext } from '../../shared';
@@ -24,7 +25,7 @@ export function StackNavigator({ route }: StackNavigatorProps) {
   }, [selectedOrganization]);
 
   return (
-    <Stack.Navigator initialRouteName={route} screenOptions={SCREEN_OPTIONS}>
+    <Stack.Navigator initialRouteName={route} screenOptions={SCREEN_OPTIONS} screenLayout={focusedScreenLayout}>
       {RouteTable.stack.filter((row) => checkRoles(row, selectedOrganization)).map((row) => (
         <Stack.Screen key={row.name} name={row.name} component={discardingScreen(row.component, row.options, 'stack')} />
       ))}

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyScreen } from './lazyScreen';
 import type { RouteOptions } from './routeTypes';
+import { focusedScreenLayout } from './screenReach';
 import { discardingScreen } from './withUnmountOnBlur';
 import { APP_COLOR, APP_WHITE_COLOR, Text } from '../../components';
 
@@ -115,11 +116,19 @@ export const STUDENT_CLASS_VIEW_TAB_ROWS: readonly TabRow[] = Object.freeze([
 const TeacherTab = createBottomTabNavigator();
 const StudentTab = createBottomTabNavigator();
 
+// A tab is not a step back: going back from any tab (the back chevron, the phone's back button)
+// leaves the tabs for the screen they were opened from.
+
 /** A teacher's or admin's view of one student. */
 export function TeacherViewOfStudentTabs() {
   const screenOptions = useTabScreenOptions();
   return (
-    <TeacherTab.Navigator initialRouteName="TeacherViewOfStudent" screenOptions={screenOptions}>
+    <TeacherTab.Navigator
+      initialRouteName="TeacherViewOfStudent"
+      backBehavior="none"
+      screenOptions={screenOptions}
+      screenLayout={focusedScreenLayout}
+    >
       {renderTabs(TeacherTab, TEACHER_VIEW_OF_STUDENT_TAB_ROWS)}
     </TeacherTab.Navigator>
   );
@@ -129,7 +138,12 @@ export function TeacherViewOfStudentTabs() {
 export function StudentClassViewTabs() {
   const screenOptions = useTabScreenOptions();
   return (
-    <StudentTab.Navigator initialRouteName="StudentClassView" screenOptions={screenOptions}>
+    <StudentTab.Navigator
+      initialRouteName="StudentClassView"
+      backBehavior="none"
+      screenOptions={screenOptions}
+      screenLayout={focusedScreenLayout}
+    >
       {renderTabs(StudentTab, STUDENT_CLASS_VIEW_TAB_ROWS)}
     </StudentTab.Navigator>
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SETTINGS_SAVE_FAILED_TEXT, SETTINGS_SAVE_FAILED_TITLE, SETTINGS_SAVED_TEXT } from './SettingsScreen';
-import { installTestServices, renderFrame } from '../drawer/frameForTests';
+import { installTestServices, renderFrame } from '../drawer/frameHarness';
 import type { AuthAccount } from '../../services/types';
 import type { OrganizationEntry, UserOrganization, UserRecord } from '../../shared';
 

@@ -9,11 +9,11 @@ import {
   View,
   type LayoutChangeEvent,
   type StyleProp,
-  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import type { BottomSheetProps } from '@gorhom/bottom-sheet';
 
+import { reachProps } from '../reach';
 import { SheetHost, SheetView, useSheetShownReports } from './sheetHost';
 
 /** The operations that callers use on a sheet: `expand`, `close`, `snapToPosition`, ... */
@@ -30,16 +30,6 @@ export type PanelSheetProps = Omit<BottomSheetProps, 'animatedIndex' | 'containe
 const WEB_FRAME_STYLE =
   Platform.OS === 'web' ? ({ overflowX: 'clip', overflowY: 'clip' } as unknown as ViewStyle) : undefined;
 
-function reachProps(shown: boolean): ViewProps {
-  const web = Platform.OS === 'web' ? ({ inert: !shown } as ViewProps) : null;
-  return {
-    style: shown ? styles.shown : styles.closed,
-    accessibilityElementsHidden: !shown,
-    importantForAccessibility: shown ? 'auto' : 'no-hide-descendants',
-    'aria-hidden': !shown,
-    ...web,
-  };
-}
 
 /** The height of the sheet's own handle, drawn above its content. */
 export const SHEET_HANDLE_HEIGHT = 24;
@@ -119,7 +109,7 @@ export function PanelSheet({ sheetRef, children, onAnimate, ...sheetProps }: Pan
   );
 
   return (
-    <View testID="panel-sheet-host" {...reachProps(shown)} onLayout={onFrameLayout}>
+    <View testID="panel-sheet-host" style={shown ? styles.shown : styles.closed} {...reachProps(shown)} onLayout={onFrameLayout}>
       <SheetHost
         ref={sheet}
         {...sheetProps}

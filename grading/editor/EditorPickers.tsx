@@ -114,6 +114,7 @@ export function AssignmentTypePicker({ value, disabled, onPick }: PickerProps<As
               key={type}
               testID={`assignment-type-select-${type}`}
               accessibilityRole="menuitem"
+              accessibilityLabel={camelCaseToPrettyName(type)}
               style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
               onPress={() => {
                 onPick(type);

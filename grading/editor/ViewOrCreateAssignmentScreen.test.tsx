@@ -13,7 +13,7 @@ import {
   UPLOAD_FAILED_TITLE,
 } from './ViewOrCreateAssignmentScreen';
 import { MixPanelContext } from '../../app/analytics/MixpanelProvider';
-import { installTestServices, type ShownAlert } from '../../app/drawer/frameForTests';
+import { installTestServices, type ShownAlert } from '../../app/drawer/frameHarness';
 import { Providers } from '../../components/testUtils';
 import { localBackendFactory } from '../../services/local/backend';
 import type { LocalBackendFactory, LocalServices } from '../../services/local';

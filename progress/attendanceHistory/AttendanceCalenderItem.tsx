@@ -244,6 +244,7 @@ export function AttendanceCalenderItem({
                 style={styles.editButton}
                 onPress={() => setEditMode(true)}
                 accessibilityRole="button"
+                accessibilityLabel="Edit"
               >
                 <MaterialCommunityIcons name="pencil" size={18} color={APP_COLOR} />
                 <Text style={styles.editText}>Edit</Text>

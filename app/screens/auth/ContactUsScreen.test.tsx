@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CONTACT_US_SUCCESS_TEXT, isContactFormValid, type ContactForm } from './ContactUsScreen';
-import { installTestServices, renderFrame } from '../../drawer/frameForTests';
+import { installTestServices, renderFrame } from '../../drawer/frameHarness';
 
 const valid: ContactForm = {
   email: 'head@school.org',

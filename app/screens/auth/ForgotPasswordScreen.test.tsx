@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installTestServices, renderFrame } from '../../drawer/frameForTests';
+import { installTestServices, renderFrame } from '../../drawer/frameHarness';
 
 let log: jest.SpyInstance;
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { SmartlookSensitiveView } from 'react-native-smartlook-analytics';
 
 import { INCORRECT_PASSWORD_TEXT, NETWORK_FAILURE_TEXT } from './signInErrors';
-import { installTestServices, renderFrame } from '../../drawer/frameForTests';
+import { installTestServices, renderFrame } from '../../drawer/frameHarness';
 import { USER_STORAGE_KEY } from '../../../components';
 import { SAMPLE_PASSWORD } from '../../../services/local/sampleData';
 import type { OrganizationEntry } from '../../../shared';
