@@ -68,7 +68,7 @@ export interface GraphLayoutInput {
 
 /** the room around the plot, for the axes' texts */
 export const GRAPH_PADDING = 50;
-export const GRADE_TICKS: readonly number[] = Object.freeze([0, 20, 40, 60, 80, 100]);
+const GRADE_TICKS: readonly number[] = Object.freeze([0, 20, 40, 60, 80, 100]);
 const GRADE_DOMAIN: [number, number] = [0, 100];
 const TICK_FONT_SIZE = 14;
 const DAY_MS = 86_400_000;
