@@ -40,13 +40,13 @@ import {
 export type CalendarView = 'days' | 'months' | 'years';
 
 /** The names of the arrows in each view that has them. */
-export const ARROW_LABELS = {
+const ARROW_LABELS = {
   days: { previous: 'Previous month', next: 'Next month' },
   years: { previous: 'Earlier years', next: 'Later years' },
 } as const;
 
 /** The heading of the year choice. */
-export const YEAR_CHOICE_TITLE = 'Select Year';
+const YEAR_CHOICE_TITLE = 'Select Year';
 
 /** A marked day: a dot in its colour, and what the dot means, read after the day's name. */
 export interface DayMark {

@@ -146,7 +146,7 @@ export function clampMonth(month: CalendarMonth, minDay?: DayKey, maxDay?: DayKe
 }
 
 /** Years on one page of the year choice. */
-export const YEAR_PAGE_SIZE = 25;
+const YEAR_PAGE_SIZE = 25;
 
 /**
  * The page of the year choice that holds `year`: pages of 25 years, the first of them ending with

@@ -85,7 +85,6 @@ export function CustomCalendar({
       marks={marks}
       onDayPress={onDayPress}
       onMonthChange={onShownMonthChange}
-      disablePrevious={loading}
       disableNext={disableNextArrow}
       loading={loading}
       colors={COLORS}

@@ -3,6 +3,7 @@
 // top, growing clockwise. Outlines are drawn around the donut's centre at (0, 0).
 
 import { pointAt, type Point } from '../../grading/dialGeometry';
+import { pathNumber as n } from './pathNumber';
 
 export interface SliceAngles {
   /** the slice's share of the span, its half gaps included: the first slice starts at the span's start */
@@ -106,12 +107,6 @@ export function fitDonut({
     radius,
     innerRadius: Math.min(Math.max(hole, 0), radius),
   };
-}
-
-/** A number as a path needs it: at most three decimals, without "-0". */
-function n(value: number): string {
-  const rounded = Math.round(value * 1000) / 1000;
-  return String(Object.is(rounded, -0) ? 0 : rounded);
 }
 
 function pt({ x, y }: Point): string {

@@ -6,12 +6,9 @@
 
 import { formatTickDate, getTickValues, type GraphPoint } from '../../shared/charts/graph';
 import { localMidnight, toValidDate } from '../../shared/dates/dateValue';
+import type { Point } from '../../grading/dialGeometry';
 import { CHART_TEXT_COLOR } from '../charts/chartColors';
-
-export interface Point {
-  x: number;
-  y: number;
-}
+import { pathNumber as num } from '../charts/pathNumber';
 
 /** A caller's axis: its tick values and their texts, the texts' look and where the axis stands. */
 export interface GraphAxisProps {
@@ -68,7 +65,7 @@ export interface GraphLayoutInput {
 
 /** the room around the plot, for the axes' texts */
 export const GRAPH_PADDING = 50;
-export const GRADE_TICKS: readonly number[] = Object.freeze([0, 20, 40, 60, 80, 100]);
+const GRADE_TICKS: readonly number[] = Object.freeze([0, 20, 40, 60, 80, 100]);
 const GRADE_DOMAIN: [number, number] = [0, 100];
 const TICK_FONT_SIZE = 14;
 const DAY_MS = 86_400_000;
@@ -77,11 +74,6 @@ const DAY_MS = 86_400_000;
 export function linearScale([d0, d1]: readonly [number, number], [r0, r1]: readonly [number, number]): (value: number) => number {
   const span = d1 - d0;
   return (value) => (span === 0 ? (r0 + r1) / 2 : r0 + ((value - d0) * (r1 - r0)) / span);
-}
-
-function num(value: number): string {
-  const rounded = Math.round(value * 1000) / 1000;
-  return String(Object.is(rounded, -0) ? 0 : rounded);
 }
 
 /**
