@@ -8,7 +8,7 @@ import type { LocalAuth, StoredAccount } from './auth';
 import { DocumentsError } from '../documents/errors';
 import { isValidId } from '../documents/query';
 import type { DocumentChange, DocumentSet, LocalDocumentStore } from './documents';
-import { hasReadableShape } from './storedShapes';
+import { hasReadableShape, isRecord } from './storedShapes';
 import { LocalTimestamp } from './timestamp';
 import { checkSetData, checkStoredDocument } from './writeLimits';
 
@@ -65,8 +65,6 @@ function decode(value: unknown): unknown {
   }
   return value;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** a collection path: an odd number of valid segments */
 function isCollectionPath(path: string): boolean {
