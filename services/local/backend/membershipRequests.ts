@@ -74,10 +74,10 @@ const pendingList: Route = {
 };
 
 /**
- * The account's request in the organisation: its pending one when there is one (an applicant may
- * file again after a decision), else the one filed last.
+ * The account's request in the organisation (of those `accept` takes): its pending one when there
+ * is one (an applicant may file again after a decision), else the one filed last.
  */
-function requestOfApplicant(
+export function requestOfApplicant(
   ctx: RouteContext,
   organizationId: string,
   uid: string,
