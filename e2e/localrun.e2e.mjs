@@ -62,10 +62,8 @@ export const tests = {
     await page.goto(baseUrl);
     await signIn(page, 'amina.admin@orvi.test');
     await page.getByTestId('admin-teacher-dashboard').waitFor(visible);
-    const path = 'users/user-amina-siddiqui';
-    const [collection, id] = [path.slice(0, path.lastIndexOf('/')), path.slice(path.lastIndexOf('/') + 1)];
-    const stored = (await storedDocuments(page))[collection][id];
-    await storeDocuments(page, { [path]: { ...stored, userTypes: 5 } });
+    const stored = (await storedDocuments(page)).users['user-amina-siddiqui'];
+    await storeDocuments(page, { 'users/user-amina-siddiqui': { ...stored, userTypes: 5 } });
     // once reloaded, and in a new tab
     await page.reload();
     await page.getByTestId('login-screen').waitFor(visible);

@@ -7,7 +7,7 @@ import type { AuthAccount, AuthErrorLike, AuthService, Unsubscribe } from '../ty
 
 const TOKEN_LIFETIME_MS = 60 * 60 * 1000;
 /** Firebase Authentication keeps no longer password. */
-const MAX_PASSWORD = 4096;
+export const MAX_PASSWORD = 4096;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export class LocalAuthError extends Error implements AuthErrorLike {

@@ -412,6 +412,15 @@ describe('a full page storage', () => {
     expect(start(storage).auth.getCurrentUser()).toBeNull();
   });
 
+  it('a sign-in of another account that a full storage cannot keep: a reload signs nobody in, not the account before', async () => {
+    const { storage, services } = await fullRun(400);
+    storage.capacity = [...storage.items].reduce((n, [k, v]) => n + k.length + v.length, 0);
+    storage.items.set('another.page', 'x'.repeat(1000));
+    await services.auth.signInWithEmailAndPassword('omar.parent@orvi.test', SAMPLE_PASSWORD);
+    expect(services.auth.getCurrentUser()?.email).toBe('omar.parent@orvi.test');
+    expect(start(storage).auth.getCurrentUser()).toBeNull();
+  });
+
   it('answers a back-end write it cannot keep with 507 and a message, and keeps the earlier data', async () => {
     const { services, savedText } = await fullRun(50);
     const before = savedText();

@@ -8,7 +8,7 @@ import type { LocalAuth, StoredAccount } from './auth';
 import { DocumentsError } from '../documents/errors';
 import { isValidId } from '../documents/query';
 import type { DocumentChange, DocumentSet, LocalDocumentStore } from './documents';
-import { hasReadableShape } from './storedShapes';
+import { hasReadableShape, isRecord } from './storedShapes';
 import { LocalTimestamp } from './timestamp';
 import { checkSetData, checkStoredDocument } from './writeLimits';
 
@@ -41,7 +41,7 @@ export const documentKey = (path: string) => `${DOCUMENT_PREFIX}${path}`;
 /** The key of one stored account. */
 export const accountKey = (uid: string) => `${ACCOUNT_PREFIX}${uid}`;
 /** The signed-in account's uid; absent while nobody is signed in. */
-export const SESSION_KEY = `${PREFIX}session`;
+const SESSION_KEY = `${PREFIX}session`;
 /** Written last when a whole data set is stored: without it the stored keys are an interrupted set. */
 export const COMPLETE_KEY = `${PREFIX}complete`;
 
@@ -65,8 +65,6 @@ function decode(value: unknown): unknown {
   }
   return value;
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** a collection path: an odd number of valid segments */
 function isCollectionPath(path: string): boolean {
@@ -162,7 +160,7 @@ interface EarlierSet {
 }
 
 /** Whether a decoded data set of the earlier version has its shape, down to every document and account. */
-export function isSavedDataSet(value: unknown): value is EarlierSet {
+function isSavedDataSet(value: unknown): value is EarlierSet {
   if (!isRecord(value) || !isRecord(value.documents) || !isRecord(value.auth)) return false;
   for (const [collection, docs] of Object.entries(value.documents)) {
     if (!isCollectionPath(collection) || !isRecord(docs)) return false;
@@ -192,7 +190,7 @@ function readEarlierSet(storage: TextStorage): { kind: 'none' } | { kind: 'usabl
 }
 
 /** The error of a write that the page's storage could not keep (a full storage). */
-export function storageFull(cause: unknown): DocumentsError {
+function storageFull(cause: unknown): DocumentsError {
   const error = new DocumentsError('resource-exhausted', 'The change could not be saved: the browser storage is full.');
   (error as { cause?: unknown }).cause = cause;
   return error;

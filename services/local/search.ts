@@ -22,7 +22,7 @@ type Expr =
 /** The longest filter accepted, in characters (the class form's filter over 500 members is far below). */
 export const MAX_FILTER_LENGTH = 64 * 1024;
 /** How deep brackets and NOTs may nest; the app's filters nest one bracket deep. */
-export const MAX_FILTER_DEPTH = 16;
+const MAX_FILTER_DEPTH = 16;
 
 function tokenize(text: string): string[] {
   const tokens: string[] = [];

@@ -6,7 +6,8 @@ import { LocalTimestamp } from './timestamp';
 
 type Check = (value: unknown) => boolean;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+/** a map (not null, not a list) */
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const text: Check = (v) => typeof v === 'string';
 const number: Check = (v) => typeof v === 'number';

@@ -9,7 +9,7 @@ import type { DocumentData } from '../types';
 import { LocalTimestamp } from './timestamp';
 
 /** Cloud Firestore's bound on a document's storage size, in bytes. */
-export const MAX_DOCUMENT_BYTES = 1_048_576;
+const MAX_DOCUMENT_BYTES = 1_048_576;
 /** How deep maps and arrays may nest in one document. */
 const MAX_DEPTH = 20;
 
@@ -123,7 +123,7 @@ function valueSize(value: unknown): number {
 }
 
 /** A document's storage size: its name, its fields and 32 bytes more. */
-export function documentSize(path: string, data: DocumentData): number {
+function documentSize(path: string, data: DocumentData): number {
   const name = path.split('/').reduce((n, segment) => n + utf8Length(segment) + 1, 16);
   return name + valueSize(data) + 32;
 }

@@ -317,6 +317,19 @@ describe('local back end: what members may still do', () => {
     ]);
   });
 
+  it('records the decision e-mail of a request filed again after a rejection with that request’s own decision', async () => {
+    const f = world();
+    const decision = () => f.call('POST', 'send-email-notification', requestedEmail({ newMembershipRequest: { uid: 'decidedKid' } }, 'membershipRequestDecision'));
+    expect((await decision()).status).toBe(200);
+    f.store.write([{ type: 'set', path: 'membershipRequests/decidedKid-again', merge: false, data: {
+      uid: 'decidedKid', firstName: 'decidedKid', lastName: 'Applicant', email: 'decidedKid@example.org', userType: 'student',
+      status: 'accepted', organizationId: ORG, classIds: [], classTitles: [], childrenIds: [], parentIds: ['mum'],
+      createdDate: LocalTimestamp.fromMillis(Date.UTC(2025, 3, 1)),
+    } }]);
+    expect((await decision()).status).toBe(200);
+    expect(f.backend.emails.map((e) => (e.data as { status: string }).status)).toEqual(['rejected', 'accepted']);
+  });
+
   it('keeps of a graded e-mail the stored assignment and the previous grade, nothing else the body holds', async () => {
     const f = world();
     const { status } = await f.call('POST', 'send-email-notification', {

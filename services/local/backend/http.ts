@@ -5,6 +5,7 @@ import { UserRoleEnums } from '../../../shared/enums/roles';
 import type { AssignmentTypeName, UserTypeName } from '../../../shared/types/records';
 import { checkEmail } from '../../../shared/utils/text';
 import { isValidId } from '../../documents/query';
+import { MAX_TIMESTAMP_SECONDS, MIN_TIMESTAMP_SECONDS } from '../timestamp';
 
 export const ROLES: readonly UserTypeName[] = Object.values(UserRoleEnums);
 
@@ -206,10 +207,6 @@ export function instant(fields: Fields, key: string, optional = false): Date | u
   return date;
 }
 
-/** Firestore's timestamp range: 0001-01-01T00:00:00Z up to the end of 9999-12-31. */
-const MIN_SECONDS = -62_135_596_800;
-const MAX_SECONDS = 253_402_300_799;
-
 const ISO_INSTANT =
   /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?(Z|[+-](\d{2}):(\d{2})))?$/;
 
@@ -244,7 +241,7 @@ export function parseInstant(value: unknown): Date | undefined {
   } else {
     return undefined;
   }
-  return millis >= MIN_SECONDS * 1000 && millis < (MAX_SECONDS + 1) * 1000 ? new Date(millis) : undefined;
+  return millis >= MIN_TIMESTAMP_SECONDS * 1000 && millis < (MAX_TIMESTAMP_SECONDS + 1) * 1000 ? new Date(millis) : undefined;
 }
 
 /**

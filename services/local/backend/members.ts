@@ -1,7 +1,7 @@
 // Members: counts, the paged and searchable lists, one member, removal and creation.
 import type { MemberRow, UserRecord, UserTypeName } from '../../../shared/types/records';
 import type { WriteOperation } from '../documents';
-import { LocalAuthError } from '../auth';
+import { LocalAuthError, MAX_PASSWORD } from '../auth';
 import { LocalSearchError, MAX_FILTER_LENGTH, evaluateFilters, matchesSearch, parseFilters } from '../search';
 import { classOfOrganization } from './classes';
 import { byName, type Member } from './data';
@@ -35,9 +35,6 @@ import {
   type RouteContext,
   type Route,
 } from './routing';
-
-/** Firebase Authentication refuses longer passwords. */
-const MAX_PASSWORD = 4096;
 
 function roleFilter(fields: Fields, key: string): UserTypeName[] {
   return textListOf(fields, key, ROLES, `${key} holds an unknown role`);

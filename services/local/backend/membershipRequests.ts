@@ -74,10 +74,10 @@ const pendingList: Route = {
 };
 
 /**
- * The account's request in the organisation: its pending one when there is one (an applicant may
- * file again after a decision), else the one filed last.
+ * The account's request in the organisation (of those `accept` takes): its pending one when there
+ * is one (an applicant may file again after a decision), else the one filed last.
  */
-function requestOfApplicant(
+export function requestOfApplicant(
   ctx: RouteContext,
   organizationId: string,
   uid: string,
@@ -351,9 +351,8 @@ const createRequest: Route = {
       createdDate: { seconds: Math.floor(ctx.now.getTime() / 1000), nanoseconds: 0 },
     };
     // a decided request stays as it was decided; a request filed again gets a document of its own
-    const taken = new Set(ctx.data.membershipRequests().map((r) => r.id));
     const first = `${caller.uid}-${organizationId}`;
-    const id = taken.has(first) ? `${first}-${ctx.data.newId()}` : first;
+    const id = ctx.data.membershipRequests().some((r) => r.id === first) ? `${first}-${ctx.data.newId()}` : first;
     ctx.data.commit([{ type: 'set', path: `membershipRequests/${id}`, data: { ...created, createdDate: ctx.now }, merge: false }]);
     return created;
   },

@@ -1,9 +1,10 @@
 // The app version, organisations, invite-link decoding and the e-mail requests (recorded, never sent).
 import { decodeQuery } from '../../../shared/crypto/inviteCipher';
-import type { AssignmentRecord, MembershipRequest } from '../../../shared/types/records';
+import type { AssignmentRecord } from '../../../shared/types/records';
 import { isValidId } from '../../documents/query';
 import { valuesEqual } from '../../documents/values';
 import { taughtClass } from './classes';
+import { requestOfApplicant } from './membershipRequests';
 import { badRequest, emailAddress, forbidden, idText, isRecord, oneOf, record, text, textRecord, unauthorized, type Fields } from './http';
 import { assertStudentOf, isStaff, knownOrganization, otherOrganization, requestedOrganization, type RecordedEmail, type Route, type RouteContext } from './routing';
 
@@ -80,13 +81,13 @@ function membershipEmail(ctx: RouteContext, type: (typeof MEMBERSHIP_EMAILS)[num
   const organization = knownOrganization(ctx, idText(record(data.organization, 'organization'), 'id'));
   const sent = record(data.newMembershipRequest, 'newMembershipRequest');
   const uid = idText(sent, 'uid');
-  const own = ctx.data
-    .membershipRequests()
-    .map((r) => r.data as MembershipRequest)
-    .filter((r) => r.organizationId === organization.id && r.uid === uid);
-  // an applicant who filed again has a decided and a pending request: each e-mail is about its own
-  const stored = own.find((r) => (r.status === 'pending') === (type === 'membershipRequested')) ?? own[0];
-  if (!stored) throw badRequest('Unknown membership request');
+  // an applicant who filed again has several requests: the request e-mail is about the pending one,
+  // the decision e-mail about the one decided last
+  const found =
+    (type === 'membershipRequestDecision' ? requestOfApplicant(ctx, organization.id, uid, (r) => r.status !== 'pending') : undefined) ??
+    requestOfApplicant(ctx, organization.id, uid);
+  if (!found) throw badRequest('Unknown membership request');
+  const stored = found.data;
   for (const key of NAMING_FIELDS) {
     if (sent[key] !== undefined && !valuesEqual(sent[key], stored[key])) throw badRequest(`newMembershipRequest.${key} is not the stored one`);
   }
