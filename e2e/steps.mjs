@@ -155,8 +155,9 @@ export async function expectNoSheetInView(page, when) {
 }
 
 /**
- * Where the keyboard focus is: the focused element's test id or name, and whether it lies in a
- * slide-up panel (its content, or the sheet's own backdrop, handle or frame).
+ * Where the keyboard focus is: the focused element's test id or name, whether it lies in a
+ * slide-up panel (its content, or the sheet's own backdrop, handle or frame), and whether it lies
+ * in hidden content (`aria-hidden`, `inert`) or out of sight.
  */
 export async function focusedElement(page) {
   return page.evaluate(() => {
@@ -165,7 +166,10 @@ export async function focusedElement(page) {
     const inSheet =
       /^bottom sheet/i.test(name) ||
       [...document.querySelectorAll('[data-testid="slideup-panel"]')].some((header) => header.parentElement?.contains(node));
-    return { label: node?.getAttribute('data-testid') || name || node?.textContent?.slice(0, 30) || node?.tagName, inSheet };
+    const box = node?.getBoundingClientRect();
+    const hidden =
+      !box || Boolean(node.closest('[aria-hidden="true"], [inert]')) || !box.width || box.bottom <= 0 || box.top >= window.innerHeight;
+    return { label: node?.getAttribute('data-testid') || name || node?.textContent?.slice(0, 30) || node?.tagName, inSheet, hidden };
   });
 }
 
