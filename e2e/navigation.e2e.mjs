@@ -5,6 +5,7 @@
 // the Tab order while closed, Enter in the password field.
 import {
   HIFZ_LEVEL_1,
+  expectEqual,
   focusedElement,
   openClassAsStudent,
   openRoute,
@@ -13,12 +14,6 @@ import {
   signIn,
   visible,
 } from './steps.mjs';
-
-function expectEqual(actual, expected, what) {
-  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
-    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
-  }
-}
 
 /** What the local back end was asked so far. */
 const backendRequests = (page) => page.evaluate(() => window.orviLocalRun.backendRequests());

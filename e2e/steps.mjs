@@ -6,6 +6,13 @@ export const SAMPLE_PASSWORD = 'orvi-sample-1';
 /** Waits for an element to show, allowing for the app's start (bundle load, restored session). */
 export const visible = { state: 'visible', timeout: 30000 };
 
+/** Throws unless `actual` and `expected` are alike as JSON, naming `what` was compared. */
+export function expectEqual(actual, expected, what) {
+  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
+  }
+}
+
 /** Signs in from the sign-in screen: waits for it, fills the form and presses the button. */
 export async function signIn(page, email, password = SAMPLE_PASSWORD) {
   await page.getByTestId('login-screen').waitFor(visible);
