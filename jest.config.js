@@ -18,9 +18,6 @@ const platform = (name) => ({
   transform: { '\\.mjs$': 'babel-jest' },
   testMatch: ['**/*.test.tsx'],
   testPathIgnorePatterns: ignored,
-  // screens and their libraries are required when first drawn (lazily imported parts), so a file's
-  // first test also loads them: on a busy machine that alone can take several seconds
-  testTimeout: 20000,
 });
 
 const node = {
@@ -40,5 +37,9 @@ const emulator = {
 };
 
 module.exports = {
+  // screens and their libraries are required when first drawn (lazily imported parts), so a file's
+  // first test also loads them: on a busy machine that alone can take several seconds (a runner-wide
+  // option: jest ignores it in a project's own settings)
+  testTimeout: 20000,
   projects: [platform('ios'), platform('android'), node, emulator],
 };

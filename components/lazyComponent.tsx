@@ -24,9 +24,7 @@ export function LoadFailure({ onRetry, children }: LoadFailureProps) {
     <View style={styles.failed} testID="lazy-load-failed">
       <Text style={styles.title}>This part of the app could not be loaded.</Text>
       <Text style={styles.text}>Check the connection and try again.</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.action} testID="lazy-load-retry">
-        <Text style={styles.actionText}>Try Again</Text>
-      </Pressable>
+      <LoadFailureAction title="Try Again" onPress={onRetry} testID="lazy-load-retry" />
       {children}
     </View>
   );

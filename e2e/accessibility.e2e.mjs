@@ -12,6 +12,7 @@ import {
   goBack,
   onScreen,
   openFromDrawer,
+  openRoute,
   openStudentOfFirstClass,
   settle,
   signIn,
@@ -376,10 +377,7 @@ export const tests = {
 
   "a student's class tab labels are whole at 390 px": async ({ page, baseUrl, shot }) => {
     await startSignedIn(page, baseUrl, 'zaid.student@orvi.test', 'student-dashboard');
-    await page.evaluate((classData) => {
-      window.orviLocalRun.hold({ classData });
-      window.orviLocalRun.navigate('StudentClassViewTabs');
-    }, HIFZ_LEVEL_1);
+    await openRoute(page, 'StudentClassViewTabs', undefined, { classData: HIFZ_LEVEL_1 });
     await page.getByTestId('grades-tab-button').waitFor(visible);
     await settle(page);
     await shot('accessibility-class-tabs-390');

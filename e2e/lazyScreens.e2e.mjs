@@ -4,7 +4,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { HIFZ_LEVEL_1, openRoute, signIn, visible } from './steps.mjs';
+import { HIFZ_LEVEL_1, expectEqual, openRoute, signIn, visible } from './steps.mjs';
 
 /** "AddMemberScreen-0a1b….js" -> "AddMemberScreen" */
 const chunkName = (url) => new URL(url).pathname.split('/').pop().replace(/-[0-9a-f]{32}\.js$/, '');
@@ -21,12 +21,6 @@ function recordChunks(page) {
 }
 
 const sorted = (names) => [...new Set(names)].sort();
-
-function expectEqual(actual, expected, what) {
-  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
-    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
-  }
-}
 
 /** Waits until the screen shows (its test id, or a selector) and no part of it still waits for its code. */
 async function shown(page, element) {

@@ -3,16 +3,17 @@
 // page afresh after a pushed one; the back chevron of any class tab leaves the tabs, and Tab stops
 // only on the tab shown. Then what a new user meets first: the applicant's Home, the drawer out of
 // the Tab order while closed, Enter in the password field.
-import { HIFZ_LEVEL_1, openClassAsStudent, openRoute, openStudentOfFirstClass, signIn, visible } from './steps.mjs';
-
-// drawer and push animations
-const settle = (page) => page.waitForTimeout(800);
-
-function expectEqual(actual, expected, what) {
-  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
-    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
-  }
-}
+import {
+  HIFZ_LEVEL_1,
+  expectEqual,
+  focusedElement,
+  openClassAsStudent,
+  openRoute,
+  openStudentOfFirstClass,
+  settle,
+  signIn,
+  visible,
+} from './steps.mjs';
 
 /** What the local back end was asked so far. */
 const backendRequests = (page) => page.evaluate(() => window.orviLocalRun.backendRequests());
@@ -41,17 +42,6 @@ const classTabs = {
     origin: 'class-dashboard-screen',
   },
 };
-
-/** What has the keyboard's focus: its test id or name, and whether it lies in hidden or unseen content. */
-const focusedElement = (page) =>
-  page.evaluate(() => {
-    const node = document.activeElement;
-    const box = node.getBoundingClientRect();
-    return {
-      label: node.dataset?.testid || node.getAttribute('aria-label') || node.tagName,
-      hidden: Boolean(node.closest('[aria-hidden="true"], [inert]')) || !box.width || box.bottom <= 0 || box.top >= window.innerHeight,
-    };
-  });
 
 // role, account, Home's page element, the pushed route and its page element (left by its back chevron)
 const homeUnderAPush = [

@@ -6,6 +6,13 @@ export const SAMPLE_PASSWORD = 'orvi-sample-1';
 /** Waits for an element to show, allowing for the app's start (bundle load, restored session). */
 export const visible = { state: 'visible', timeout: 30000 };
 
+/** Throws unless `actual` and `expected` are alike as JSON, naming `what` was compared. */
+export function expectEqual(actual, expected, what) {
+  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
+    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
+  }
+}
+
 /** Signs in from the sign-in screen: waits for it, fills the form and presses the button. */
 export async function signIn(page, email, password = SAMPLE_PASSWORD) {
   await page.getByTestId('login-screen').waitFor(visible);
@@ -155,8 +162,9 @@ export async function expectNoSheetInView(page, when) {
 }
 
 /**
- * Where the keyboard focus is: the focused element's test id or name, and whether it lies in a
- * slide-up panel (its content, or the sheet's own backdrop, handle or frame).
+ * Where the keyboard focus is: the focused element's test id or name, whether it lies in a
+ * slide-up panel (its content, or the sheet's own backdrop, handle or frame), and whether it lies
+ * in hidden content (`aria-hidden`, `inert`) or out of sight.
  */
 export async function focusedElement(page) {
   return page.evaluate(() => {
@@ -165,7 +173,10 @@ export async function focusedElement(page) {
     const inSheet =
       /^bottom sheet/i.test(name) ||
       [...document.querySelectorAll('[data-testid="slideup-panel"]')].some((header) => header.parentElement?.contains(node));
-    return { label: node?.getAttribute('data-testid') || name || node?.textContent?.slice(0, 30) || node?.tagName, inSheet };
+    const box = node?.getBoundingClientRect();
+    const hidden =
+      !box || Boolean(node.closest('[aria-hidden="true"], [inert]')) || !box.width || box.bottom <= 0 || box.top >= window.innerHeight;
+    return { label: node?.getAttribute('data-testid') || name || node?.textContent?.slice(0, 30) || node?.tagName, inSheet, hidden };
   });
 }
 

@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { PRODUCTION_SETTINGS } from './productionSettings.mjs';
+import { PRODUCTION_SETTINGS, exportEnv } from './productionSettings.mjs';
 
 const OUT = 'dist-native';
 
@@ -54,8 +54,7 @@ function files(dir) {
 function check(label, variantSettings) {
   rmSync(OUT, { recursive: true, force: true });
   const started = Date.now();
-  const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...variantSettings };
-  if (!('EXPO_PUBLIC_SERVICES' in variantSettings)) delete env.EXPO_PUBLIC_SERVICES;
+  const env = exportEnv(variantSettings, { production: true });
   // Fresh transforms (--clear): the build-time settings decide which modules are bundled, and a
   // cached transform made with other settings must not stand in for them.
   const exported = spawnSync(

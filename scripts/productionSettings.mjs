@@ -11,10 +11,16 @@ export const PRODUCTION_SETTINGS = Object.freeze({
   EXPO_PUBLIC_INVITATION_PASS_PHRASE: 'bundle-check-pass-phrase',
 });
 
-/** The environment of an export: the caller's, with the given settings, telemetry off. */
+/**
+ * The environment of an export: the caller's, with the given settings, telemetry off. A
+ * production export chooses its services by the given settings alone, never by the shell's
+ * `EXPO_PUBLIC_SERVICES`.
+ */
 export function exportEnv(settings = {}, { production = false } = {}) {
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', ...settings };
-  if (!production) {
+  if (production) {
+    if (!('EXPO_PUBLIC_SERVICES' in settings)) delete env.EXPO_PUBLIC_SERVICES;
+  } else {
     // the local run: none of the production settings a shell may hold
     for (const key of Object.keys(PRODUCTION_SETTINGS)) delete env[key];
     env.EXPO_PUBLIC_SERVICES = 'local';
