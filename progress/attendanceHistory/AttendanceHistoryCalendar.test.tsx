@@ -417,6 +417,24 @@ describe('AttendanceCalenderItem in the calendar', () => {
     expect(chips()).toEqual(['Absent']);
   });
 
+  it('two quick taps on the dialog\'s confirm delete once', async () => {
+    seed();
+    await show();
+    await press('Calendar.day_2026-04-19');
+    await press('delete-attendance-button');
+    store.plan('delete', 'hold');
+    const confirm = part('confirm-button-confirmation-modal');
+    // both taps land before the dialog shows its spinner
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    store.release('delete');
+    await settle();
+    expect(store.deletions).toEqual([{ attendanceId: 'att-7' }]);
+    expect(chips()).toEqual(['Attendance Not Marked']);
+  });
+
   it('"check" does nothing while the edit row closes after "close"', async () => {
     seed();
     await show();
