@@ -69,6 +69,14 @@ const press = async (testID: string) => {
   fireEvent.press(part(testID));
   await settle();
 };
+/** two taps that both land before the screen is drawn again */
+const pressTwiceAtOnce = (testID: string) => {
+  const target = part(testID);
+  return act(async () => {
+    fireEvent.press(target);
+    fireEvent.press(target);
+  });
+};
 const subtitle = () => within(screen.getByTestId('attendance-calendar-item-container')).getByText(/^Attendance Status for /).props.children;
 
 describe('AttendanceHistoryCalendar', () => {
@@ -405,12 +413,7 @@ describe('AttendanceCalenderItem in the calendar', () => {
     await edit();
     await choose('absent');
     store.plan('update', 'hold');
-    const check = screen.getByTestId('attendance-calender-item-confirm-edit-submit');
-    // both taps land before the card is drawn again
-    await act(async () => {
-      fireEvent.press(check);
-      fireEvent.press(check);
-    });
+    await pressTwiceAtOnce('attendance-calender-item-confirm-edit-submit');
     store.release('update');
     await settle();
     expect(store.updates).toHaveLength(1);
@@ -423,12 +426,7 @@ describe('AttendanceCalenderItem in the calendar', () => {
     await press('Calendar.day_2026-04-19');
     await press('delete-attendance-button');
     store.plan('delete', 'hold');
-    const confirm = part('confirm-button-confirmation-modal');
-    // both taps land before the dialog shows its spinner
-    await act(async () => {
-      fireEvent.press(confirm);
-      fireEvent.press(confirm);
-    });
+    await pressTwiceAtOnce('confirm-button-confirmation-modal');
     store.release('delete');
     await settle();
     expect(store.deletions).toEqual([{ attendanceId: 'att-7' }]);
