@@ -407,6 +407,15 @@ describe('AttendanceCalenderItem in the calendar', () => {
     expect(store.updates.map((u) => [u.date, u.attendanceStatus])).toEqual(day === '2026-04-15' ? [[day, 'tardy']] : []);
   });
 
+  /** yesterday's record, its delete dialog open, and the deletion it confirms held until released */
+  const openDeletionHeld = async () => {
+    seed();
+    await show();
+    await press('Calendar.day_2026-04-19');
+    await press('delete-attendance-button');
+    store.plan('delete', 'hold');
+  };
+
   it('two quick taps on "check" save once', async () => {
     seed();
     await show();
@@ -421,11 +430,7 @@ describe('AttendanceCalenderItem in the calendar', () => {
   });
 
   it('two quick taps on the dialog\'s confirm delete once', async () => {
-    seed();
-    await show();
-    await press('Calendar.day_2026-04-19');
-    await press('delete-attendance-button');
-    store.plan('delete', 'hold');
+    await openDeletionHeld();
     await pressTwiceAtOnce('confirm-button-confirmation-modal');
     store.release('delete');
     await settle();
@@ -450,11 +455,7 @@ describe('AttendanceCalenderItem in the calendar', () => {
   });
 
   it('while the save runs the card shows its skeleton and the dialog\'s confirm its spinner', async () => {
-    seed();
-    await show();
-    await press('Calendar.day_2026-04-19');
-    await press('delete-attendance-button');
-    store.plan('delete', 'hold');
+    await openDeletionHeld();
     await press('confirm-button-confirmation-modal');
     expect(screen.getByTestId('skeleton-attendance-calender')).toBeTruthy();
     expect(part('Calendar.header.leftArrow')).toBeDisabled();
