@@ -20,6 +20,7 @@ import type { AssignmentRecord } from '../shared/types/records';
 import { errorMessage } from '../shared/utils/text';
 import { JuzProgressCard, useJuzProgress } from './charts/JuzProgressCard';
 import { TeacherViewOfStudentHeader } from './headers/StudentHeader';
+import { fullName } from './personName';
 import { StudentHasNoClasses } from './StudentHasNoClasses';
 import { UpcomingAssignmentCards } from './UpcomingAssignmentCards';
 import { loadTeacherHomeLists, type TeacherHomeLists } from './teacherHomeAssignments';
@@ -64,7 +65,6 @@ export function TeacherViewOfStudentScreen() {
 
   const openAssignment = (assignment: AssignmentRecord) =>
     navigation.navigate('ViewOrCreateAssignmentScreen', { assignmentId: assignment.id });
-  const fullName = `${studentData?.firstName ?? ''} ${studentData?.lastName ?? ''}`;
 
   return (
     <View style={styles.screen} testID="teacher-view-of-student">
@@ -77,7 +77,7 @@ export function TeacherViewOfStudentScreen() {
           <View style={styles.sections}>
             <ListWithHeader
               title="Create Assignment"
-              subtitle={`Create new assignment for ${fullName}`}
+              subtitle={`Create new assignment for ${fullName(studentData)}`}
               listDirection="horizontal"
               renderItems={<AssignmentCreationList />}
             />

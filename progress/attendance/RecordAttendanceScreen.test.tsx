@@ -557,6 +557,9 @@ describe('RecordAttendanceScreen, the stored day', () => {
     const held = backend.hold('attendance/details');
     await loadRoster();
     expect(submitButton()).toBeDisabled();
+    // nor does a tap that lands before the button is drawn disabled send anything
+    await act(async () => screen.UNSAFE_getByType(CustomButton).props.onPress());
+    expect(backend.to('attendance')).toHaveLength(0);
     await pickDay('13');
     await pickDay('14');
     await pickDay('13');

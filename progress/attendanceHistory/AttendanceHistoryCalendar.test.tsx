@@ -69,6 +69,14 @@ const press = async (testID: string) => {
   fireEvent.press(part(testID));
   await settle();
 };
+/** two taps that both land before the screen is drawn again */
+const pressTwiceAtOnce = (testID: string) => {
+  const target = part(testID);
+  return act(async () => {
+    fireEvent.press(target);
+    fireEvent.press(target);
+  });
+};
 const subtitle = () => within(screen.getByTestId('attendance-calendar-item-container')).getByText(/^Attendance Status for /).props.children;
 
 describe('AttendanceHistoryCalendar', () => {
@@ -399,22 +407,35 @@ describe('AttendanceCalenderItem in the calendar', () => {
     expect(store.updates.map((u) => [u.date, u.attendanceStatus])).toEqual(day === '2026-04-15' ? [[day, 'tardy']] : []);
   });
 
+  /** yesterday's record, its delete dialog open, and the deletion it confirms held until released */
+  const openDeletionHeld = async () => {
+    seed();
+    await show();
+    await press('Calendar.day_2026-04-19');
+    await press('delete-attendance-button');
+    store.plan('delete', 'hold');
+  };
+
   it('two quick taps on "check" save once', async () => {
     seed();
     await show();
     await edit();
     await choose('absent');
     store.plan('update', 'hold');
-    const check = screen.getByTestId('attendance-calender-item-confirm-edit-submit');
-    // both taps land before the card is drawn again
-    await act(async () => {
-      fireEvent.press(check);
-      fireEvent.press(check);
-    });
+    await pressTwiceAtOnce('attendance-calender-item-confirm-edit-submit');
     store.release('update');
     await settle();
     expect(store.updates).toHaveLength(1);
     expect(chips()).toEqual(['Absent']);
+  });
+
+  it('two quick taps on the dialog\'s confirm delete once', async () => {
+    await openDeletionHeld();
+    await pressTwiceAtOnce('confirm-button-confirmation-modal');
+    store.release('delete');
+    await settle();
+    expect(store.deletions).toEqual([{ attendanceId: 'att-7' }]);
+    expect(chips()).toEqual(['Attendance Not Marked']);
   });
 
   it('"check" does nothing while the edit row closes after "close"', async () => {
@@ -434,11 +455,7 @@ describe('AttendanceCalenderItem in the calendar', () => {
   });
 
   it('while the save runs the card shows its skeleton and the dialog\'s confirm its spinner', async () => {
-    seed();
-    await show();
-    await press('Calendar.day_2026-04-19');
-    await press('delete-attendance-button');
-    store.plan('delete', 'hold');
+    await openDeletionHeld();
     await press('confirm-button-confirmation-modal');
     expect(screen.getByTestId('skeleton-attendance-calender')).toBeTruthy();
     expect(part('Calendar.header.leftArrow')).toBeDisabled();

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { USER_DEFUALT_IMAGES } from '../../components/constants';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
@@ -67,6 +67,14 @@ describe('ParentDashboard', () => {
     await settle();
     expect(screen.getByTestId('parent-child-avatar-0').props.source).toBe(image);
     expect(screen.getByTestId('parent-child-gender-0').props.children).toBe(shown);
+  });
+
+  it('names a child without a last name by the first name alone, with no stray blank', async () => {
+    addChild('c1', 'Amina', { lastName: undefined });
+    show();
+    await settle();
+    expect(rows()[0].props.accessibilityLabel).toBe('Amina');
+    expect(within(rows()[0]).getByText(/Amina/).props.children).toBe('Amina');
   });
 
   it('holds the child as a student before it opens the child home', async () => {

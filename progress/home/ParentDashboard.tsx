@@ -15,6 +15,7 @@ import { AuthContext } from '../../shared/state/AuthContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import { getAvatarStyle, getImagesByUserTypeAndGender } from '../../shared/utils/avatars';
+import { fullName } from '../personName';
 import { CHILDREN_LIMIT, loadChildren, type ChildRow } from './parentHomeData';
 
 /** The home of a parent: one row per child, each opening that child's home. */
@@ -62,7 +63,7 @@ export function ParentDashboard() {
         testID="parent-children-list"
         ListEmptyComponent={<FlatListEmptyComponent text="No Children Found." testID="parent-children-empty" />}
         renderItem={({ item, index }) => {
-          const name = `${item.firstName ?? ''} ${item.lastName ?? ''}`;
+          const name = fullName(item);
           return (
             <TouchableOpacity
               style={styles.row}

@@ -20,6 +20,7 @@ import type { AssignmentRecord } from '../../shared/types/records';
 import { errorMessage } from '../../shared/utils/text';
 import { JuzProgressCard, useJuzProgress } from '../charts/JuzProgressCard';
 import { UpcomingAssignmentCards } from '../UpcomingAssignmentCards';
+import { fullName } from '../personName';
 import { useViewedStudentId } from '../viewedStudent';
 import { classIdsOf, loadUpcomingAssignments } from './studentHomeData';
 
@@ -100,7 +101,7 @@ export function StudentDashboard() {
     <View style={styles.screen} testID="student-dashboard">
       {isParent ? (
         <Header
-          title={`${studentData?.firstName ?? ''} ${studentData?.lastName ?? ''}`}
+          title={fullName(studentData)}
           goBack
           containerStyle={styles.parentHeader}
         />
