@@ -1,16 +1,13 @@
 // The New Member form on the web build with the local stand-in: the sample administrator opens it
 // from the members screen, fills in a student with a day of birth, a login, a class and a parent,
 // adds it and finds the new member in the members list.
-import { signIn, visible } from './steps.mjs';
+import { openMembersFromDrawer, signIn, visible } from './steps.mjs';
 
 async function openForm(page, baseUrl) {
   await page.goto(baseUrl);
   await signIn(page, 'amina.admin@orvi.test');
   await page.getByTestId('admin-teacher-dashboard').waitFor(visible);
-  await page.getByTestId('toggle-drawer-button').first().click();
-  await page.getByTestId('members-drawer-button').click();
-  await page.getByTestId('manage-members-screen').waitFor(visible);
-  await page.waitForTimeout(800); // the drawer's slide
+  await openMembersFromDrawer(page);
   await page.getByTestId('new-member-button-click').click();
   const form = page.getByTestId('add-member-screen');
   await form.waitFor(visible);

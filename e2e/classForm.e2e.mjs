@@ -1,7 +1,7 @@
 // The class form on the web build with the local stand-in, as the sample administrator: a new class
 // with a Tuesday 16:00 slot, the admin as its teacher and two students; then the class opened from
 // the list, edited by the pencil and saved with one student fewer.
-import { signIn, visible } from './steps.mjs';
+import { openFromDrawer, signIn, visible } from './steps.mjs';
 
 const ADMIN = 'amina.admin@orvi.test';
 const VIEWPORT_WIDTH = 414;
@@ -75,9 +75,7 @@ async function openClasses(page, baseUrl) {
   await page.goto(baseUrl);
   await signIn(page, ADMIN);
   await page.getByTestId('admin-teacher-dashboard').waitFor(visible);
-  await page.getByTestId('toggle-drawer-button').first().click();
-  await page.getByTestId('classes-drawer-button').click();
-  await page.getByTestId('manage-class-screen').waitFor(visible);
+  await openFromDrawer(page, 'classes-drawer-button', 'manage-class-screen');
   // the list asks for its first page a moment after it shows; leaving it before then leaves it unasked
   await page.getByText('Hifz Level 1', { exact: true }).waitFor(visible);
 }

@@ -20,14 +20,14 @@ import { gridTiles, type ClassFormMode, type MemberKind } from './classFormState
 const TILE_AVATAR = 40;
 
 /** How a kind's section looks. */
-export interface MemberKindLook {
+interface MemberKindLook {
   title: string;
   testID: string;
   emptyIcon: 'user-graduate' | 'chalkboard-user';
   emptyText: string;
 }
 
-export const MEMBER_KIND_LOOK: Record<MemberKind, MemberKindLook> = {
+const MEMBER_KIND_LOOK: Record<MemberKind, MemberKindLook> = {
   students: {
     title: 'Students*',
     testID: 'class-select-students-button',

@@ -72,8 +72,6 @@ export interface KindValues {
   classMembers: readonly MemberRow[];
 }
 
-export const NO_MEMBERS: KindValues = { confirmed: NO_CONFIRM, classMembers: [] };
-
 /** What tells the two kinds apart outside their look. */
 export interface MemberKindRules {
   /** the field of the class that lists them */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ManageClassScreen } from './ManageClassScreen';
 import { PaginationList } from '../../components';
-import { hostNavigation, renderInHost } from '../../components/testHost';
+import { elapse, hostNavigation, renderInHost } from '../../components/testHost';
 import { setServices } from '../../services/registry';
 import { createLocalServices, type LocalServices } from '../../services/local';
 import { SAMPLE_ORGANIZATIONS, SAMPLE_PASSWORD } from '../../services/local/sampleData';
@@ -103,12 +103,6 @@ async function settle() {
   }
 }
 
-async function passTime(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 // the rows the list holds (it draws only the first few of them under jest)
 const shownNames = () => (screen.UNSAFE_getByType(FlatList).props.data as ClassRecord[]).map((row) => row.name);
 const scrollToEnd = () => fireEvent(screen.getByTestId('manage-class-flatlist'), 'onEndReached', { distanceFromEnd: 10 });
@@ -123,11 +117,11 @@ describe('ManageClassScreen, paging', () => {
     renderScreen();
     expect(screen.getByText('Manage Classes')).toBeOnTheScreen();
     expect(screen.getByText('Classes')).toBeOnTheScreen();
-    await passTime(499);
+    await elapse(499);
     expect(sent).toHaveLength(0);
     expect(heldRequest()).toBeNull();
 
-    await passTime(1);
+    await elapse(1);
     await settle();
     expect(sent.map((s) => s.body)).toEqual([FIRST_REQUEST]);
     expect(sent[0].organizationHeader).toBe(NOOR);
@@ -152,7 +146,7 @@ describe('ManageClassScreen, paging', () => {
 
   it('after opening a class and coming back starts again at the first class', async () => {
     const { navigationRef } = renderScreen();
-    await passTime(500);
+    await elapse(500);
     await settle();
     scrollToEnd();
     await settle();
@@ -180,18 +174,18 @@ describe('ManageClassScreen, paging', () => {
 describe('ManageClassScreen, searching', () => {
   it('three letters typed within 500 ms send one page-mode request with the whole text', async () => {
     renderScreen();
-    await passTime(500);
+    await elapse(500);
     await settle();
     sent = [];
 
     type('c');
-    await passTime(200);
+    await elapse(200);
     type('ci');
-    await passTime(200);
+    await elapse(200);
     type('cir');
-    await passTime(499);
+    await elapse(499);
     expect(sent).toHaveLength(0);
-    await passTime(1);
+    await elapse(1);
     await settle();
     expect(sent.map((s) => s.body)).toEqual([{ limit: 20, searchQuery: 'cir', organizationId: NOOR, page: 0 }]);
     expect(shownNames()).toEqual(circles(1, 20));
@@ -205,12 +199,12 @@ describe('ManageClassScreen, searching', () => {
   it('clearing the text returns to cursor mode and the first 20 classes', async () => {
     renderScreen();
     type('tajweed');
-    await passTime(500);
+    await elapse(500);
     await settle();
     expect(shownNames()).toEqual(['Tajweed Foundations']);
 
     type('');
-    await passTime(500);
+    await elapse(500);
     await settle();
     expect(sent.at(-1)?.body).toEqual(FIRST_REQUEST);
     expect(shownNames()).toEqual(circles(1, 20));
@@ -225,18 +219,18 @@ describe('ManageClassScreen, searching', () => {
   ])('a search of %s is page mode and is sent as typed', async (_label, text) => {
     renderScreen();
     type(text);
-    await passTime(500);
+    await elapse(500);
     await settle();
     expect(sent.map((s) => s.body)).toEqual([{ limit: 20, searchQuery: text, organizationId: NOOR, page: 0 }]);
   });
 
   it('a pending search is dropped when the screen closes', async () => {
     const { navigationRef } = renderScreen();
-    await passTime(500);
+    await elapse(500);
     await settle();
     type('hifz');
     act(() => navigationRef.navigate('AddClassScreen', { classId: 'x' }));
-    await passTime(1000);
+    await elapse(1000);
     await settle();
     expect(sent.some((s) => s.body.searchQuery === 'hifz')).toBe(false);
   });
@@ -245,7 +239,7 @@ describe('ManageClassScreen, searching', () => {
 describe('ManageClassScreen, organisations', () => {
   it('an organisation switch asks with the new organisation\'s id, and no classes show the empty text', async () => {
     const { switchTo } = renderScreen();
-    await passTime(500);
+    await elapse(500);
     await settle();
     expect(shownNames()).toHaveLength(20);
 
@@ -268,7 +262,7 @@ describe('ManageClassScreen, cards', () => {
   it('shows each class with its number of students and its weekly slots', async () => {
     renderScreen();
     type('Tajweed');
-    await passTime(500);
+    await elapse(500);
     await settle();
     const tajweed = services.data.store.read<ClassRecord>('classes/class-tajweed-foundations')!;
     const card = screen.getByTestId('class-horizontal-card-0');

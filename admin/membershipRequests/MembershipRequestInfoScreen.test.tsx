@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
-import { RouteProbe, hostNavigation, navigateTo, renderInHost } from '../../components/testHost';
+import { RouteProbe, gate, hostNavigation, navigateTo, renderInHost } from '../../components/testHost';
+import { lazyComponent } from '../../components/lazyComponent';
 import { DISABLE_GRAY_COLOR } from '../../components/palette';
 import type { WriteOperation } from '../../services/local/documents';
 import type { AuthState } from '../../shared/state/authState';
@@ -59,12 +61,15 @@ function addNamesake(uid: string, firstName: string, lastName: string, role: Use
 const navigationRef = hostNavigation;
 
 /** The review opened from the requests list (a probe here), in a real stack. */
-async function openReview(membershipRequest: MembershipRequest, { analytics = true } = {}) {
+async function openReview(
+  membershipRequest: MembershipRequest,
+  { analytics = true, reviewScreen = MembershipRequestInfoScreen as ComponentType } = {},
+) {
   renderInHost(RouteProbe, {
     authState,
     selectedOrganization: selection,
     name: 'ManageNewMembers',
-    routes: { MembershipRequestInfoScreen, ClassDashboardScreen: RouteProbe, UserInformationScreen: RouteProbe },
+    routes: { MembershipRequestInfoScreen: reviewScreen, ClassDashboardScreen: RouteProbe, UserInformationScreen: RouteProbe },
     analytics: analytics ? 'app' : 'none',
   });
   navigateTo('MembershipRequestInfoScreen', { membershipRequest });
@@ -313,6 +318,20 @@ describe('MembershipRequestInfoScreen, namesakes', () => {
     await settle();
     expect(currentRoute()?.name).toBe('UserInformationScreen');
     expect(currentRoute()?.params).toMatchObject({ user: { uid: 'user-idris-two' } });
+  });
+
+  it('looks once for namesakes when the code of the screen came after its route was focused', async () => {
+    addNamesake('user-idris-two', 'Idris', 'Noor');
+    const code = gate();
+    const LateReview = lazyComponent('MembershipRequestInfoScreen', () => code.wait.then(() => MembershipRequestInfoScreen));
+    await openReview(storedRequest(U.idris), { reviewScreen: LateReview });
+    expect(currentRoute()?.name).toBe('MembershipRequestInfoScreen');
+    expect(backend.to(DUPLICATES_PATH)).toHaveLength(0);
+
+    code.open();
+    await settle();
+    expect(backend.to(DUPLICATES_PATH)).toHaveLength(1);
+    expect(warning()).toBeOnTheScreen();
   });
 
   it("shows a child's namesakes on that child's page only", async () => {

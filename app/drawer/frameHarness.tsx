@@ -59,7 +59,7 @@ export interface FrameOptions {
 }
 
 /** The local services with every alert recorded instead of shown. */
-export function makeTestServices(overrides: Parameters<typeof createLocalServices>[0] = {}) {
+function makeTestServices(overrides: Parameters<typeof createLocalServices>[0] = {}) {
   const alerts: ShownAlert[] = [];
   const recorder = alertRecorder((title, message, buttons) => {
     alerts.push({ title, message, buttons });
