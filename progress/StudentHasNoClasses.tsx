@@ -15,7 +15,7 @@ import { OrganizationContext } from '../shared/state/OrganizationContext';
 import { StudentDataContext } from '../shared/state/StudentDataContext';
 import type { ClassRecord } from '../shared/types/records';
 import { UserRoleEnums } from '../shared/enums';
-import { fullName } from './personName';
+import { fullName } from '../shared/utils/users';
 import { addStudentToClasses, rosterConfirmationText, toggleChosen } from './rosterUpdate';
 
 function ClassRow({ row, chosen, onPress, index }: { row: ClassRecord; chosen: boolean; onPress: () => void; index: number }) {

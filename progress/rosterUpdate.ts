@@ -3,7 +3,7 @@
 import { docPath } from '../services/documents/query';
 import { getServices } from '../services/registry';
 import type { ClassRecord } from '../shared/types/records';
-import { fullName } from './personName';
+import { fullName } from '../shared/utils/users';
 
 export interface RosterStudent {
   uid: string;

@@ -6,8 +6,8 @@ import { ConfirmationModal } from '../../components/modals/ConfirmationModal';
 import { APP_DANGER_COLOR } from '../../components/palette';
 import { MembershipRequestStatus } from '../../shared/enums/roles';
 import type { MembershipRequest } from '../../shared/types/records';
+import { fullName } from '../../shared/utils/users';
 import { ToggleButton } from '../../progress/attendance/ToggleButton';
-import { fullName } from '../../progress/personName';
 import { useMembershipReview } from './reviewState';
 
 export interface MembershipRequestToggleButtonProps {

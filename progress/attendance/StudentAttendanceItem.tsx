@@ -5,7 +5,7 @@ import { APP_GRAY_COLOR, APP_WHITE_COLOR, Text, USER_DEFUALT_IMAGES, scale } fro
 import type { AttendanceEntry } from '../../shared/api/requests';
 import type { AttendanceStatusName } from '../../shared/types/records';
 import { getAvatarStyle, getImagesByUserTypeAndGender } from '../../shared/utils/avatars';
-import { fullName } from '../personName';
+import { fullName } from '../../shared/utils/users';
 import { attendanceRowView, type AttendanceRowAction } from './attendanceEntries';
 import { LEFT_EARLY_ROW_HEIGHT, MarkAttendance } from './MarkAttendance';
 import { ToggleButton } from './ToggleButton';

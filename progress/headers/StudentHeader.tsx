@@ -10,7 +10,7 @@ import { MIN_TOUCH_TARGET } from '../../components/touchTarget';
 import { ClassDataContext } from '../../shared/state/ClassDataContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import type { ClassRecord } from '../../shared/types/records';
-import { fullName } from '../personName';
+import { fullName } from '../../shared/utils/users';
 import { useStudentHeaderClasses } from './studentClasses';
 
 interface ClassMenuProps {

@@ -15,7 +15,7 @@ import { AuthContext } from '../../shared/state/AuthContext';
 import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import { getAvatarStyle, getImagesByUserTypeAndGender } from '../../shared/utils/avatars';
-import { fullName } from '../personName';
+import { fullName } from '../../shared/utils/users';
 import { CHILDREN_LIMIT, loadChildren, type ChildRow } from './parentHomeData';
 
 /** The home of a parent: one row per child, each opening that child's home. */

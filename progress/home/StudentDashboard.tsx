@@ -18,9 +18,9 @@ import { OrganizationContext } from '../../shared/state/OrganizationContext';
 import { StudentDataContext } from '../../shared/state/StudentDataContext';
 import type { AssignmentRecord } from '../../shared/types/records';
 import { errorMessage } from '../../shared/utils/text';
+import { fullName } from '../../shared/utils/users';
 import { JuzProgressCard, useJuzProgress } from '../charts/JuzProgressCard';
 import { UpcomingAssignmentCards } from '../UpcomingAssignmentCards';
-import { fullName } from '../personName';
 import { useViewedStudentId } from '../viewedStudent';
 import { classIdsOf, loadUpcomingAssignments } from './studentHomeData';
 
