@@ -11,11 +11,8 @@ export {
   type SurahSectionListHandle,
 } from './surahSelect/SurahListWithJuzIndex';
 export { SlidableIndex, findClosestIndex, type SlidableIndexProps } from './surahSelect/SlidableIndex';
-export {
-  ViewOrCreateAssignmentScreen,
-  uploadRecordingToFirestore,
-  type ViewOrCreateAssignmentParams,
-} from './editor/ViewOrCreateAssignmentScreen';
+export { ViewOrCreateAssignmentScreen, type ViewOrCreateAssignmentParams } from './editor/ViewOrCreateAssignmentScreen';
+export { uploadRecordingToFirestore } from './editor/useVoiceNote';
 export { AvatarWithClass, type AvatarWithClassProps } from './editor/AvatarWithClass';
 export {
   getAssignmentRequestData,

@@ -2,7 +2,7 @@
 // Closed, a sheet lies below the screen's edge, where it must stay out of the way: it takes no
 // touch, screen readers skip it and, on the web, it holds no tab stop and cannot be scrolled into
 // view. It comes back within reach as soon as it starts to move up.
-import React, { createContext, useCallback, useContext, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useImperativeHandle, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -29,7 +29,6 @@ export type PanelSheetProps = Omit<BottomSheetProps, 'animatedIndex' | 'containe
 // sheet up into the screen; a clipping frame never scrolls.
 const WEB_FRAME_STYLE =
   Platform.OS === 'web' ? ({ overflowX: 'clip', overflowY: 'clip' } as unknown as ViewStyle) : undefined;
-
 
 /** The height of the sheet's own handle, drawn above its content. */
 export const SHEET_HANDLE_HEIGHT = 24;
@@ -77,15 +76,13 @@ export function PanelSheet({ sheetRef, children, onAnimate, ...sheetProps }: Pan
     if (toIndex >= 0) roomBelow(toPosition);
     onAnimate?.(fromIndex, toIndex, fromPosition, toPosition);
   };
-  const movedToPosition = useRef((position: unknown) => {
-    void position;
-  });
-  useLayoutEffect(() => {
-    movedToPosition.current = (position: unknown) => {
+  const movedToPosition = useCallback(
+    (position: unknown) => {
       const share = typeof position === 'string' && position.endsWith('%') ? Number(position.slice(0, -1)) / 100 : NaN;
       if (share > 0 && share <= 1) roomBelow((frameHeight.current - bottomInset) * (1 - share));
-    };
-  });
+    },
+    [roomBelow, bottomInset],
+  );
 
   // The caller's handle passes every call on to the sheet; a call that opens the sheet also brings
   // it within reach at once, before its first frame moves.
@@ -100,12 +97,12 @@ export function PanelSheet({ sheetRef, children, onAnimate, ...sheetProps }: Pan
           if (typeof member !== 'function') return member;
           return (...args: unknown[]) => {
             if (opensSheet(operation, args)) setShown(true);
-            if (operation === 'snapToPosition') movedToPosition.current(args[0]);
+            if (operation === 'snapToPosition') movedToPosition(args[0]);
             return member.apply(target, args);
           };
         },
       }),
-    [],
+    [movedToPosition],
   );
 
   return (

@@ -5,13 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import { dayKeyOfDate } from '../../components/calendar/monthGrid';
-import {
-  ViewOrCreateAssignmentScreen,
-  DELETE_TITLE,
-  LOAD_FAILED_TEXT,
-  SAVE_WITHOUT_VOICE_NOTE,
-  UPLOAD_FAILED_TITLE,
-} from './ViewOrCreateAssignmentScreen';
+import { ViewOrCreateAssignmentScreen, DELETE_TITLE, LOAD_FAILED_TEXT } from './ViewOrCreateAssignmentScreen';
+import { SAVE_WITHOUT_VOICE_NOTE, UPLOAD_FAILED_TITLE } from './useVoiceNote';
 import { MixPanelContext } from '../../app/analytics/MixpanelProvider';
 import { installTestServices, type ShownAlert } from '../../app/drawer/frameHarness';
 import { Providers } from '../../components/testUtils';

@@ -37,12 +37,6 @@ import { AssignmentTypePicker, DueDayPicker } from './EditorPickers';
 import { useAssignmentEditor, useEditorViewer, type ViewOrCreateAssignmentParams } from './useAssignmentEditor';
 
 export type { ViewOrCreateAssignmentParams } from './useAssignmentEditor';
-export {
-  SAVE_WITHOUT_VOICE_NOTE,
-  UPLOAD_FAILED_TEXT,
-  UPLOAD_FAILED_TITLE,
-  uploadRecordingToFirestore,
-} from './useVoiceNote';
 
 const PANEL_POSITION = '90%';
 

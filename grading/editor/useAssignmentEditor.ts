@@ -104,13 +104,14 @@ export function useAssignmentEditor(params: ViewOrCreateAssignmentParams) {
     authHeld.current = authState;
   });
 
-  // Each opening loads the stored record; an answer to an earlier load, or about another
-  // assignment, is dropped. The fields keep their opening values until it lands.
+  // Each opening loads the stored record; an answer to an earlier load, one landing after the
+  // editor went (the cleanup supersedes it) or one about another assignment is dropped. The fields
+  // keep their opening values until it lands.
   useEffect(() => {
     if (!studentId || !assignmentId) return;
     const ticket = loads.start();
     getSingleAssignment({ studentId, assignmentId }, authHeld.current).then((result) => {
-      if (!ticket.isNewest() || !mounted.current) return;
+      if (!ticket.isNewest()) return;
       const record = result.data as Partial<AssignmentRecord>;
       if (!result.isSuccess || record.id !== assignmentId) {
         setLoadFailed(true);

@@ -74,6 +74,13 @@ export const SingleSurahForm = memo(function SingleSurahForm({
   const onHighlightEnd = useRef(toggleSurahFormIntialAnimation);
   onHighlightEnd.current = toggleSurahFormIntialAnimation;
 
+  // the message of a range, none while a field is empty
+  const showRangeMessage = (b: number | undefined, e: number | undefined, ayahs: number | undefined) => {
+    const error = present(b) && present(e) ? getAyahRangeError(b, e, ayahs) : null;
+    setMessage(error?.message ?? '');
+    setErrorField(error?.field ?? null);
+  };
+
   useWhenChanged(populatedSurahSelection, (range) => {
     const info = getSurahInfo(range.surahNumber);
     const b = range.beginAyah ?? undefined;
@@ -82,9 +89,7 @@ export const SingleSurahForm = memo(function SingleSurahForm({
     setBegin(b);
     setEnd(e);
     // the message follows the range shown: one put back by a cancel has none
-    const error = present(b) && present(e) ? getAyahRangeError(b, e, info?.numberOfAyahs) : null;
-    setMessage(error?.message ?? '');
-    setErrorField(error?.field ?? null);
+    showRangeMessage(b, e, info?.numberOfAyahs);
   });
 
   // an overlap of the surah's ranges stands in for the range's own message
@@ -110,19 +115,11 @@ export const SingleSurahForm = memo(function SingleSurahForm({
   const grade = populatedSurahSelection.grade;
 
   const ayahValidation = (b: number | undefined, e: number | undefined, commit: boolean) => {
-    if (!present(b) || !present(e)) {
-      setMessage('');
-      setErrorField(null);
-      return;
-    }
-    const error = getAyahRangeError(b, e, numberOfAyahs);
-    setMessage(error?.message ?? '');
-    setErrorField(error?.field ?? null);
-    if (commit) {
-      const last = getTempEnd(e, numberOfAyahs) ?? e;
-      setEnd(last);
-      onEdit(surahNumber, formId, { surahNumber: surahInfo?.number ?? 1, beginAyah: b, endAyah: last, grade });
-    }
+    showRangeMessage(b, e, numberOfAyahs);
+    if (!commit || !present(b) || !present(e)) return;
+    const last = getTempEnd(e, numberOfAyahs) ?? e;
+    setEnd(last);
+    onEdit(surahNumber, formId, { surahNumber: surahInfo?.number ?? 1, beginAyah: b, endAyah: last, grade });
   };
 
   const handleAyahChange = (text: string, isBegin: boolean) => {
