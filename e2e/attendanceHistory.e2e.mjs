@@ -1,7 +1,7 @@
 // A student's attendance history on the web build over the local stand-in: a teacher reaches it
 // from the student's grades, reads a month's legend and dots, corrects one day and deletes
 // another; a student reads their own history without any edit control.
-import { HIFZ_LEVEL_1, openClassAsStudent, openStudentOfFirstClass, pollUntil, visible } from './steps.mjs';
+import { expectEqual, HIFZ_LEVEL_1, openClassAsStudent, openStudentOfFirstClass, pollUntil, visible } from './steps.mjs';
 
 // the "Left Early" row's opening and closing, and a month's reload
 const settle = (page) => page.waitForTimeout(800);
@@ -13,12 +13,6 @@ const COLORS = {
   'rgb(211, 211, 211)': 'excusedAbsence',
 };
 const LABELS = { present: 'Present', absent: 'Absent', tardy: 'Tardy', excusedAbsence: 'Excused Absence' };
-
-function expectEqual(actual, expected, what) {
-  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
-    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
-  }
-}
 
 /** day "YYYY-MM-DD" to the status its dot stands for, read from the dots' colours */
 async function dots(page) {

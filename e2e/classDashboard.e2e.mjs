@@ -1,19 +1,13 @@
 // The class dashboard and its roster sheet on the web build with the local stand-in, as a teacher
 // goes through them: open a class from the home, search its students, add a student to the class,
 // and open a student.
-import { signIn, visible } from './steps.mjs';
+import { expectEqual, signIn, visible } from './steps.mjs';
 
 // teaches Hifz Level 1 (Zaid, Hana, Ali and Sara); Musa and Layla are students of other classes
 const TEACHER = 'yusuf.teacher@orvi.test';
 const row = (i) => `class-students-row-item-${i}`;
 // sheet and alert animations
 const settle = (page) => page.waitForTimeout(800);
-
-function expectEqual(actual, expected, what) {
-  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
-    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
-  }
-}
 
 async function shownStudents(page) {
   return page

@@ -1,19 +1,13 @@
 // The class form on the web build with the local stand-in, as the sample administrator: a new class
 // with a Tuesday 16:00 slot, the admin as its teacher and two students; then the class opened from
 // the list, edited by the pencil and saved with one student fewer.
-import { openFromDrawer, signIn, visible } from './steps.mjs';
+import { expectEqual, openFromDrawer, signIn, visible } from './steps.mjs';
 
 const ADMIN = 'amina.admin@orvi.test';
 const VIEWPORT_WIDTH = 414;
 const NAME = 'Evening Tajweed';
 // sheet and alert animations
 const settle = (page) => page.waitForTimeout(900);
-
-function expectEqual(actual, expected, what) {
-  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
-    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
-  }
-}
 
 /** The box of the first element with this exact text that lies inside the page's width. */
 async function boxOnScreen(page, text) {

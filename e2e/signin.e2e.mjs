@@ -1,6 +1,6 @@
 // Sign-in, the drawer with its organisation switcher, notification settings and sign-out on the
 // web build, as a new user goes through them; and the password-reset and contact forms.
-import { signIn, visible } from './steps.mjs';
+import { expectEqual, signIn, visible } from './steps.mjs';
 
 // a teacher in Al-Noor Academy and a parent in Baitul Ilm Institute
 const TEACHER_AND_PARENT = 'yusuf.teacher@orvi.test';
@@ -15,12 +15,6 @@ const DRAWER_ITEMS = [
 
 // drawer, menu and switch animations
 const settle = (page) => page.waitForTimeout(800);
-
-function expectEqual(actual, expected, what) {
-  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
-    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
-  }
-}
 
 /** Waits for the in-page alert, checks its text, presses OK and waits for it to go. */
 async function dismissAlert(page, title, file, shot) {

@@ -1,16 +1,10 @@
 // A teacher's view of one student on the web build with the local stand-in: from the home
 // through a class and its dashboard to a student, the juz card, the lists and a new lesson; and
 // the enrolment view of a student the teacher shares no class with, as a teacher goes through them.
-import { openStudentOfFirstClass, visible } from './steps.mjs';
+import { expectEqual, openStudentOfFirstClass, visible } from './steps.mjs';
 
 // sheet, menu and alert animations
 const settle = (page) => page.waitForTimeout(800);
-
-function expectEqual(actual, expected, what) {
-  if (JSON.stringify(actual) !== JSON.stringify(expected)) {
-    throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
-  }
-}
 
 /** the texts drawn in the juz card's SVG area */
 async function pieTexts(page) {
