@@ -6,7 +6,7 @@ import { Text } from '../components/Text';
 import { getChartColorsBasedOnGrade, getGradingStrength } from '../shared/grades/grades';
 import { readDialText } from './gradeInput';
 import { RadialDial, type RadialDialProps } from './RadialDial';
-import { useWhenChanged } from './useWhenChanged';
+import { useWhenChanged } from '../shared/hooks/useWhenChanged';
 
 /** How long a typed grade waits for the next keystroke before it is applied. */
 export const DIAL_TYPING_DELAY_MS = 500;

@@ -14,7 +14,7 @@ import { copySurahFormMap, hasGradableRanges, setGradeForAllSurahForms } from '.
 import { INVALID_SURAH_NUMBER, type SurahForm, type SurahFormMap } from '../shared/surahForm/types';
 import { CircularSlider, type CircularSliderHandle } from './CircularSlider';
 import { ProgressSlider } from './ProgressSlider';
-import { useWhenChanged } from './useWhenChanged';
+import { useWhenChanged } from '../shared/hooks/useWhenChanged';
 
 /** How long after a close by a button the sheet is drawn afresh. */
 export const GRADES_PANEL_REMOUNT_DELAY_MS = 400;

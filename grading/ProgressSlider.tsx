@@ -8,7 +8,7 @@ import { scale } from '../components/scale';
 import { Text } from '../components/Text';
 import { chartColors, getGradeChipStyle } from '../shared/grades/grades';
 import { readSliderText } from './gradeInput';
-import { useWhenChanged } from './useWhenChanged';
+import { useWhenChanged } from '../shared/hooks/useWhenChanged';
 
 const SLIDER_COLOR = '#2E6AF1';
 const HIT_SLOP = { top: 12, bottom: 12, left: 6, right: 6 };

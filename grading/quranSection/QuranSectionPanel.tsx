@@ -20,7 +20,7 @@ import {
 import { errorMessage } from '../../shared/utils/text';
 import { getSurahListLocation, type SurahSectionListHandle } from '../surahSelect/SurahListWithJuzIndex';
 import { SurahSelectPanel } from '../surahSelect/SurahSelectPanel';
-import { useWhenChanged } from '../useWhenChanged';
+import { useWhenChanged } from '../../shared/hooks/useWhenChanged';
 import { QuranSectionFlatListItem } from './QuranSectionFlatListItem';
 import { initialQuranSectionState, quranSectionReducer } from './quranSectionState';
 

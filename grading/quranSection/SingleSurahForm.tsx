@@ -18,7 +18,7 @@ import { getSurahInfo } from '../../shared/quran/quranLookups';
 import type { SurahDictionaryEntry } from '../../shared/quran/quranTypes';
 import { getSurahFormBackgroundColorStyle, getSurahFormBorderColor } from '../../shared/surahForm/styles';
 import type { AyahField, SurahForm, SurahFormValues } from '../../shared/surahForm/types';
-import { useWhenChanged } from '../useWhenChanged';
+import { useWhenChanged } from '../../shared/hooks/useWhenChanged';
 import { MAX_AYAH_DIGITS, getAyahRangeError, getTempEnd, parseAyahText } from './ayahFieldRules';
 
 // The sheet's own input keeps the sheet clear of a phone's keyboard; in a browser its blur

@@ -9,7 +9,7 @@ import { SlideUpPanel, type SlideUpPanelHandle } from '../../components/panels/S
 import { scale } from '../../components/scale';
 import { Text } from '../../components/Text';
 import type { JuzSection, JuzSurahRow } from '../../shared/quran/quranTypes';
-import { useWhenChanged } from '../useWhenChanged';
+import { useWhenChanged } from '../../shared/hooks/useWhenChanged';
 import { SURAH_ITEM_HEIGHT, SurahListWithJuzIndex, type SurahSectionListHandle } from './SurahListWithJuzIndex';
 import { initialSurahSelectionState, selectionFromKeys, surahSelectionReducer } from './surahSelection';
 

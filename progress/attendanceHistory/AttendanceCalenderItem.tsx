@@ -20,6 +20,7 @@ import { createOrUpdateAttendance, deleteAttendance } from '../../shared/api/end
 import type { AttendanceUpdateRequest } from '../../shared/api/requests';
 import { statusDropdownBgColorMapper, statusdropDownColorMapper } from '../../shared/charts/attendance';
 import { getDateToDistance } from '../../shared/dates/ranges';
+import { useWhenChanged } from '../../shared/hooks/useWhenChanged';
 import { AuthContext } from '../../shared/state/AuthContext';
 import type { AttendanceStatusName } from '../../shared/types/records';
 import { capitalizeWords } from '../../shared/utils/text';
@@ -89,8 +90,6 @@ export function AttendanceCalenderItem({
 }: AttendanceCalenderItemProps) {
   const [authState] = useContext(AuthContext);
   const [copy, setCopy] = useState<CardCopy>(() => copyOf(attendance));
-  const [seenRecord, setSeenRecord] = useState(attendance);
-  const [seenDate, setSeenDate] = useState(date);
   const [editMode, setEditMode] = useState(false);
   // the "Left Early" row of the marking control is open (it closes in its own time)
   const [rowOpen, setRowOpen] = useState(false);
@@ -98,15 +97,12 @@ export function AttendanceCalenderItem({
   const [saving, setSaving] = useState(false);
 
   // each record the calendar hands over replaces the card's copy; another day also ends an edit
-  if (seenRecord !== attendance || seenDate !== date) {
-    setSeenRecord(attendance);
+  useWhenChanged(attendance, (record) => setCopy(copyOf(record)));
+  useWhenChanged(date, () => {
     setCopy(copyOf(attendance));
-    if (seenDate !== date) {
-      setSeenDate(date);
-      setEditMode(false);
-      setRowOpen(false);
-    }
-  }
+    setEditMode(false);
+    setRowOpen(false);
+  });
   // one save or deletion at a time, also for a second tap that lands before the card is redrawn
   const busyNow = useRef(false);
   const restore = () => setCopy(copyOf(attendance));

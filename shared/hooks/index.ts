@@ -3,3 +3,4 @@ export * from './useNewestAnswer';
 export * from './useLiveClasses';
 export * from './useDebouncedListRequest';
 export * from './useAssignmentChanges';
+export * from './useWhenChanged';
